@@ -1,0 +1,54 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { MultipartFile } from '@fastify/multipart'
+import type { ServerState, Session, User } from './state'
+
+export interface ApiResponse {
+  status: number
+  msg: string
+  result?: unknown
+}
+
+export interface ApiContext {
+  /** Query and body fields together (body wins). */
+  fields: Record<string, unknown>
+  method: string
+  session: Session
+  state: ServerState
+  req: FastifyRequest
+  reply: FastifyReply
+  /** The logged-in user; answering -100 when there is none. */
+  user(): User
+  /** The first uploaded file of a multipart request, if any. */
+  file(): Promise<MultipartFile | undefined>
+  log(message: string): void
+}
+
+export type Handler = (ctx: ApiContext) => ApiResponse | Promise<ApiResponse>
+
+/** Thrown by ctx.user() to answer "not logged in". */
+export class NeedLogin extends Error {}
+
+export const ok = (result: unknown = null, msg = '操作成功'): ApiResponse => ({ status: 1, msg, result })
+export const fail = (msg: string, status = 0, result: unknown = null): ApiResponse => ({ status, msg, result })
+
+export interface ApiRegistry {
+  /** Paths are matched without regard to case, as the mall's server does. */
+  route(path: string, handler: Handler): void
+}
+
+export type RouteModule = (api: ApiRegistry) => void
+
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v).trim()
+}
+
+export function int(v: unknown, fallback = 0): number {
+  const n = Number.parseInt(text(v), 10)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** One page of a list; pages count from 1. */
+export function page<T>(list: T[], p: unknown, size = 10): T[] {
+  const n = Math.max(1, int(p, 1))
+  return list.slice((n - 1) * size, n * size)
+}

@@ -1,0 +1,50 @@
+import { hashPassword } from '../passwords'
+import type { User } from '../state'
+
+/** The demo account printed at start and given in the README. */
+export const DEMO_ACCOUNT = { mobile: '13800138000', password: 'abc12345', payPassword: '123456' }
+
+const REG_TIME = 1764547200 // 2025-12-01
+
+interface Seed {
+  mobile: string
+  nickname: string
+  level: number
+  encipher: string
+  parentid: number
+  money: number
+  openid?: string
+}
+
+const seeds: Seed[] = [
+  { mobile: '13900000001', nickname: '禾乐集官方', level: 8, encipher: 'HLJ001', parentid: 0, money: 52800.5 },
+  { mobile: DEMO_ACCOUNT.mobile, nickname: '林晓', level: 3, encipher: 'LX8866', parentid: 1, money: 1288.6, openid: 'sim-wx-known' },
+  { mobile: '13700000003', nickname: '陈思远', level: 2, encipher: 'CSY520', parentid: 2, money: 320 },
+  { mobile: '13600000004', nickname: '王雨桐', level: 1, encipher: 'WYT777', parentid: 2, money: 0 },
+  { mobile: '13500000005', nickname: '赵一鸣', level: 5, encipher: 'ZYM999', parentid: 1, money: 8650.25 },
+  { mobile: '15800000006', nickname: '刘芳', level: 4, encipher: 'LF2468', parentid: 5, money: 2150 },
+  { mobile: '18800000007', nickname: '周子涵', level: 1, encipher: 'ZZH135', parentid: 3, money: 12.3 },
+]
+
+export function seedUsers(): User[] {
+  // every seeded member shares the demo passwords so any of them can be tried in the demo
+  const password = hashPassword(DEMO_ACCOUNT.password)
+  const paypwd = hashPassword(DEMO_ACCOUNT.payPassword)
+  return seeds.map((s, i) => ({
+    user_id: i + 1,
+    mobile: s.mobile,
+    nickname: s.nickname,
+    head_pic: i % 2 ? '' : `/static/icon/head.png`,
+    level: s.level,
+    encipher: s.encipher,
+    parentid: s.parentid,
+    password,
+    paypwd,
+    user_money: s.money,
+    repeat_money: Math.round(s.money * 0.1 * 100) / 100,
+    today_user_money: Math.round(s.money * 0.01 * 100) / 100,
+    month_user_money: Math.round(s.money * 0.2 * 100) / 100,
+    openid: s.openid ?? '',
+    reg_time: REG_TIME + i * 86400,
+  }))
+}

@@ -1,0 +1,25 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { richText, sanitizeHtml } from './sanitize'
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p>hi</p><script>alert(1)</script>', '<p>hi</p>'],
+    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
+    ['<div onclick="steal()" style="color:red">t</div>', '<div style="color:red">t</div>'],
+    ['<svg><script>alert(1)</script></svg>', '<svg></svg>'],
+    ['<p>plain text</p>', '<p>plain text</p>'],
+    [undefined, ''],
+  ])('cleans %s to %s', (html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean)
+  })
+})
+
+describe('richText', () => {
+  it('keeps a picture with its width limit and drops its handler', () => {
+    expect(richText('<section><img src="a.png" onerror="x()"></section>')).toBe(
+      '<div><img src="a.png" style="max-width:100%;height:auto;display:block"></div>',
+    )
+  })
+})

@@ -1,0 +1,70 @@
+// Records from the server. Every field may be missing in a real answer.
+
+export interface ApiResponse<T = unknown> {
+  status?: number
+  msg?: string
+  result?: T
+}
+
+export interface GoodsSummary {
+  goods_id?: number | string
+  goods_name?: string
+  original_img?: string
+  shop_price?: number | string
+  market_price?: number | string
+}
+
+export interface Advert {
+  ad_code?: string
+  ad_name?: string
+  media_type?: number | string
+  ad_link?: string
+}
+
+export interface UserRecord {
+  user_id?: number
+  nickname?: string
+  head_pic?: string
+  level?: number
+  encipher?: string
+  token?: string
+  p_name?: string
+  parentid?: number
+  user_money?: number | string
+  repeat_money?: number | string
+  today_user_money?: number | string
+  month_user_money?: number | string
+  waitPay?: number
+  waitSend?: number
+  waitReceive?: number
+  uncomment_count?: number
+  mobile?: string
+}
+
+export interface UserIndexResult {
+  users?: UserRecord
+  user_message_count?: number
+}
+
+export interface AccountLogEntry {
+  log_id?: number | string
+  user_money?: number | string
+  change_time?: number | string
+  desc?: string
+  [field: string]: unknown
+}
+
+export interface PayoutAccount {
+  id?: number | string
+  bank_name?: string
+  bank_card?: string
+  realname?: string
+  type?: number | string
+  [field: string]: unknown
+}
+
+export interface ServiceContacts {
+  phone?: string
+  WeChat?: string
+  qq?: string
+}

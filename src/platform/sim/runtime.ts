@@ -1,0 +1,40 @@
+import type { RuntimeService } from '../types'
+import { APP_VERSION, createWebRuntime } from '../web/services'
+
+const VERSION_KEY = 'sim.installedVersion'
+
+interface InstalledVersion {
+  version: string
+  versionCode: number
+}
+
+function installed(): InstalledVersion {
+  try {
+    const v = JSON.parse(localStorage.getItem(VERSION_KEY) ?? '') as InstalledVersion
+    if (typeof v.version === 'string') return v
+  } catch {
+    // nothing installed over the shipped version yet
+  }
+  return { version: APP_VERSION.version, versionCode: APP_VERSION.versionCode }
+}
+
+/** A resource package of the stand-in server is a JSON text naming the version it brings. */
+export function createSimRuntime(): RuntimeService {
+  const web = createWebRuntime()
+  return {
+    ...web,
+    async appInfo() {
+      return { name: APP_VERSION.name, ...installed() }
+    },
+    async install(filePath) {
+      let pkg: Partial<InstalledVersion>
+      try {
+        pkg = JSON.parse(await (await fetch(filePath)).text())
+      } catch {
+        throw { errMsg: 'install:fail package is not readable' }
+      }
+      if (typeof pkg.version !== 'string' || !/^\d+(\.\d+)*$/.test(pkg.version)) throw { errMsg: 'install:fail package has no version' }
+      localStorage.setItem(VERSION_KEY, JSON.stringify({ version: pkg.version, versionCode: Number(pkg.versionCode) || 0 }))
+    },
+  }
+}

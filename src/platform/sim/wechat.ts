@@ -1,0 +1,54 @@
+import type { ShareMessage, WechatService } from '../types'
+import { simChoice, simNotice } from './dialogs'
+
+/** The stand-in server knows the first identity (bound to a member) and not the second. */
+export const SIM_WECHAT_IDENTITIES = {
+  known: { code: 'sim-wx-known', nickName: '微信用户·林晓', avatarUrl: '/static/icon/head.png' },
+  unknown: { code: 'sim-wx-new', nickName: '微信用户·新朋友', avatarUrl: '/static/icon/head.png' },
+} as const
+
+const SECRET_QUERY_KEYS = ['token', 'sessionId', 'session_id']
+
+/** Shows where a link would go without putting credentials on screen. */
+export function maskSecrets(path: string): string {
+  return path.replace(/([?&])([^=&]+)=([^&]*)/g, (all, sep: string, key: string, value: string) =>
+    SECRET_QUERY_KEYS.includes(key) && value ? `${sep}${key}=${'*'.repeat(6)}` : all,
+  )
+}
+
+function describeShare(msg: ShareMessage): string {
+  const target = msg.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'
+  return [`分享到：${target}`, msg.title && `标题：${msg.title}`, msg.summary && `摘要：${msg.summary}`, msg.href && `链接：${msg.href}`,
+    msg.imageUrl && `图片：${msg.imageUrl}`, msg.miniProgram && `小程序：${maskSecrets(msg.miniProgram.path)}`]
+    .filter(Boolean)
+    .join('\n')
+}
+
+export function createSimWechat(): WechatService {
+  let chosen: keyof typeof SIM_WECHAT_IDENTITIES = 'known'
+  return {
+    available: () => true,
+    async login() {
+      const known = await simChoice('模拟微信登录', '请选择一个演示微信身份', '已绑定会员的微信', '未绑定的新微信')
+      chosen = known ? 'known' : 'unknown'
+      return { code: SIM_WECHAT_IDENTITIES[chosen].code }
+    },
+    async profile() {
+      const id = SIM_WECHAT_IDENTITIES[chosen]
+      const allowed = await simChoice('模拟微信授权', `“禾乐集”申请获取你的昵称、头像\n${id.nickName}`, '允许', '拒绝')
+      if (!allowed) throw { errMsg: 'getUserProfile:fail auth deny' }
+      return { nickName: id.nickName, avatarUrl: id.avatarUrl, gender: 1 }
+    },
+    async phoneNumber() {
+      const allowed = await simChoice('模拟微信手机号', '“禾乐集”申请获取你的手机号', '允许', '拒绝')
+      if (!allowed) throw { errMsg: 'getPhoneNumber:fail user deny' }
+      return { code: `sim-phone-${chosen}` }
+    },
+    async share(msg) {
+      await simNotice('模拟微信分享', describeShare(msg))
+    },
+    async openMiniProgram(opts) {
+      await simNotice('模拟打开小程序', `小程序：${opts.id || '（未配置）'}\n版本类型：${opts.type}\n页面：${maskSecrets(opts.path)}`)
+    },
+  }
+}

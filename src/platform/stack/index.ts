@@ -1,0 +1,6 @@
+export {
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, currentPages, startStack, pageLoadsSettled, parseUrl,
+} from './stack'
+export type { PageEntry } from './stack'
+export * from './hooks'
+export type * from './types'

@@ -1,0 +1,60 @@
+import type { Component } from 'vue'
+
+export interface TitleButton {
+  text: string
+  fontSize?: string
+  color?: string
+  width?: string
+}
+
+export interface PageRoute {
+  path: string
+  title: string
+  isTabBar: boolean
+  isQuit: boolean
+  /** No native title bar: the screen draws its own (or none). */
+  ownBar: boolean
+  refresh: boolean
+  fixed: boolean
+  noBounce: boolean
+  button?: TitleButton
+  load: () => Promise<{ default: Component }>
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: 'white' | 'black'
+  height: number
+  list: TabBarItem[]
+}
+
+export type PageQuery = Record<string, string>
+
+export interface ShareContent {
+  title?: string
+  path?: string
+  imageUrl?: string
+  query?: string
+}
+
+export interface PageHooks {
+  load: ((query: PageQuery) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  pullDownRefresh: (() => unknown)[]
+  reachBottom: (() => void)[]
+  pageScroll: ((e: { scrollTop: number }) => void)[]
+  shareAppMessage: (() => ShareContent | void)[]
+  shareTimeline: (() => ShareContent | void)[]
+  navigationBarButtonTap: (() => void)[]
+}

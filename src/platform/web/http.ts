@@ -1,0 +1,75 @@
+import type { HttpError, HttpRequest, HttpResponse, HttpService, UploadRequest } from '../types'
+
+const PLATFORM_TIMEOUT_MS = 60000
+
+// A browser cannot set a Cookie header: the session id travels as the cookie of the API's origin.
+function applySessionCookie(header: string | undefined): void {
+  const id = /^PHPSESSID=(.+)$/.exec(header ?? '')?.[1]
+  document.cookie = id
+    ? `PHPSESSID=${encodeURIComponent(id)}; path=/; SameSite=Lax`
+    : 'PHPSESSID=; path=/; max-age=0; SameSite=Lax'
+}
+
+function failure(errMsg: string): HttpError {
+  return { errMsg }
+}
+
+async function send(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, timeoutMs)
+  try {
+    return await fetch(url, { ...init, signal: ctrl.signal, credentials: 'same-origin' })
+  } catch (e) {
+    if (timedOut) throw failure('timeout')
+    if ((e as Error)?.name === 'AbortError') throw failure('abort')
+    throw failure(`request:fail ${(e as Error)?.message ?? ''}`.trim())
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function createWebHttp(): HttpService {
+  return {
+    async request(req: HttpRequest): Promise<HttpResponse> {
+      const { Cookie, ...headers } = req.headers
+      applySessionCookie(Cookie)
+      const res = await send(req.url, { method: req.method, headers, body: req.body }, req.timeoutMs ?? PLATFORM_TIMEOUT_MS)
+      return { statusCode: res.status, body: await res.text() }
+    },
+    async upload(req: UploadRequest): Promise<HttpResponse> {
+      const form = new FormData()
+      for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+      let blob: Blob
+      try {
+        blob = await (await fetch(req.filePath)).blob()
+      } catch {
+        throw failure('upload:fail file not readable')
+      }
+      form.append(req.fieldName, blob, req.filePath.split('/').pop() || 'upload')
+      const res = await send(req.url, { method: 'POST', body: form }, PLATFORM_TIMEOUT_MS)
+      return { statusCode: res.status, body: await res.text() }
+    },
+    async download(url, onProgress) {
+      const res = await send(url, {}, PLATFORM_TIMEOUT_MS)
+      const total = Number(res.headers.get('content-length')) || 0
+      if (!res.body || !onProgress) {
+        return { statusCode: res.status, tempFilePath: URL.createObjectURL(await res.blob()) }
+      }
+      const reader = res.body.getReader()
+      const parts: BlobPart[] = []
+      let received = 0
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        parts.push(value)
+        received += value.length
+        if (total) onProgress(Math.round((received / total) * 100))
+      }
+      return { statusCode: res.status, tempFilePath: URL.createObjectURL(new Blob(parts)) }
+    },
+  }
+}
