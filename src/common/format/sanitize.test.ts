@@ -19,7 +19,7 @@ describe('sanitizeHtml', () => {
 describe('richText', () => {
   it('keeps a picture with its width limit and drops its handler', () => {
     expect(richText('<section><img src="a.png" onerror="x()"></section>')).toBe(
-      '<div><img src="a.png" style="max-width:100%;height:auto;display:block"></div>',
+      '<div><img style="max-width:100%;height:auto;display:block" src="a.png"></div>',
     )
   })
 })
