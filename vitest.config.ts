@@ -6,6 +6,7 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
   },
 }))

@@ -3,6 +3,8 @@ import { accountRoutes } from './account'
 import { appRoutes } from './app'
 import { catalogueRoutes } from './catalogue'
 import { contentRoutes } from './content'
+import { passwordRoutes } from './passwords'
+import { searchRoutes } from './search'
 import { userRoutes } from './user'
 
-export const routeModules: RouteModule[] = [appRoutes, userRoutes, accountRoutes, catalogueRoutes, contentRoutes]
+export const routeModules: RouteModule[] = [appRoutes, userRoutes, accountRoutes, passwordRoutes, catalogueRoutes, searchRoutes, contentRoutes]

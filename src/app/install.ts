@@ -1,5 +1,13 @@
 import { defineAsyncComponent, type App } from 'vue'
-import * as format from '@/common/format'
+import * as time from '@/common/format/time'
+import * as numbers from '@/common/format/number'
+import * as mask from '@/common/format/mask'
+import * as query from '@/common/format/query'
+import * as html from '@/common/format/html'
+import * as geometry from '@/common/format/device'
+import * as timing from '@/common/format/timing'
+import * as cache from '@/common/format/cache'
+import * as paging from '@/common/format/paging'
 import * as request from '@/common/request'
 import * as nav from '@/common/nav'
 import * as feedback from '@/common/feedback'
@@ -11,8 +19,9 @@ import { HttpUrl, $getAppConfig } from './config'
 /** Shared operations reachable from every template, installed in start-up order. */
 export function installShared(app: App): void {
   app.component('loadingAnimation', defineAsyncComponent(() => import('@/components/loadingAnimation.vue')))
-  Object.assign(app.config.globalProperties, format, request, nav, feedback, device)
-  app.config.globalProperties.$phoneTest = format.$phoneTest
+  // the sanitiser stays out: screens import it, so it loads with the first screen that renders server HTML
+  Object.assign(app.config.globalProperties, time, numbers, mask, query, html, geometry, timing, cache, paging, request, nav, feedback, device)
+  app.config.globalProperties.$phoneTest = mask.$phoneTest
   app.config.globalProperties.$api = $api
   app.config.globalProperties.$common = $common
   app.config.globalProperties.$getAppConfig = $getAppConfig

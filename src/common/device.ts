@@ -122,7 +122,7 @@ export async function $pay(code: PayCode, orderInfo: unknown): Promise<unknown> 
     orderInfo === undefined ||
     (typeof orderInfo === 'object' && Object.keys(orderInfo).length === 0)
   if (empty) throw new Error('data 参数不能为空')
-  let info = orderInfo
+  let info: unknown = orderInfo
   if (code === 'WXPAY' && typeof info === 'string') info = JSON.parse(info) as unknown
   if (code === 'ALIPAY' && typeof info === 'object') info = JSON.stringify(info)
   const provider = code === 'WXPAY' ? 'wxpay' : 'alipay'

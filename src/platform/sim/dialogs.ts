@@ -1,8 +1,8 @@
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
+import { vantUi } from '../web/ui'
 
 /** Two-button choice used by the simulated phone services; resolves true for the confirm button. */
 export async function simChoice(title: string, message: string, yes: string, no: string): Promise<boolean> {
+  const { showDialog } = await vantUi()
   try {
     await showDialog({ title, message, showCancelButton: true, confirmButtonText: yes, cancelButtonText: no, className: 'sim-dialog', messageAlign: 'left' })
     return true
@@ -12,5 +12,6 @@ export async function simChoice(title: string, message: string, yes: string, no:
 }
 
 export async function simNotice(title: string, message: string): Promise<void> {
+  const { showDialog } = await vantUi()
   await showDialog({ title, message, confirmButtonText: '知道了', className: 'sim-dialog', messageAlign: 'left' })
 }

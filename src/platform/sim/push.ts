@@ -1,6 +1,5 @@
-import { showNotify } from 'vant'
-import 'vant/es/notify/style'
 import type { PushMessage, PushService } from '../types'
+import { vantUi } from '../web/ui'
 
 type Listener = (msg: PushMessage) => void
 
@@ -20,7 +19,7 @@ export function createSimPush(): PushService {
     onReceive: (cb) => void receive.push(cb),
     onClick: (cb) => void click.push(cb),
     createLocal(n) {
-      showNotify({ type: 'primary', message: String(n.content ?? ''), duration: 3000 })
+      void vantUi().then((v) => v.showNotify({ type: 'primary', message: String(n.content ?? ''), duration: 3000 }))
       // Like a phone, hand the app's own notification back to the receive listeners, marked as local.
       emit(receive, { content: n.content, payload: n.payload, local: true })
     },

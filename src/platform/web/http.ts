@@ -36,7 +36,8 @@ export function createWebHttp(): HttpService {
   return {
     async request(req: HttpRequest): Promise<HttpResponse> {
       const { Cookie, ...headers } = req.headers
-      applySessionCookie(Cookie)
+      // only the request layer names the session; other calls (map services) leave the cookie alone
+      if ('Cookie' in req.headers) applySessionCookie(Cookie)
       const res = await send(req.url, { method: req.method, headers, body: req.body }, req.timeoutMs ?? PLATFORM_TIMEOUT_MS)
       return { statusCode: res.status, body: await res.text() }
     },

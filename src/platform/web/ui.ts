@@ -1,33 +1,39 @@
-import { closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import type { ModalOptions, ModalResult, ToastOptions, UiService } from '../types'
 import { chrome } from '../stack/chrome'
 
 const NATIVE_TOAST_MS = 2000
 
+export const vantUi = () => import('./vantUi')
+
 export function createWebUi(): UiService {
+  // Calls keep their order although the widgets arrive asynchronously the first time.
+  let queue: Promise<unknown> = Promise.resolve()
+  const run = (fn: (v: Awaited<ReturnType<typeof vantUi>>) => unknown) => {
+    queue = queue.then(() => vantUi()).then(fn).catch(() => undefined)
+    return queue
+  }
   return {
     toast(opts: ToastOptions) {
       const type = opts.icon === 'success' ? 'success' : opts.icon === 'loading' ? 'loading' : opts.icon === 'error' ? 'fail' : 'text'
-      showToast({
-        type,
-        message: opts.title,
-        duration: opts.duration ?? 1500,
-        forbidClick: opts.mask ?? false,
-        position: opts.position === 'bottom' ? 'bottom' : opts.position === 'top' ? 'top' : 'middle',
-        className: 'app-toast',
-      })
+      void run((v) =>
+        v.showToast({
+          type,
+          message: opts.title,
+          duration: opts.duration ?? 1500,
+          forbidClick: opts.mask ?? false,
+          position: opts.position === 'bottom' ? 'bottom' : opts.position === 'top' ? 'top' : 'middle',
+          className: 'app-toast',
+        }),
+      )
     },
     nativeToast(text: string) {
-      showToast({ type: 'text', message: text, duration: NATIVE_TOAST_MS, position: 'middle', className: 'native-toast' })
+      void run((v) => v.showToast({ type: 'text', message: text, duration: NATIVE_TOAST_MS, position: 'middle', className: 'native-toast' }))
     },
     showLoading(opts) {
-      showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? false, duration: 0 })
+      void run((v) => v.showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? false, duration: 0 }))
     },
     hideLoading() {
-      closeToast()
+      void run((v) => v.closeToast())
     },
     showNavLoading() {
       chrome.navLoading = true
@@ -36,8 +42,9 @@ export function createWebUi(): UiService {
       chrome.navLoading = false
     },
     async modal(opts: ModalOptions): Promise<ModalResult> {
+      const v = await vantUi()
       try {
-        await showDialog({
+        await v.showDialog({
           title: opts.title,
           message: opts.content,
           showCancelButton: opts.showCancel ?? true,
@@ -53,16 +60,24 @@ export function createWebUi(): UiService {
       }
     },
     previewImages(urls, start = 0) {
-      showImagePreview({ images: urls, startPosition: start })
+      void run((v) => v.showImagePreview({ images: urls, startPosition: start }))
     },
     waiting(title) {
-      const t = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      let current = title
+      let closed = false
+      let toast: { message: string; close(): void } | undefined
+      void run((v) => {
+        if (closed) return
+        toast = v.showLoadingToast({ message: current, forbidClick: true, duration: 0 }) as unknown as { message: string; close(): void }
+      })
       return {
         setTitle(next) {
-          t.message = next
+          current = next
+          if (toast) toast.message = next
         },
         close() {
-          t.close()
+          closed = true
+          toast?.close()
         },
       }
     },

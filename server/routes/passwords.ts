@@ -1,0 +1,3 @@
+import type { RouteModule } from '../api'
+
+export const passwordRoutes: RouteModule = () => {}

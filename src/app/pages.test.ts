@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import { ENTRY_PAGE, pages } from './pages'
+import { tabBar } from './tabbar'
+import { vipBadge, vipLabel } from './globals'
+import { apiBase, config } from './config'
+
+describe('page table', () => {
+  it('registers 67 distinct pages with the home screen first', () => {
+    expect(pages).toHaveLength(67)
+    expect(new Set(pages.map((p) => p.path)).size).toBe(67)
+    expect(ENTRY_PAGE).toBe('pages/index/index')
+  })
+
+  it('marks exactly the five tab pages as tabs that leave the app on back', () => {
+    const tabs = pages.filter((p) => p.isTabBar)
+    expect(tabs.map((p) => p.path).sort()).toEqual(tabBar.list.map((t) => t.pagePath).sort())
+    expect(tabs.every((p) => p.isQuit)).toBe(true)
+  })
+
+  it.each([
+    ['pages/user_center/dividends_account', '分红账户 '],
+    ['pages/login/login', ''],
+    ['pages/materialCenter/materialCenter', '素材中心'],
+  ])('%s has the title %j', (path, title) => {
+    expect(pages.find((p) => p.path === path)?.title).toBe(title)
+  })
+
+  it('names only tab icons that exist', () => {
+    for (const t of tabBar.list) {
+      expect(existsSync(`public${t.iconPath}`), t.iconPath).toBe(true)
+      expect(existsSync(`public${t.selectedIconPath}`), t.selectedIconPath).toBe(true)
+    }
+  })
+})
+
+describe('level badge', () => {
+  it.each([
+    [1, '会员', '#FF8054', ''],
+    [2, 'VIP', '#FF8054', ''],
+    [3, 'VIP', '#FF8054', '/static/vipicon/vip-1.png'],
+    [8, 'VIP', '#E9A50F', '/static/vipicon/vip-6.png'],
+  ])('level %d shows %s in %s with icon %j', (level, label, color, img) => {
+    expect(vipLabel(level)).toBe(label)
+    expect(vipBadge(level)).toEqual({ color, img })
+  })
+})
+
+describe('configuration', () => {
+  it('selects the production base unless the environment is "dev"', () => {
+    expect(config.xhr.env).not.toBe('dev')
+    expect(apiBase()).toBe(config.xhr.pro[0].baseUrl)
+  })
+})

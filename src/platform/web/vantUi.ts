@@ -1,0 +1,7 @@
+// The imperative widgets with their styles, loaded on first use so start-up stays small.
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/notify/style'
+
+export { closeToast, showDialog, showImagePreview, showLoadingToast, showNotify, showToast } from 'vant'
