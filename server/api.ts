@@ -23,12 +23,20 @@ export interface ApiContext {
   log(message: string): void
 }
 
-export type Handler = (ctx: ApiContext) => ApiResponse | Promise<ApiResponse>
+/** A download rather than an envelope. */
+export interface FileAnswer {
+  file: Buffer
+  name: string
+  type?: string
+}
+
+export type Handler = (ctx: ApiContext) => ApiResponse | FileAnswer | Promise<ApiResponse | FileAnswer>
 
 /** Thrown by ctx.user() to answer "not logged in". */
 export class NeedLogin extends Error {}
 
 export const ok = (result: unknown = null, msg = '操作成功'): ApiResponse => ({ status: 1, msg, result })
+export const download = (file: Buffer, name: string, type = 'application/octet-stream'): FileAnswer => ({ file, name, type })
 export const fail = (msg: string, status = 0, result: unknown = null): ApiResponse => ({ status, msg, result })
 
 export interface ApiRegistry {

@@ -66,7 +66,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
       log: (message) => req.log.info(message),
     }
     try {
-      return await handler(ctx)
+      const answer = await handler(ctx)
+      if ('file' in answer) {
+        reply.type(answer.type ?? 'application/octet-stream').header('content-disposition', `attachment; filename="${answer.name}"`)
+        return answer.file
+      }
+      return answer
     } catch (e) {
       if (e instanceof NeedLogin) return fail('请先登录', -100)
       req.log.error(e)

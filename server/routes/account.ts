@@ -1,3 +1,203 @@
-import type { RouteModule } from '../api'
+import { randomBytes } from 'node:crypto'
+import { fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
+import { SMS_TIME_OUT, issueCode, takeCode } from '../data/sms'
+import { checkPassword, hashPassword } from '../passwords'
+import type { User } from '../state'
 
-export const accountRoutes: RouteModule = () => {}
+const MOBILE = /^1\d{10}$/
+const LOGIN_PASSWORD = /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]{6,16}$/
+const BAD_CODE = '验证码错误或已过期'
+
+interface PendingWechat {
+  openid: string
+  nickname: string
+  head_pic: string
+}
+
+function byMobile(ctx: ApiContext, mobile: string): User | undefined {
+  return mobile ? ctx.state.users.find((u) => u.mobile === mobile) : undefined
+}
+
+// In the stand-in a WeChat identity is its open id; the sim's sign-in code is that open id.
+function byOpenid(ctx: ApiContext, openid: string): User | undefined {
+  return openid ? ctx.state.users.find((u) => u.openid === openid) : undefined
+}
+
+function byInvite(ctx: ApiContext, invite: string): User | undefined {
+  return invite ? ctx.state.users.find((u) => u.encipher.toUpperCase() === invite.toUpperCase()) : undefined
+}
+
+function logIn(ctx: ApiContext, user: User): string {
+  const token = randomBytes(16).toString('hex')
+  ctx.session.userId = user.user_id
+  ctx.session.data.token = token
+  return token
+}
+
+function newInvitationCode(ctx: ApiContext): string {
+  for (;;) {
+    const code = randomBytes(4).toString('hex').slice(0, 6).toUpperCase()
+    if (!byInvite(ctx, code)) return code
+  }
+}
+
+interface NewMember {
+  mobile: string
+  referrer?: User
+  password?: string
+  openid?: string
+  nickname?: string
+  head_pic?: string
+}
+
+function addMember(ctx: ApiContext, m: NewMember): User {
+  const user: User = {
+    user_id: Math.max(0, ...ctx.state.users.map((u) => u.user_id)) + 1,
+    mobile: m.mobile,
+    nickname: m.nickname || (m.mobile ? `用户${m.mobile.slice(-4)}` : '微信用户'),
+    head_pic: m.head_pic ?? '',
+    level: 1,
+    encipher: newInvitationCode(ctx),
+    parentid: m.referrer?.user_id ?? 0,
+    password: m.password ? hashPassword(m.password) : '',
+    paypwd: '',
+    user_money: 0,
+    repeat_money: 0,
+    today_user_money: 0,
+    month_user_money: 0,
+    openid: m.openid ?? '',
+    reg_time: Math.floor(ctx.state.now() / 1000),
+  }
+  ctx.state.users.push(user)
+  return user
+}
+
+/** The referrer named by an optional invitation code: undefined when none is given, null when it is unknown. */
+function optionalReferrer(ctx: ApiContext, invite: string): User | undefined | null {
+  if (!invite) return undefined
+  return byInvite(ctx, invite) ?? null
+}
+
+/** Logs in the owner of `mobile` after an SMS code, creating the member for a new number. */
+function smsLogIn(ctx: ApiContext, mobile: string, code: string, invite: string): User | string {
+  if (!MOBILE.test(mobile)) return '手机号码格式不正确'
+  if (!code) return '请输入验证码'
+  const existing = byMobile(ctx, mobile)
+  const referrer = existing ? undefined : optionalReferrer(ctx, invite)
+  if (referrer === null) return '邀请码不存在'
+  if (!takeCode(ctx.state, mobile, code)) return BAD_CODE
+  return existing ?? addMember(ctx, { mobile, referrer })
+}
+
+export const accountRoutes: RouteModule = (api) => {
+  api.route('Api/send_validate_code', (ctx) => {
+    if (ctx.method === 'GET') return ok({ sms_time_out: SMS_TIME_OUT })
+    const mobile = text(ctx.fields.mobile)
+    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
+    const code = issueCode(ctx.state, mobile)
+    if (!code) return fail('发送过于频繁，请稍后再试')
+    // the demo's SMS gateway: the code goes to the server log
+    console.log(`[sms] ${mobile} code ${code}`)
+    return ok(null, '发送成功')
+  })
+
+  api.route('Api/issetMobile', (ctx) => {
+    const mobile = text(ctx.fields.mobile)
+    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确', -1)
+    return byMobile(ctx, mobile) ? fail('该手机号已注册', 0) : ok(null, '该手机号未注册')
+  })
+
+  api.route('User/do_login', (ctx) => {
+    const mobile = text(ctx.fields.mobile)
+    const password = String(ctx.fields.password ?? '')
+    if (!mobile) return fail('请输入手机号')
+    if (!password) return fail('请输入密码')
+    const user = byMobile(ctx, mobile)
+    if (!user || !checkPassword(password, user.password)) return fail('账号或密码错误')
+    return ok({ token: logIn(ctx, user) }, '登录成功')
+  })
+
+  api.route('User/code_login', (ctx) => {
+    const user = smsLogIn(ctx, text(ctx.fields.username), text(ctx.fields.mobile_code), text(ctx.fields.invite))
+    if (typeof user === 'string') return fail(user)
+    return ok({ token: logIn(ctx, user) }, '登录成功')
+  })
+
+  api.route('User/bind_guide', (ctx) => {
+    const openid = text(ctx.fields.openid)
+    const user = byOpenid(ctx, openid)
+    if (user) return ok({ token: logIn(ctx, user) }, '登录成功')
+    const pending: PendingWechat = { openid, nickname: text(ctx.fields.nickname), head_pic: text(ctx.fields.head_pic) }
+    ctx.session.data.pendingWechat = pending
+    return fail('请先绑定手机号')
+  })
+
+  api.route('User/bind_account', (ctx) => {
+    const invite = text(ctx.fields.invite)
+    if (int(ctx.fields.type) === 1) {
+      const openid = text(ctx.fields.code)
+      if (!openid) return fail('微信授权失败，请重试')
+      let user = byOpenid(ctx, openid)
+      if (!user) {
+        const referrer = optionalReferrer(ctx, invite)
+        if (referrer === null) return fail('邀请码不存在')
+        user = addMember(ctx, { mobile: '', referrer, openid })
+      }
+      return ok({ token: logIn(ctx, user), encipher: user.encipher }, '绑定成功')
+    }
+    const mobile = text(ctx.fields.mobile)
+    const pending = ctx.session.data.pendingWechat as PendingWechat | undefined
+    const owner = byMobile(ctx, mobile)
+    if (pending?.openid && owner?.openid && owner.openid !== pending.openid) return fail('该手机号已绑定其他微信')
+    const user = smsLogIn(ctx, mobile, text(ctx.fields.code), invite)
+    if (typeof user === 'string') return fail(user)
+    if (pending) {
+      if (pending.openid) user.openid = pending.openid
+      if (!owner && pending.nickname) user.nickname = pending.nickname
+      if (!owner && pending.head_pic) user.head_pic = pending.head_pic
+      delete ctx.session.data.pendingWechat
+    }
+    return ok({ token: logIn(ctx, user) }, '绑定成功')
+  })
+
+  api.route('User/minLogin', (ctx) => {
+    const openid = text(ctx.fields.code)
+    if (!openid) return fail('微信登录失败，请重试')
+    const user = byOpenid(ctx, openid)
+    if (!user) return fail('请先授权手机号', -3)
+    return ok({ userInfo: { token: logIn(ctx, user), encipher: user.encipher } }, '登录成功')
+  })
+
+  api.route('User/reg', (ctx) => {
+    const mobile = text(ctx.fields.username)
+    const password = String(ctx.fields.password ?? '')
+    const code = text(ctx.fields.mobile_code)
+    const invite = text(ctx.fields.invite)
+    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
+    if (byMobile(ctx, mobile)) return fail('该手机号已注册')
+    if (!code) return fail('请输入验证码')
+    if (!LOGIN_PASSWORD.test(password)) return fail('密码须为6-16位数字和字母的组合')
+    if (password !== String(ctx.fields.password2 ?? '')) return fail('两次密码不一致')
+    if (!invite) return fail('请输入邀请码')
+    const referrer = byInvite(ctx, invite)
+    if (!referrer) return fail('邀请码不存在')
+    if (!takeCode(ctx.state, mobile, code)) return fail(BAD_CODE)
+    const user = addMember(ctx, { mobile, referrer, password })
+    return ok({ token: logIn(ctx, user) }, '注册成功')
+  })
+
+  api.route('User/find_pwd', (ctx) => {
+    const mobile = text(ctx.fields.mobile)
+    const code = text(ctx.fields.mobile_code)
+    const password = String(ctx.fields.new_password ?? '')
+    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
+    const user = byMobile(ctx, mobile)
+    if (!user) return fail('该手机号未注册')
+    if (!code) return fail('请输入验证码')
+    if (!LOGIN_PASSWORD.test(password)) return fail('密码须为6-16位数字和字母的组合')
+    if (password !== String(ctx.fields.confirm_password ?? '')) return fail('两次密码不一致')
+    if (!takeCode(ctx.state, mobile, code)) return fail(BAD_CODE)
+    user.password = hashPassword(password)
+    return ok(null, '修改成功')
+  })
+}

@@ -1,5 +1,65 @@
-import { ok, type RouteModule } from '../api'
+import { int, ok, page, text, type RouteModule } from '../api'
+import { catalogue, goodsSummary, queryGoods, type Catalogue, type SortField } from '../data/catalogue'
+import { notices } from '../data/content'
+
+const SORT_FIELDS: readonly SortField[] = ['comment_count', 'sales_sum', 'shop_price']
+const PAGE_SIZE = 10
+
+function categoryTree(cat: Catalogue) {
+  const children = (id: number) => cat.categories.filter((c) => c.parent_id === id)
+  return children(0).map((top) => ({
+    id: top.id,
+    name: top.name,
+    tmenu: children(top.id).map((section) => ({
+      id: section.id,
+      name: section.name,
+      sub_menu: children(section.id).map((leaf) => ({ id: leaf.id, name: leaf.name, image: leaf.image })),
+    })),
+  }))
+}
 
 export const catalogueRoutes: RouteModule = (api) => {
-  api.route('index/index', (ctx) => ok({ session_id: ctx.session.id, banner: [], goods_list: [] }))
+  api.route('index/index', (ctx) => {
+    const cat = catalogue(ctx.state)
+    const latest = notices(ctx.state)[0]
+    return ok({
+      session_id: ctx.session.id,
+      is_audit: 0,
+      banner: cat.banners,
+      cat_list: cat.icons,
+      adv: cat.adverts,
+      news_list: latest ? { article_id: latest.article_id, title: latest.title, add_time: latest.add_time } : {},
+      desc: '禾乐集 · 品质生活好物',
+      goods_category: cat.categories.filter((c) => c.level === 1).map((c) => ({ id: c.id, name: c.name })),
+      user_message_count: 0,
+    })
+  })
+
+  api.route('index/favourite', (ctx) => {
+    const cat = catalogue(ctx.state)
+    const ids = page(cat.favourites, ctx.fields.p, PAGE_SIZE)
+    const goods = ids.flatMap((id) => cat.goods.filter((g) => g.goods_id === id))
+    return ok({ favourite_goods: goods.map(goodsSummary) })
+  })
+
+  api.route('Goods/categoryList', (ctx) => ok({ goods_category_tree: categoryTree(catalogue(ctx.state)) }))
+
+  api.route('goods/goodsList', (ctx) => {
+    const cat = catalogue(ctx.state)
+    const f = ctx.fields
+    const sort = SORT_FIELDS.find((s) => s === text(f.sort))
+    const categoryId = int(f.cat_id, -1)
+    const list = queryGoods(cat, {
+      keyword: text(f.q),
+      categoryId: text(f.cat_id) ? categoryId : undefined,
+      sort,
+      ascending: text(f.sort_asc).toLowerCase() === 'asc',
+      onlyNew: int(f.is_new) === 1,
+      onlyRecommended: int(f.is_recommend) === 1,
+    })
+    const subCategories = text(f.cat_id)
+      ? cat.categories.filter((c) => c.parent_id === categoryId).map((c) => ({ id: c.id, mobile_name: c.name }))
+      : []
+    return ok({ goods_list: page(list, f.p, PAGE_SIZE).map(goodsSummary), goods_category: subCategories })
+  })
 }

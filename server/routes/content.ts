@@ -1,3 +1,35 @@
-import type { RouteModule } from '../api'
+import { fail, int, ok, page, text, type RouteModule } from '../api'
+import { content, markRead, messagesOf, notices } from '../data/content'
 
-export const contentRoutes: RouteModule = () => {}
+const PAGE_SIZE = 10
+
+export const contentRoutes: RouteModule = (api) => {
+  api.route('Article/news_list', (ctx) => {
+    // the brand school asks by category; its articles are not notices
+    if (text(ctx.fields.cat_id)) return ok({ news: [] })
+    const list = page(notices(ctx.state), ctx.fields.p, PAGE_SIZE)
+    return ok({ news: list.map(({ article_id, title, add_time }) => ({ article_id, title, add_time })) })
+  })
+
+  api.route('Article/news_detail', (ctx) => {
+    const id = int(ctx.fields.article_id, -1)
+    const notice = notices(ctx.state).find((n) => n.article_id === id)
+    if (!notice) return fail('公告不存在')
+    const { title, add_time, content: body, video } = notice
+    return ok({ article_id: id, title, add_time, content: body, ...(video ? { video } : {}) })
+  })
+
+  api.route('User/message_details', (ctx) => {
+    const user = ctx.user()
+    const id = int(ctx.fields.msg_id, -1)
+    const message = messagesOf(ctx.state, user.user_id).find((m) => m.message_id === id)
+    if (!message) return fail('消息不存在')
+    markRead(ctx.state, user.user_id, id)
+    return ok({ message_id: id, title: message.title, send_data: message.send_time, message: message.message })
+  })
+
+  api.route('Article/regulation', (ctx) => {
+    const article = content(ctx.state).articles.get(int(ctx.fields.article_id, -1))
+    return ok({ regulation: article ? { ...article } : null })
+  })
+}

@@ -1,3 +1,52 @@
-import type { RouteModule } from '../api'
+import { int, ok, page, text, type RouteModule } from '../api'
+import { catalogue, goodsSummary, queryGoods, type SortField } from '../data/catalogue'
+import type { Session } from '../state'
 
-export const searchRoutes: RouteModule = () => {}
+const SORT_FIELDS: readonly SortField[] = ['comment_count', 'sales_sum', 'shop_price']
+const PAGE_SIZE = 10
+const HISTORY_SIZE = 10
+const HISTORY_KEY = 'searchHistory'
+
+export const HOT_KEYWORDS = ['坚果', '白酒', '车厘子', '精华', '保温杯', '蓝牙耳机', '茶', '蜂蜜']
+
+function history(session: Session): string[] {
+  const current = session.data[HISTORY_KEY]
+  if (Array.isArray(current)) return current as string[]
+  const fresh: string[] = []
+  session.data[HISTORY_KEY] = fresh
+  return fresh
+}
+
+/** Newest first, each keyword once. */
+function remember(session: Session, keyword: string): void {
+  const list = history(session)
+  const at = list.indexOf(keyword)
+  if (at >= 0) list.splice(at, 1)
+  list.unshift(keyword)
+  list.splice(HISTORY_SIZE)
+}
+
+export const searchRoutes: RouteModule = (api) => {
+  api.route('Goods/ajaxSearch', (ctx) =>
+    ok({ search: history(ctx.session).map((keywords) => ({ keywords })), hot_keywords: HOT_KEYWORDS }),
+  )
+
+  api.route('Goods/del_search', (ctx) => {
+    history(ctx.session).splice(0)
+    return ok(null, '清空成功')
+  })
+
+  api.route('Goods/search', (ctx) => {
+    const f = ctx.fields
+    const keyword = text(f.q)
+    if (keyword) remember(ctx.session, keyword)
+    const list = queryGoods(catalogue(ctx.state), {
+      keyword,
+      categoryId: text(f.cat_id) ? int(f.cat_id, -1) : undefined,
+      sort: SORT_FIELDS.find((s) => s === text(f.sort)),
+      ascending: text(f.sort_asc).toLowerCase() === 'asc',
+      onlyNew: int(f.is_new) === 1,
+    })
+    return ok({ goods_list: page(list, f.p, PAGE_SIZE).map(goodsSummary) })
+  })
+}

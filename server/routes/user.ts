@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { ok, type RouteModule } from '../api'
 import type { ApiContext } from '../api'
 import type { User } from '../state'
@@ -17,6 +18,15 @@ export function orderCountsOf(ctx: ApiContext, user: User): OrderCounts {
   return counts.get(user.user_id) ?? { waitPay: 0, waitSend: 0, waitReceive: 0, uncomment_count: 0 }
 }
 
+/** The session's login token; a session logged in without one (a test, an old session) gets one now. */
+function sessionToken(ctx: ApiContext): string {
+  const current = ctx.session.data.token
+  if (typeof current === 'string' && current) return current
+  const token = randomBytes(16).toString('hex')
+  ctx.session.data.token = token
+  return token
+}
+
 /** The user record as the client reads it; never the password hashes. */
 export function publicUser(ctx: ApiContext, user: User) {
   return {
@@ -25,7 +35,8 @@ export function publicUser(ctx: ApiContext, user: User) {
     head_pic: user.head_pic,
     level: user.level,
     encipher: user.encipher,
-    token: String(ctx.session.data.token ?? ''),
+    // the token belongs to the session: another member's record never carries it
+    token: user.user_id === ctx.session.userId ? sessionToken(ctx) : '',
     p_name: ctx.state.users.find((u) => u.user_id === user.parentid)?.nickname ?? '',
     parentid: user.parentid,
     mobile: user.mobile,

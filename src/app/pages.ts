@@ -17,7 +17,7 @@ export const pages: PageRoute[] = pageRows.map(([path, title, flags = [], button
     fixed: flags.includes('fixed'),
     noBounce: flags.includes('noBounce'),
     button,
-    load: (screens[`../pages/${path}.vue`] ?? underConstruction) as PageRoute['load'],
+    load: (screens[`../${path}.vue`] ?? underConstruction) as PageRoute['load'],
   }
 })
 

@@ -18,6 +18,11 @@ function installed(): InstalledVersion {
   return { version: APP_VERSION.version, versionCode: APP_VERSION.versionCode }
 }
 
+// Shaped like a native runtime's install error; errMsg kept for callers that read the platform form.
+function installError(code: string, message: string) {
+  return { code, message, errMsg: `install:fail ${message}` }
+}
+
 /** A resource package of the stand-in server is a JSON text naming the version it brings. */
 export function createSimRuntime(): RuntimeService {
   const web = createWebRuntime()
@@ -27,13 +32,13 @@ export function createSimRuntime(): RuntimeService {
       return { name: APP_VERSION.name, ...installed() }
     },
     async install(filePath) {
-      let pkg: Partial<InstalledVersion>
+      let pkg: Partial<InstalledVersion> | null
       try {
         pkg = JSON.parse(await (await fetch(filePath)).text())
       } catch {
-        throw { errMsg: 'install:fail package is not readable' }
+        throw installError('unreadable', '安装包无法读取')
       }
-      if (typeof pkg.version !== 'string' || !/^\d+(\.\d+)*$/.test(pkg.version)) throw { errMsg: 'install:fail package has no version' }
+      if (typeof pkg?.version !== 'string' || !/^\d+(\.\d+)*$/.test(pkg.version)) throw installError('no-version', '安装包缺少版本号')
       localStorage.setItem(VERSION_KEY, JSON.stringify({ version: pkg.version, versionCode: Number(pkg.versionCode) || 0 }))
     },
   }

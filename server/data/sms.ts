@@ -1,0 +1,39 @@
+import { randomInt } from 'node:crypto'
+import type { ServerState } from '../state'
+
+/** Seconds the client counts down before a number may ask for another code. */
+export const SMS_TIME_OUT = 60
+/** How long a code may be used. */
+export const CODE_LIFETIME_MS = 5 * 60 * 1000
+
+export interface SentCode {
+  code: string
+  sentAt: number
+}
+
+/** The last code sent to each number; a code is taken off once it has been accepted. */
+export function sentCodes(state: ServerState): Map<string, SentCode> {
+  return state.slice('sms', () => new Map<string, SentCode>())
+}
+
+/** A new code for `mobile`, or undefined while the number's count-down is still running. */
+export function issueCode(state: ServerState, mobile: string): string | undefined {
+  const codes = sentCodes(state)
+  const last = codes.get(mobile)
+  const now = state.now()
+  if (last && now - last.sentAt < SMS_TIME_OUT * 1000) return undefined
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  codes.set(mobile, { code, sentAt: now })
+  return code
+}
+
+/** Accepts the code sent to `mobile` once, within its lifetime. */
+export function takeCode(state: ServerState, mobile: string, code: string): boolean {
+  const codes = sentCodes(state)
+  const sent = codes.get(mobile)
+  if (!sent || !code || sent.code !== code) return false
+  if (state.now() - sent.sentAt > CODE_LIFETIME_MS) return false
+  // keep the send time so the resend limit still holds, but the code can never be used again
+  codes.set(mobile, { code: '', sentAt: sent.sentAt })
+  return true
+}

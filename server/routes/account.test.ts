@@ -1,0 +1,205 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildServer, type StandInServer } from '../app'
+import { DEMO_ACCOUNT } from '../data/users'
+import { CODE_LIFETIME_MS, SMS_TIME_OUT } from '../data/sms'
+
+let s: StandInServer
+let now: number
+let printed: string[]
+const SESSION = 'abc123'
+
+async function call(path: string, fields: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'POST', session = SESSION) {
+  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
+  const res = await s.inject({
+    method,
+    url: `/api/${path}${method === 'GET' && body ? `?${body}` : ''}`,
+    headers: { cookie: `PHPSESSID=${session}`, 'content-type': 'application/x-www-form-urlencoded' },
+    payload: method === 'POST' ? body : undefined,
+  })
+  return res.json() as { status: number; msg: string; result: any }
+}
+
+/** Sends a code to `mobile` and reads it back from the printed SMS line. */
+async function sendCode(mobile: string): Promise<string> {
+  const res = await call('Api/send_validate_code', { mobile })
+  expect(res.status).toBe(1)
+  const line = printed.filter((l) => l.startsWith(`[sms] ${mobile} code `)).pop()
+  return line!.split(' ').pop()!
+}
+
+const NEW = '13312345678'
+
+beforeEach(async () => {
+  s = await buildServer()
+  now = 1_770_000_000_000
+  s.state.now = () => now
+  printed = []
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void printed.push(args.join(' ')))
+})
+afterEach(async () => {
+  await s.close()
+})
+
+describe('SMS codes', () => {
+  it('gives the count-down length on GET', async () => {
+    expect(await call('Api/send_validate_code', {}, 'GET')).toMatchObject({ status: 1, result: { sms_time_out: SMS_TIME_OUT } })
+  })
+
+  it('prints a six-digit code and accepts it once', async () => {
+    const code = await sendCode(NEW)
+    expect(code).toMatch(/^\d{6}$/)
+    expect(await call('User/code_login', { username: NEW, mobile_code: code, invite: '' })).toMatchObject({ status: 1 })
+    expect(await call('User/code_login', { username: NEW, mobile_code: code, invite: '' })).toMatchObject({ status: 0, msg: '验证码错误或已过期' })
+  })
+
+  it('refuses a code after five minutes', async () => {
+    const code = await sendCode(NEW)
+    now += CODE_LIFETIME_MS + 1
+    expect(await call('User/code_login', { username: NEW, mobile_code: code })).toMatchObject({ status: 0, msg: '验证码错误或已过期' })
+  })
+
+  it('sends one code per number per count-down', async () => {
+    await sendCode(NEW)
+    now += (SMS_TIME_OUT - 1) * 1000
+    expect(await call('Api/send_validate_code', { mobile: NEW })).toMatchObject({ status: 0, msg: '发送过于频繁，请稍后再试' })
+    expect(await call('Api/send_validate_code', { mobile: '13312345679' })).toMatchObject({ status: 1 })
+    now += 1000
+    expect(await call('Api/send_validate_code', { mobile: NEW })).toMatchObject({ status: 1 })
+  })
+
+  it.each(['', '1380013800', '23800138000', '1380013800a'])('refuses to send to %o', async (mobile) => {
+    expect(await call('Api/send_validate_code', { mobile })).toMatchObject({ status: 0, msg: '手机号码格式不正确' })
+  })
+
+  it('answers issetMobile with 1 for a new number and 0 for a member', async () => {
+    expect(await call('Api/issetMobile', { mobile: NEW }, 'GET')).toMatchObject({ status: 1 })
+    expect(await call('Api/issetMobile', { mobile: DEMO_ACCOUNT.mobile }, 'GET')).toMatchObject({ status: 0, msg: '该手机号已注册' })
+  })
+})
+
+describe('log-in', () => {
+  it('logs the demo account in by password and hands User/index the token', async () => {
+    const res = await call('User/do_login', { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password, push_id: 'x' })
+    expect(res).toMatchObject({ status: 1, result: { token: expect.stringMatching(/^[0-9a-f]{32}$/) } })
+    const me = await call('User/index')
+    expect(me.result.users).toMatchObject({ user_id: 2, token: res.result.token })
+    expect(me.result.users).not.toHaveProperty('password')
+  })
+
+  it.each([
+    [{ mobile: DEMO_ACCOUNT.mobile, password: 'wrong123' }, '账号或密码错误'],
+    [{ mobile: NEW, password: DEMO_ACCOUNT.password }, '账号或密码错误'],
+    [{ mobile: '', password: '' }, '请输入手机号'],
+    [{ mobile: DEMO_ACCOUNT.mobile, password: '' }, '请输入密码'],
+  ])('refuses %o with %s and stays logged out', async (fields, msg) => {
+    expect(await call('User/do_login', fields)).toMatchObject({ status: 0, msg })
+    expect((await call('User/index')).status).toBe(-100)
+  })
+
+  it('creates the member of a new number on code log-in, tied to a known referrer', async () => {
+    const code = await sendCode(NEW)
+    expect((await call('User/code_login', { username: NEW, mobile_code: code, invite: 'CSY520' })).status).toBe(1)
+    expect(s.state.users.find((u) => u.mobile === NEW)).toMatchObject({ parentid: 3, level: 1 })
+  })
+
+  it('refuses a new number with an unknown invitation code, leaving its code usable', async () => {
+    const code = await sendCode(NEW)
+    expect(await call('User/code_login', { username: NEW, mobile_code: code, invite: 'NOPE00' })).toMatchObject({ status: 0, msg: '邀请码不存在' })
+    expect((await call('User/code_login', { username: NEW, mobile_code: code, invite: '' })).status).toBe(1)
+  })
+})
+
+describe('WeChat', () => {
+  it('logs a known identity in through bind_guide and sends an unknown one to binding', async () => {
+    expect(await call('User/bind_guide', { openid: 'sim-wx-known', oauth: 'weixin' })).toMatchObject({ status: 1, result: { token: expect.any(String) } })
+    const other = 'other-session'
+    expect((await call('User/bind_guide', { openid: 'sim-wx-new', nickname: '新朋友' }, 'POST', other)).status).toBe(0)
+    const code = await sendCode(NEW)
+    expect((await call('User/bind_account', { mobile: NEW, code, invite: 'LX8866', type: 0 }, 'POST', other)).status).toBe(1)
+    expect(s.state.users.find((u) => u.mobile === NEW)).toMatchObject({ openid: 'sim-wx-new', nickname: '新朋友', parentid: 2 })
+    expect((await call('User/bind_guide', { openid: 'sim-wx-new' })).status).toBe(1)
+  })
+
+  it('answers minLogin with -3 for an identity without a phone number, then binds it', async () => {
+    expect(await call('User/minLogin', { code: 'sim-wx-new' })).toMatchObject({ status: -3 })
+    const bound = await call('User/bind_account', { code: 'sim-wx-new', type: 1, invite: '' })
+    expect(bound).toMatchObject({ status: 1, result: { token: expect.any(String), encipher: expect.any(String) } })
+    expect(await call('User/minLogin', { code: 'sim-wx-new' })).toMatchObject({ status: 1, result: { userInfo: { encipher: bound.result.encipher } } })
+  })
+
+  it('logs the known identity in through minLogin', async () => {
+    expect(await call('User/minLogin', { code: 'sim-wx-known' })).toMatchObject({ status: 1, result: { userInfo: { encipher: 'LX8866' } } })
+  })
+})
+
+describe('registration and reset', () => {
+  const reg = (code: string, extra: Record<string, string> = {}) =>
+    call('User/reg', { username: NEW, password: 'abc123', password2: 'abc123', mobile_code: code, invite: 'LX8866', ...extra })
+
+  it('registers with a known invitation code and logs the member in', async () => {
+    const code = await sendCode(NEW)
+    expect(await reg(code)).toMatchObject({ status: 1, result: { token: expect.any(String) } })
+    const me = await call('User/index')
+    expect(me.result.users).toMatchObject({ parentid: 2, level: 1 })
+    expect((await call('User/do_login', { mobile: NEW, password: 'abc123' }, 'POST', 'fresh-session')).status).toBe(1)
+  })
+
+  it.each([
+    [{ invite: '' }, '请输入邀请码'],
+    [{ invite: 'NOPE00' }, '邀请码不存在'],
+    [{ password2: 'abc124' }, '两次密码不一致'],
+    [{ password: 'abcdef', password2: 'abcdef' }, '密码须为6-16位数字和字母的组合'],
+    [{ username: DEMO_ACCOUNT.mobile }, '该手机号已注册'],
+  ])('refuses %o with %s and creates nobody', async (extra, msg) => {
+    const code = await sendCode(NEW)
+    const before = s.state.users.length
+    expect(await reg(code, extra)).toMatchObject({ status: 0, msg })
+    expect(s.state.users).toHaveLength(before)
+  })
+
+  it('refuses a wrong code', async () => {
+    const code = await sendCode(NEW)
+    expect(await reg(code === '000000' ? '111111' : '000000')).toMatchObject({ status: 0, msg: '验证码错误或已过期' })
+  })
+
+  it('sets a new login password after an SMS code', async () => {
+    const code = await sendCode(DEMO_ACCOUNT.mobile)
+    const res = await call('User/find_pwd', { mobile: DEMO_ACCOUNT.mobile, mobile_code: code, new_password: 'new123abc', confirm_password: 'new123abc' })
+    expect(res).toMatchObject({ status: 1, msg: '修改成功' })
+    expect((await call('User/do_login', { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password })).status).toBe(0)
+    expect((await call('User/do_login', { mobile: DEMO_ACCOUNT.mobile, password: 'new123abc' })).status).toBe(1)
+  })
+
+  it.each([
+    [{ mobile: NEW }, '该手机号未注册'],
+    [{ confirm_password: 'other123' }, '两次密码不一致'],
+    [{ mobile_code: '' }, '请输入验证码'],
+  ])('refuses the reset %o with %s', async (extra, msg) => {
+    const code = await sendCode(DEMO_ACCOUNT.mobile)
+    const fields = { mobile: DEMO_ACCOUNT.mobile, mobile_code: code, new_password: 'new123abc', confirm_password: 'new123abc', ...extra }
+    expect(await call('User/find_pwd', fields)).toMatchObject({ status: 0, msg })
+  })
+})
+
+describe('logs', () => {
+  it('never carry a password, a token or a code other than the printed demo SMS', async () => {
+    const out: string[] = []
+    const write = (chunk: unknown) => void out.push(String(chunk))
+    vi.spyOn(process.stdout, 'write').mockImplementation((c) => (write(c), true))
+    vi.spyOn(process.stderr, 'write').mockImplementation((c) => (write(c), true))
+    for (const level of ['info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation((...a) => write(a.join(' ')))
+    await s.close()
+    s = await buildServer({ logger: true })
+    s.state.now = () => now
+    const code = await sendCode(NEW)
+    await call('User/reg', { username: NEW, password: 'secret99', password2: 'secret99', mobile_code: code, invite: 'LX8866' })
+    const login = await call('User/do_login', { mobile: NEW, password: 'secret99' })
+    await call('User/find_pwd', { mobile: NEW, mobile_code: '123456', new_password: 'other777', confirm_password: 'other777' })
+    expect(out.join('\n')).toContain('/api/User/do_login')
+    const logged = [...out, ...printed].join('\n')
+    expect(logged).not.toMatch(/secret99|other777/)
+    expect(logged).not.toContain(login.result.token)
+    expect(printed.filter((l) => l.includes(code))).toEqual([`[sms] ${NEW} code ${code}`])
+  })
+})

@@ -1,0 +1,90 @@
+import { ref } from 'vue'
+import { $api } from '@/common/api'
+import { $togo, LOGIN_PAGE } from '@/common/nav'
+import { $ajax } from '@/common/request'
+import type { UserIndexResult } from '@/common/types/records'
+import { onShow } from '@/platform/stack'
+
+export interface CategoryTile {
+  id?: number | string
+  name?: string
+  image?: string
+}
+
+export interface CategorySection {
+  name?: string
+  sub_menu?: CategoryTile[]
+}
+
+export interface CategoryTop {
+  name?: string
+  tmenu?: CategorySection[]
+}
+
+export interface ClassifyDeps {
+  openBrandMallPopup(): void
+  /** Brings the right column back to its top, animated. */
+  scrollSectionsToTop(): void
+}
+
+const list = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
+
+export function useClassify(deps: ClassifyDeps) {
+  const leftTab = ref(0)
+  const resList = ref<CategoryTop[]>([])
+  const contList = ref<CategorySection[]>([])
+  const isMask = ref(true)
+
+  async function fetchTree(): Promise<CategoryTop[] | undefined> {
+    let res
+    try {
+      res = await $ajax<{ goods_category_tree?: CategoryTop[] }>($api.categoryList)
+    } catch {
+      return undefined
+    }
+    isMask.value = false
+    return res?.status === 1 ? list<CategoryTop>(res.result?.goods_category_tree) : undefined
+  }
+
+  function show(tree: CategoryTop[]): void {
+    resList.value = tree
+    // the mark may be beyond a tree that has shrunk since
+    contList.value = list<CategorySection>(tree[leftTab.value]?.tmenu)
+  }
+
+  async function load(): Promise<void> {
+    const tree = await fetchTree()
+    if (tree) show(tree)
+  }
+
+  async function pickTop(k: number): Promise<void> {
+    leftTab.value = k
+    const tree = await fetchTree()
+    // a later tap owns the column
+    if (!tree || leftTab.value !== k) return
+    show(tree)
+    deps.scrollSectionsToTop()
+  }
+
+  /** Category browsing is for members above level 1; others are offered the upgrade. */
+  async function openTile(tile: CategoryTile): Promise<void> {
+    let res
+    try {
+      res = await $ajax<UserIndexResult>($api.userIndex)
+    } catch {
+      return
+    }
+    if (res?.status !== 1) {
+      await $togo(LOGIN_PAGE)
+      return
+    }
+    if (Number(res.result?.users?.level) > 1) await $togo(`/pages/index/search_list?cat_id=${encodeURIComponent(String(tile.id ?? ''))}&type=2`)
+    else deps.openBrandMallPopup()
+  }
+
+  const openSearch = () => $togo('/pages/index/search')
+
+  onShow(() => void load())
+
+  return { leftTab, resList, contList, isMask, pickTop, openTile, openSearch }
+}

@@ -1,0 +1,10 @@
+/** 6 to 16 digits and Latin letters, at least one of each. */
+const LOGIN_PASSWORD = /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]+$/
+
+/** The first text the login-password rule gives for `password`, or undefined when it passes. */
+export function loginPasswordError(password: string): string | undefined {
+  if (password === '') return '登录密码不能为空'
+  if (password.length < 6 || password.length > 16) return '登录密码不能小于6位或大于16位'
+  if (!LOGIN_PASSWORD.test(password)) return '登录密码不能纯数字或字母'
+  return undefined
+}

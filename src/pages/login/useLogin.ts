@@ -1,0 +1,127 @@
+import { computed, reactive, ref } from 'vue'
+import { $api, directPaths } from '@/common/api'
+import { $showLoading } from '@/common/feedback'
+import { $back, $togo } from '@/common/nav'
+import { $ajax } from '@/common/request'
+import { checkMobile, timedToast, useSmsCode } from '@/common/sms'
+import { getStored, setStored } from '@/common/storageKeys'
+import type { WechatProfile } from '@/platform'
+import { platform } from '@/platform'
+import { pushClientId } from './pushClientId'
+import { useLater } from './useLater'
+
+export const BINDING_PAGE = '/pages/login/binding_for'
+
+interface TokenResult {
+  token?: string
+}
+
+/** Keeps the token of a successful log-in reply as the logged-in marker. */
+export function storeToken(result: TokenResult | undefined): void {
+  if (result?.token) setStored('token', String(result.token))
+}
+
+/** The log-in screen: password or SMS-code log-in, and WeChat sign-in outside review mode. */
+export function useLogin() {
+  const formData = reactive({ mobile: '', password: '', push_id: '', mobile_code: '', invite: '' })
+  const eyeStatus = ref(false)
+  const isAudit = ref<number | string>(1)
+  const passwordShow = ref(true)
+  const codeShow = ref(false)
+  const statusType = ref<number | ''>('')
+  const sms = useSmsCode({ mobile: () => formData.mobile })
+  const later = useLater()
+
+  const canSubmit = computed(() => formData.mobile !== '' && (formData.password !== '' || formData.mobile_code !== ''))
+  const showInvite = computed(() => codeShow.value && statusType.value === 1)
+  // a missing flag reads as "" and counts as 0
+  const showWechat = computed(() => Number(isAudit.value) === 0)
+
+  async function open(): Promise<void> {
+    isAudit.value = getStored('isAudit') ?? ''
+    formData.push_id = await pushClientId()
+  }
+
+  async function onMobileInput(): Promise<void> {
+    const res = await checkMobile(formData.mobile)
+    if (res) statusType.value = typeof res.status === 'number' ? res.status : ''
+  }
+
+  function toCodeMode(): void {
+    passwordShow.value = false
+    codeShow.value = true
+    formData.mobile_code = ''
+  }
+
+  function toPasswordMode(): void {
+    codeShow.value = false
+    passwordShow.value = true
+    formData.password = ''
+  }
+
+  async function submit(): Promise<void> {
+    $showLoading(undefined, true)
+    const request = passwordShow.value
+      ? $ajax<TokenResult>($api.do_login, { mobile: formData.mobile, password: formData.password, push_id: formData.push_id })
+      : $ajax<TokenResult>($api.code_login, {
+          username: formData.mobile, push_id: formData.push_id, mobile_code: formData.mobile_code, invite: formData.invite,
+        })
+    let res
+    try {
+      res = await request
+    } catch {
+      return
+    }
+    if (res?.status !== 1) {
+      timedToast(res?.msg)
+      return
+    }
+    storeToken(res.result)
+    timedToast('登录成功')
+    later(1500, () => void $back(1))
+  }
+
+  async function wechatSignIn(): Promise<void> {
+    const wechat = platform().wechat
+    let signIn: Awaited<ReturnType<typeof wechat.login>>
+    try {
+      signIn = await wechat.login()
+    } catch {
+      return
+    }
+    let profile: WechatProfile
+    try {
+      profile = await wechat.profile()
+    } catch {
+      timedToast('登录失败', 1200)
+      return
+    }
+    const openid = profile?.openId ?? signIn?.openid ?? ''
+    setStored('openid', openid)
+    const push_id = await pushClientId()
+    $showLoading()
+    let res
+    try {
+      res = await $ajax<TokenResult>(directPaths.bindGuide, {
+        nickname: profile?.nickName ?? '', head_pic: profile?.avatarUrl ?? '', openid,
+        unionid: profile?.unionId ?? signIn?.unionid ?? '', push_id, oauth: 'weixin', oauth_child: 'app',
+      })
+    } catch {
+      return
+    }
+    if (res?.status === 1) {
+      timedToast('登录成功', 1200, 'success')
+      storeToken(res.result)
+      // back to the screen that asked for the log-in, which lies right below this one
+      later(1200, () => void $back(1))
+      return
+    }
+    timedToast('请先绑定手机号', 1200)
+    later(1500, () => void $togo(BINDING_PAGE))
+  }
+
+  return {
+    formData, eyeStatus, isAudit, passwordShow, codeShow, statusType, sms, canSubmit, showInvite, showWechat,
+    open, onMobileInput, toCodeMode, toPasswordMode, submit, wechatSignIn,
+  }
+}

@@ -1,0 +1,114 @@
+import { ref } from 'vue'
+import { $api } from '@/common/api'
+import { $hideLoading, $showLoading, $tips, $toast } from '@/common/feedback'
+import { $back, $togo } from '@/common/nav'
+import { $ajax } from '@/common/request'
+import { getStored, setStored } from '@/common/storageKeys'
+import { platform } from '@/platform'
+import { useLater } from './useLater'
+import { wechatCipher } from './wechatCipher'
+
+interface WxUser {
+  token?: string
+  encipher?: string
+}
+
+function storeWxUser(user: WxUser | undefined): void {
+  if (user?.token) setStored('token', String(user.token))
+  if (user?.encipher) setStored('encipher', String(user.encipher))
+}
+
+async function wechatCode(): Promise<string | undefined> {
+  try {
+    return (await platform().wechat.login())?.code ?? ''
+  } catch {
+    return undefined
+  }
+}
+
+/** Log-in through WeChat's profile authorisation, with the phone-number panel for a user without one. */
+export function useWxLogin() {
+  const replenishmentShow = ref(false)
+  const canIUseGetUserProfile = ref(false)
+  const later = useLater()
+
+  function open(): void {
+    if (platform().wechat.available()) {
+      canIUseGetUserProfile.value = true
+      return
+    }
+    void $tips('当前微信版本过低，无法使用该功能，请升级到最新微信版本后重试。', '提示')
+  }
+
+  async function authorize(): Promise<void> {
+    $showLoading(undefined, true)
+    let profile: unknown
+    try {
+      profile = await platform().wechat.profile()
+    } catch {
+      $hideLoading()
+      return
+    }
+    const code = await wechatCode()
+    if (code === undefined) {
+      $hideLoading()
+      return
+    }
+    let res
+    try {
+      res = await $ajax<{ userInfo?: WxUser }>($api.minLogin, { code, ...wechatCipher(profile), invite: getStored('invite') ?? '' })
+    } catch {
+      return
+    }
+    if (res?.status === 1) {
+      storeWxUser(res.result?.userInfo)
+      $toast(res.msg)
+      later(1200, () => void $back(1))
+    } else if (res?.status === -3) {
+      replenishmentShow.value = true
+    } else {
+      $toast(res?.msg)
+    }
+  }
+
+  async function authorizePhone(): Promise<void> {
+    let answer: unknown
+    try {
+      answer = await platform().wechat.phoneNumber()
+    } catch {
+      return
+    }
+    const code = await wechatCode()
+    if (code === undefined) return
+    let res
+    try {
+      res = await $ajax<WxUser>($api.bind_account, {
+        code, ...wechatCipher(answer), type: 1, invite: getStored('invite') ?? '', oauth: 'weixin', oauth_child: 'xcx',
+      })
+    } catch {
+      return
+    }
+    if (res?.status !== 1) {
+      $toast(res?.msg)
+      return
+    }
+    $toast('绑定成功')
+    storeWxUser(res.result)
+    later(1200, () => {
+      void $back(1)
+      replenishmentShow.value = false
+    })
+  }
+
+  function refusePhone(): void {
+    void $back(1)
+    replenishmentShow.value = false
+  }
+
+  function cancel(): void {
+    replenishmentShow.value = false
+    void $togo('/pages/index/index', 'switchTab')
+  }
+
+  return { replenishmentShow, canIUseGetUserProfile, open, authorize, authorizePhone, refusePhone, cancel }
+}

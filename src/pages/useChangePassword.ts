@@ -1,0 +1,125 @@
+import { computed, reactive, ref } from 'vue'
+import { $api } from '@/common/api'
+import { $showLoading, $toast } from '@/common/feedback'
+import { $parse } from '@/common/format/query'
+import { $back } from '@/common/nav'
+import { $ajax } from '@/common/request'
+import { useSmsCode } from '@/common/sms'
+import type { ApiResponse } from '@/common/types/records'
+import { loginPasswordError } from '@/pages/login/passwordRule'
+import { onLoad, onUnload, usePage, type PageQuery } from '@/platform/stack'
+
+export const PAY_MODE = '1'
+export const PAY_PASSWORD_LENGTH = 6
+const BACK_DELAY_MS = 1200
+
+export interface PasswordForm {
+  mobile: string
+  mobile_code: string
+  password: string
+  password2: string
+}
+
+/** The first failing check of the form in its mode, as the toast that reports it. */
+export function firstProblem(form: PasswordForm, type: string): string | undefined {
+  if (form.mobile === '') return '手机号不能为空'
+  if (form.mobile_code === '') return '验证码不能为空'
+  if (type === PAY_MODE) {
+    if (form.password === '') return '支付密码不能为空'
+    if (form.password.length !== PAY_PASSWORD_LENGTH) return '支付密码不能小于6位或大于位数'
+    if (form.password2 === '') return '确认支付密码不能为空'
+    return undefined
+  }
+  const problem = loginPasswordError(form.password)
+  if (problem) return problem
+  if (form.password2 === '') return '确认登录密码不能为空'
+  return undefined
+}
+
+/** What a confirmed payment-password change says: the fixed "修改成功" when changing, else the server's text. */
+export function paySuccessMessage(txt: string, msg: string | undefined): string {
+  return txt === '修改支付密码' ? '修改成功' : String(msg ?? '')
+}
+
+const queryText = (v: string | undefined): string => {
+  const parsed = $parse(v)
+  return parsed === undefined || parsed === null ? '' : String(parsed)
+}
+
+export function useChangePassword() {
+  const page = usePage()
+  const formData = reactive<PasswordForm>({ mobile: '', mobile_code: '', password: '', password2: '' })
+  const eyeStatus1 = ref(false)
+  const eyeStatus2 = ref(false)
+  const type = ref('')
+  const txt = ref('')
+  const isPayMode = computed(() => type.value === PAY_MODE)
+  const sms = useSmsCode({ mobile: () => formData.mobile })
+  let busy = false
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function loadMobile(): Promise<void> {
+    let res: ApiResponse<unknown>
+    try {
+      res = await $ajax($api.password, {}, 'GET')
+    } catch {
+      return
+    }
+    if (res?.status === 1 && (typeof res.result === 'string' || typeof res.result === 'number')) formData.mobile = String(res.result)
+    else if (res?.status !== 1) $toast(res?.msg)
+  }
+
+  onLoad((query: PageQuery) => {
+    type.value = queryText(query.type)
+    txt.value = queryText(query.txt)
+    // opened without a title, the page keeps its registered one
+    if (txt.value) page.setTitle(txt.value)
+    void loadMobile()
+  })
+  onUnload(() => {
+    if (backTimer !== undefined) clearTimeout(backTimer)
+  })
+
+  function request(): Promise<ApiResponse> {
+    if (type.value === PAY_MODE) {
+      return $ajax($api.set_pwd, {
+        mobile: formData.mobile, mobile_code: formData.mobile_code, password: formData.password, password2: formData.password2,
+      })
+    }
+    return $ajax($api.password, {
+      mobile: formData.mobile, mobile_code: formData.mobile_code, new_password: formData.password, confirm_password: formData.password2,
+    })
+  }
+
+  async function submit(): Promise<void> {
+    if (busy) return
+    const problem = firstProblem(formData, type.value)
+    if (problem) {
+      $toast(problem)
+      return
+    }
+    busy = true
+    $showLoading()
+    let res: ApiResponse
+    try {
+      res = await request()
+    } catch {
+      busy = false
+      return
+    }
+    if (res?.status !== 1) {
+      busy = false
+      $toast(res?.msg)
+      return
+    }
+    $toast(type.value === PAY_MODE ? paySuccessMessage(txt.value, res.msg) : res.msg)
+    backTimer = setTimeout(() => void $back(), BACK_DELAY_MS)
+  }
+
+  /** The readable payment-password field takes digits only. */
+  function digitsOnly(field: 'password' | 'password2'): void {
+    formData[field] = formData[field].replace(/\D/g, '').slice(0, PAY_PASSWORD_LENGTH)
+  }
+
+  return { formData, eyeStatus1, eyeStatus2, type, txt, sms, submit, digitsOnly, isPayMode }
+}
