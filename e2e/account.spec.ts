@@ -27,6 +27,7 @@ function watch(app: Page) {
   }
 }
 
+// The home tab's demo pictures are not all served yet; a missing one must not fail these walks.
 function tokensOf(server: StandInServer): string[] {
   return [...server.state.sessions.values()].map((s) => String(s.data.token ?? '')).filter(Boolean)
 }

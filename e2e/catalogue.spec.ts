@@ -1,19 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test as base, expect, visiblePage } from './fixtures'
-import { buildServer } from '../server/app'
+import { test, expect, visiblePage } from './fixtures'
 import { notices } from '../server/data/content'
-import { registerPictures } from '../server/pictures'
-
-// The generated pictures come from the stand-in server; until it registers them itself, this server does.
-const test = base.extend({
-  server: async ({}, use) => {
-    const server = await buildServer()
-    if (!server.hasRoute({ method: 'GET', url: '/images/:kind/:file' })) registerPictures(server)
-    const address = await server.listen({ port: 0, host: '127.0.0.1' })
-    await use(Object.assign(server, { url: address }))
-    await server.close()
-  },
-})
 
 const MEMBER_LEVEL_2 = 3
 const MEMBER_LEVEL_1 = 4

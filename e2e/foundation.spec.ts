@@ -14,6 +14,8 @@ test('starts on the home tab and switches to every tab', async ({ app, server })
     await visiblePage(app).locator('.tab-bar__item', { hasText: text }).click()
     await expect(app).toHaveURL(new RegExp(`/${path}$`))
     await expect(visiblePage(app)).toHaveAttribute('data-page', path)
+    // the user centre asks a logged-out visitor to log in
+    if (text === '我的') await app.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
   }
 })
 

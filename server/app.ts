@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { NeedLogin, fail, type ApiContext, type ApiRegistry, type Handler } from './api'
+import { registerPictures } from './pictures'
 import { routeModules } from './routes'
 import { createState, sessionFor, type ServerState } from './state'
 
@@ -79,6 +80,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
       return fail('服务器开小差了，请稍后再试')
     }
   })
+
+  registerPictures(app)
 
   const dist = opts.staticDir ?? DEFAULT_DIST
   if (existsSync(dist)) {

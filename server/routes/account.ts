@@ -1,11 +1,10 @@
 import { randomBytes } from 'node:crypto'
 import { fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
 import { SMS_TIME_OUT, issueCode, takeCode } from '../data/sms'
-import { checkPassword, hashPassword } from '../passwords'
+import { checkPassword, hashPassword, isLoginPassword } from '../passwords'
 import type { User } from '../state'
 
 const MOBILE = /^1\d{10}$/
-const LOGIN_PASSWORD = /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]{6,16}$/
 const BAD_CODE = '验证码错误或已过期'
 
 interface PendingWechat {
@@ -176,7 +175,7 @@ export const accountRoutes: RouteModule = (api) => {
     if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
     if (byMobile(ctx, mobile)) return fail('该手机号已注册')
     if (!code) return fail('请输入验证码')
-    if (!LOGIN_PASSWORD.test(password)) return fail('密码须为6-16位数字和字母的组合')
+    if (!isLoginPassword(password)) return fail('密码须为6-16位数字和字母的组合')
     if (password !== String(ctx.fields.password2 ?? '')) return fail('两次密码不一致')
     if (!invite) return fail('请输入邀请码')
     const referrer = byInvite(ctx, invite)
@@ -194,7 +193,7 @@ export const accountRoutes: RouteModule = (api) => {
     const user = byMobile(ctx, mobile)
     if (!user) return fail('该手机号未注册')
     if (!code) return fail('请输入验证码')
-    if (!LOGIN_PASSWORD.test(password)) return fail('密码须为6-16位数字和字母的组合')
+    if (!isLoginPassword(password)) return fail('密码须为6-16位数字和字母的组合')
     if (password !== String(ctx.fields.confirm_password ?? '')) return fail('两次密码不一致')
     if (!takeCode(ctx.state, mobile, code)) return fail(BAD_CODE)
     user.password = hashPassword(password)

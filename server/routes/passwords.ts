@@ -1,17 +1,9 @@
 import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { takeCode } from '../data/sms'
-import { hashPassword } from '../passwords'
+import { hashPassword, isLoginPassword, isPayPassword } from '../passwords'
 import type { User } from '../state'
 
 /** 6 to 16 digits and Latin letters, at least one of each. */
-export function isLoginPassword(password: string): boolean {
-  return /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]{6,16}$/.test(password)
-}
-
-export function isPayPassword(password: string): boolean {
-  return /^\d{6}$/.test(password)
-}
-
 // passwords are taken as typed: a blank inside one is part of it
 const secret = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 

@@ -6,7 +6,7 @@ import { $back } from '@/common/nav'
 import { $ajax } from '@/common/request'
 import { useSmsCode } from '@/common/sms'
 import type { ApiResponse } from '@/common/types/records'
-import { loginPasswordError } from '@/pages/login/passwordRule'
+import { loginPasswordError } from '@/common/passwordRule'
 import { onLoad, onUnload, usePage, type PageQuery } from '@/platform/stack'
 
 export const PAY_MODE = '1'

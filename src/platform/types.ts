@@ -165,6 +165,9 @@ export interface WechatProfile {
   gender?: number
   openId?: string
   unionId?: string
+  /** The signed profile for the server to decrypt. */
+  encryptedData?: string
+  iv?: string
 }
 
 export interface ShareMessage {
@@ -184,7 +187,7 @@ export interface WechatService {
   login(): Promise<{ code: string; openid?: string; unionid?: string }>
   profile(): Promise<WechatProfile>
   /** The phone-number button's result. */
-  phoneNumber(): Promise<{ code: string; phone?: string }>
+  phoneNumber(): Promise<{ code: string; phone?: string; encryptedData?: string; iv?: string }>
   share(msg: ShareMessage): Promise<void>
   openMiniProgram(opts: { id: string; type: number; path: string }): Promise<void>
 }

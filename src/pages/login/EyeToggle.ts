@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { onImageError } from './imageFallback'
+import { onImageError } from '@/common/imageFallback'
 
 /** The eye after a password field: the masked look while closed, tapping it toggles. */
 export const EyeToggle = defineComponent({

@@ -1,13 +1,14 @@
 import type { FakePlatform } from '@/platform/fake'
 import { navigateTo } from '@/platform/stack'
 import { mountApp, type MountedApp } from '@/test/mountApp'
-import './testScreens'
 
 export const ASKER = 'pages/index/notice'
 
 /** Opens `pages` one over the other on top of a screen that asked for a log-in. */
 export async function openOver(pages: string[], prepare?: (fake: FakePlatform) => void): Promise<MountedApp> {
   const app = await mountApp(`/${ASKER}`, prepare)
+  // what the asking screen did on its own is not under test
+  app.fake.calls.splice(0)
   for (const page of pages) {
     await navigateTo(page)
     await app.settle()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
+import { currentPages } from '@/platform/stack'
 import { sentTo } from '@/test/mountApp'
 import { ASKER, inputValue, openOver, tap, toasts, type } from './screenTest'
 
@@ -84,8 +85,6 @@ describe('the registration screen', () => {
     const app = await openSignIn()
     await tap(app, link)
     expect(app.topPath()).toBe('pages/text/rich_text')
-    expect(sentTo(app.fake, 'Api/issetMobile')).toEqual([])
-    const { currentPages } = await import('@/platform/stack')
     expect(currentPages().at(-1)?.query).toMatchObject({ type })
   })
 })

@@ -4,7 +4,7 @@ import { $showLoading, $toast } from '@/common/feedback'
 import { $back } from '@/common/nav'
 import { $ajax } from '@/common/request'
 import { useSmsCode, warnMobileTaken } from '@/common/sms'
-import { loginPasswordError } from './passwordRule'
+import { loginPasswordError } from '@/common/passwordRule'
 import { useLater } from './useLater'
 
 export interface ResetForm {

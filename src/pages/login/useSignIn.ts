@@ -5,7 +5,7 @@ import { $back } from '@/common/nav'
 import { $ajax } from '@/common/request'
 import { useSmsCode, warnMobileTaken } from '@/common/sms'
 import { getStored } from '@/common/storageKeys'
-import { loginPasswordError } from './passwordRule'
+import { loginPasswordError } from '@/common/passwordRule'
 import { useLater } from './useLater'
 import { storeToken } from './useLogin'
 

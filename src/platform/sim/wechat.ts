@@ -31,7 +31,8 @@ export function createSimWechat(): WechatService {
     async login() {
       const known = await simChoice('模拟微信登录', '请选择一个演示微信身份', '已绑定会员的微信', '未绑定的新微信')
       chosen = known ? 'known' : 'unknown'
-      return { code: SIM_WECHAT_IDENTITIES[chosen].code }
+      // the open id stands in for what the server would learn from the code
+      return { code: SIM_WECHAT_IDENTITIES[chosen].code, openid: SIM_WECHAT_IDENTITIES[chosen].code }
     },
     async profile() {
       const id = SIM_WECHAT_IDENTITIES[chosen]
