@@ -53,7 +53,7 @@ const NOTICES: Omit<Notice, 'article_id'>[] = [
     content:
       p('本期商学院邀请资深品酒师，带您了解酱香型白酒的工艺、品鉴要点以及家庭储存的注意事项。') +
       p('视频时长约12分钟，建议连接Wi-Fi观看。观看完成后可在“素材中心”领取本期分享素材。'),
-    video: '/static/video/brand_school.mp4',
+    video: '/static/video/brand_school.webm',
   },
   {
     title: '关于会员积分转赠功能升级的公告',

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { currentPages } from '@/platform/stack'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 
@@ -42,10 +42,8 @@ describe('consent screen', () => {
 
   it('不同意 ends the app through the runtime, storing nothing', async () => {
     const app = await open()
-    const quit = vi.fn()
-    Object.assign(app.fake.runtime, { quit })
     await tap(app, '不同意')
-    expect(quit).toHaveBeenCalledOnce()
+    expect(app.fake.callsOf('runtime', 'quit')).toHaveLength(1)
     expect(app.fake.store.has('isAgree')).toBe(false)
     expect(app.topPath()).toBe('pages/global_protocol')
   })

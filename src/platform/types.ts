@@ -116,6 +116,8 @@ export interface RuntimeService {
   /** Installs a downloaded package (a resource package or an app installer). */
   install(filePath: string, opts?: { force?: boolean }): Promise<void>
   restart(): void
+  /** Leaves the app (a browser tab cannot close itself, so the web shows a closed state instead). */
+  quit(): void
   isAppInstalled(id: { pname?: string; action?: string }): boolean
 }
 

@@ -38,7 +38,7 @@ const tab = async (app: MountedApp, k: number) => {
   await app.visible().findAll('.goods-sort-tabs__tab')[k].trigger('click')
   await app.settle()
 }
-const priceIcon = (app: MountedApp) => app.visible().find('.goods-sort-tabs__icon').attributes('src')
+const priceIcon = (app: MountedApp) => app.visible().find('.goods-sort-tabs__icon').attributes('src') ?? ''
 const sent = (app: MountedApp, path = 'Goods/search') => sentTo(app.fake, path)
 const last = (app: MountedApp, path?: string) => sent(app, path).at(-1)
 const names = (app: MountedApp) => app.visible().findAll('.goods-tile__name').map((n) => n.text())

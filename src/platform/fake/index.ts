@@ -131,6 +131,7 @@ export function createFakePlatform(): FakePlatform {
       openUrl() {},
       async install() {},
       restart() {},
+      quit() {},
       isAppInstalled: () => false,
     },
     clipboard: {

@@ -50,6 +50,20 @@ export function createWebPermissions(): PermissionService {
   }
 }
 
+function showExited(): void {
+  const screen = document.createElement('div')
+  screen.className = 'app-exited'
+  screen.style.cssText = 'position:fixed;inset:0;z-index:10000;background:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;color:#999;font-size:15px'
+  const note = document.createElement('p')
+  note.textContent = '应用已退出'
+  const reopen = document.createElement('button')
+  reopen.textContent = '重新打开'
+  reopen.style.cssText = 'border:1px solid #ddd;border-radius:16px;padding:6px 20px;background:#fff'
+  reopen.addEventListener('click', () => window.location.reload())
+  screen.append(note, reopen)
+  document.body.appendChild(screen)
+}
+
 export function createWebRuntime(): RuntimeService {
   return {
     async appInfo() {
@@ -63,6 +77,10 @@ export function createWebRuntime(): RuntimeService {
     },
     restart() {
       window.location.reload()
+    },
+    quit() {
+      window.close()
+      showExited()
     },
     isAppInstalled() {
       return false
