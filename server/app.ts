@@ -29,7 +29,8 @@ function readCookie(header: string | undefined, name: string): string | undefine
 export type StandInServer = FastifyInstance & { state: ServerState }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<StandInServer> {
-  const app = Fastify({ logger: opts.logger ? { level: 'info' } : false, bodyLimit: 25 * 1024 * 1024 })
+  // a browser's keep-alive connections must not hold up closing (tests start and stop many servers)
+  const app = Fastify({ logger: opts.logger ? { level: 'info' } : false, bodyLimit: 25 * 1024 * 1024, forceCloseConnections: true })
   const state = opts.state ?? createState()
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 21 * 1024 * 1024 } })
