@@ -27,6 +27,9 @@ export function issueCode(state: ServerState, mobile: string): string | undefine
   return code
 }
 
+/** The refusal of a code that `takeCode` does not accept. */
+export const BAD_CODE = '验证码错误或已过期'
+
 /** Accepts the code sent to `mobile` once, within its lifetime. */
 export function takeCode(state: ServerState, mobile: string, code: string): boolean {
   const codes = sentCodes(state)

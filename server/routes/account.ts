@@ -1,11 +1,10 @@
 import { randomBytes } from 'node:crypto'
 import { fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
-import { SMS_TIME_OUT, issueCode, takeCode } from '../data/sms'
+import { BAD_CODE, SMS_TIME_OUT, issueCode, takeCode } from '../data/sms'
 import { checkPassword, hashPassword, isLoginPassword } from '../passwords'
 import type { User } from '../state'
 
 const MOBILE = /^1\d{10}$/
-const BAD_CODE = '验证码错误或已过期'
 
 interface PendingWechat {
   openid: string

@@ -4,7 +4,7 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
 import { sentTo } from '@/test/mountApp'
-import { checkMobile, useSmsCode, warnMobileTaken, type SmsCodeOptions } from './sms'
+import { checkMobile, useMobileStatus, useSmsCode, warnMobileTaken, type SmsCodeOptions } from './sms'
 
 const SMS = 'Api/send_validate_code'
 let fake: FakePlatform
@@ -162,5 +162,21 @@ describe('the phone-number check', () => {
     fake.reply('Api/issetMobile', answer)
     await warnMobileTaken('13800138000')
     expect(toasts()).toEqual(shown)
+  })
+
+  it.each([
+    [{ status: 1, msg: '该手机号未注册' }, 1],
+    [{ status: 0, msg: '该手机号已注册' }, 0],
+    [{ msg: '该手机号已注册' }, ''],
+  ])('on log-in and binding, the answer %o sets the status %o, which a shorter number keeps', async (answer, status) => {
+    fake.reply('Api/issetMobile', answer)
+    const number = ref('13800138000')
+    const { statusType, check } = useMobileStatus(() => number.value)
+    await check()
+    expect(statusType.value).toBe(status)
+    number.value = '1380013800'
+    await check()
+    expect(statusType.value).toBe(status)
+    expect(toasts()).toEqual([])
   })
 })

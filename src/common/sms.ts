@@ -1,25 +1,11 @@
 import { computed, onScopeDispose, ref, type Ref } from 'vue'
-import { platform } from '@/platform'
-import type { ToastIcon } from '@/platform'
 import { $api } from './api'
 import { $showLoading, $toast } from './feedback'
 import { $ajax } from './request'
+import { timedToast } from './timedToast'
 import type { ApiResponse } from './types/records'
 
 export const SEND_CODE_TEXT = '获取验证码'
-
-/** A bottom toast of its own length; without a length it lasts the configured toast time. */
-export function timedToast(title: unknown, duration?: number, icon: ToastIcon = 'none'): void {
-  if (duration === undefined) {
-    $toast(title as string, icon)
-    return
-  }
-  try {
-    platform().ui.toast({ title: String(title ?? ''), icon, duration, position: 'bottom' })
-  } catch {
-    // no screen to show it on
-  }
-}
 
 export interface SmsCodeOptions {
   /** The phone number as it stands when the control is tapped. */
@@ -122,6 +108,18 @@ export async function checkMobile(mobile: string): Promise<ApiResponse | undefin
   } catch {
     return undefined
   }
+}
+
+/** The log-in and binding variant: `statusType` keeps the last status of the check (1: no account yet). */
+export function useMobileStatus(mobile: () => string) {
+  const statusType = ref<number | ''>('')
+
+  async function check(): Promise<void> {
+    const res = await checkMobile(mobile())
+    if (res) statusType.value = typeof res.status === 'number' ? res.status : ''
+  }
+
+  return { statusType, check }
 }
 
 /** The registration and reset variant: a number that already has an account shows the server's text. */

@@ -1,13 +1,13 @@
 import { computed, reactive, ref } from 'vue'
 import { $api } from '@/common/api'
-import { $showLoading, $toast } from '@/common/feedback'
+import { $toast } from '@/common/feedback'
 import { $parse } from '@/common/format/query'
-import { $back } from '@/common/nav'
+import { newLoginPasswordError, phoneProofError } from '@/common/passwordRule'
 import { $ajax } from '@/common/request'
 import { useSmsCode } from '@/common/sms'
 import type { ApiResponse } from '@/common/types/records'
-import { loginPasswordError } from '@/common/passwordRule'
-import { onLoad, onUnload, usePage, type PageQuery } from '@/platform/stack'
+import { useFormSubmit } from '@/common/useFormSubmit'
+import { onLoad, usePage, type PageQuery } from '@/platform/stack'
 
 export const PAY_MODE = '1'
 export const PAY_PASSWORD_LENGTH = 6
@@ -22,17 +22,12 @@ export interface PasswordForm {
 
 /** The first failing check of the form in its mode, as the toast that reports it. */
 export function firstProblem(form: PasswordForm, type: string): string | undefined {
-  if (form.mobile === '') return '手机号不能为空'
-  if (form.mobile_code === '') return '验证码不能为空'
-  if (type === PAY_MODE) {
-    if (form.password === '') return '支付密码不能为空'
-    if (form.password.length !== PAY_PASSWORD_LENGTH) return '支付密码不能小于6位或大于位数'
-    if (form.password2 === '') return '确认支付密码不能为空'
-    return undefined
-  }
-  const problem = loginPasswordError(form.password)
-  if (problem) return problem
-  if (form.password2 === '') return '确认登录密码不能为空'
+  const proof = phoneProofError(form)
+  if (proof) return proof
+  if (type !== PAY_MODE) return newLoginPasswordError(form.password, form.password2)
+  if (form.password === '') return '支付密码不能为空'
+  if (form.password.length !== PAY_PASSWORD_LENGTH) return '支付密码不能小于6位或大于位数'
+  if (form.password2 === '') return '确认支付密码不能为空'
   return undefined
 }
 
@@ -55,8 +50,8 @@ export function useChangePassword() {
   const txt = ref('')
   const isPayMode = computed(() => type.value === PAY_MODE)
   const sms = useSmsCode({ mobile: () => formData.mobile })
+  const form = useFormSubmit()
   let busy = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
 
   async function loadMobile(): Promise<void> {
     let res: ApiResponse<unknown>
@@ -76,9 +71,6 @@ export function useChangePassword() {
     if (txt.value) page.setTitle(txt.value)
     void loadMobile()
   })
-  onUnload(() => {
-    if (backTimer !== undefined) clearTimeout(backTimer)
-  })
 
   function request(): Promise<ApiResponse> {
     if (type.value === PAY_MODE) {
@@ -93,33 +85,15 @@ export function useChangePassword() {
 
   async function submit(): Promise<void> {
     if (busy) return
-    const problem = firstProblem(formData, type.value)
-    if (problem) {
-      $toast(problem)
-      return
-    }
+    // held from the send until the screen has gone back
     busy = true
-    $showLoading()
-    let res: ApiResponse
-    try {
-      res = await request()
-    } catch {
+    const res = await form.submit({ problem: firstProblem(formData, type.value), send: request })
+    if (!res) {
       busy = false
       return
     }
-    if (res?.status !== 1) {
-      busy = false
-      $toast(res?.msg)
-      return
-    }
-    $toast(type.value === PAY_MODE ? paySuccessMessage(txt.value, res.msg) : res.msg)
-    backTimer = setTimeout(() => void $back(), BACK_DELAY_MS)
+    form.finish(type.value === PAY_MODE ? paySuccessMessage(txt.value, res.msg) : res.msg, { back: 1, after: BACK_DELAY_MS })
   }
 
-  /** The readable payment-password field takes digits only. */
-  function digitsOnly(field: 'password' | 'password2'): void {
-    formData[field] = formData[field].replace(/\D/g, '').slice(0, PAY_PASSWORD_LENGTH)
-  }
-
-  return { formData, eyeStatus1, eyeStatus2, type, txt, sms, submit, digitsOnly, isPayMode }
+  return { formData, eyeStatus1, eyeStatus2, type, txt, sms, submit, isPayMode }
 }

@@ -23,6 +23,9 @@ export interface SortFields {
   is_new: 0 | 1
 }
 
+/** What a first request may send: some leave the new-goods switch empty. */
+export type SortQuery = Omit<SortFields, 'is_new'> & { is_new: SortFields['is_new'] | '' }
+
 /** The marked tab and the price direction, which lives as long as the screen. */
 export function useSortTabs(tabs: readonly SortTab[], initial = -1) {
   const active = ref(initial)

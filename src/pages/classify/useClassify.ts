@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { $api } from '@/common/api'
-import { $togo, LOGIN_PAGE } from '@/common/nav'
+import { $togo } from '@/common/nav'
 import { $ajax } from '@/common/request'
-import type { UserIndexResult } from '@/common/types/records'
+import { useMemberLevel } from '@/common/useMemberLevel'
 import { onShow } from '@/platform/stack'
 
 export interface CategoryTile {
@@ -22,7 +22,6 @@ export interface CategoryTop {
 }
 
 export interface ClassifyDeps {
-  openBrandMallPopup(): void
   /** Brings the right column back to its top, animated. */
   scrollSectionsToTop(): void
 }
@@ -34,6 +33,7 @@ export function useClassify(deps: ClassifyDeps) {
   const resList = ref<CategoryTop[]>([])
   const contList = ref<CategorySection[]>([])
   const isMask = ref(true)
+  const { aboveLevelOne } = useMemberLevel()
 
   async function fetchTree(): Promise<CategoryTop[] | undefined> {
     let res
@@ -68,18 +68,7 @@ export function useClassify(deps: ClassifyDeps) {
 
   /** Category browsing is for members above level 1; others are offered the upgrade. */
   async function openTile(tile: CategoryTile): Promise<void> {
-    let res
-    try {
-      res = await $ajax<UserIndexResult>($api.userIndex)
-    } catch {
-      return
-    }
-    if (res?.status !== 1) {
-      await $togo(LOGIN_PAGE)
-      return
-    }
-    if (Number(res.result?.users?.level) > 1) await $togo(`/pages/index/search_list?cat_id=${encodeURIComponent(String(tile.id ?? ''))}&type=2`)
-    else deps.openBrandMallPopup()
+    if (await aboveLevelOne()) await $togo(`/pages/index/search_list?cat_id=${encodeURIComponent(String(tile.id ?? ''))}&type=2`)
   }
 
   const openSearch = () => $togo('/pages/index/search')

@@ -61,7 +61,7 @@ describe('search screen', () => {
   it('opens the results of a typed keyword exactly as typed', async () => {
     const app = await open()
     await app.visible().find('input').setValue(' 每日 坚果&礼盒 ')
-    await app.visible().find('.search__action').trigger('click')
+    await app.visible().find('.search-bar__action').trigger('click')
     await app.settle()
     expect(top().query).toEqual({ goodsName: ' 每日 坚果&礼盒 ', type: '0' })
   })
@@ -69,7 +69,7 @@ describe('search screen', () => {
   it.each([[''], ['   ']])('asks for a keyword when the field holds %j', async (typed) => {
     const app = await open()
     await app.visible().find('input').setValue(typed)
-    await app.visible().find('.search__action').trigger('click')
+    await app.visible().find('.search-bar__action').trigger('click')
     await app.settle()
     expect(app.topPath()).toBe('pages/index/search')
     expect(toasts(app).map((t) => t.title)).toEqual(['请输入搜索名称'])
@@ -78,9 +78,9 @@ describe('search screen', () => {
   it('empties the field with the clear icon', async () => {
     const app = await open()
     await app.visible().find('input').setValue('茶')
-    await app.visible().find('.search__clear').trigger('click')
+    await app.visible().find('.search-bar__clear').trigger('click')
     expect((app.visible().find('input').element as HTMLInputElement).value).toBe('')
-    expect(app.visible().find('.search__clear').exists()).toBe(false)
+    expect(app.visible().find('.search-bar__clear').exists()).toBe(false)
   })
 })
 

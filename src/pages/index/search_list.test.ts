@@ -80,7 +80,7 @@ describe('keyword search', () => {
     await bottom(app)
     expect(last(app)?.p).toBe('3')
     await app.visible().find('input').setValue('白酒')
-    await app.visible().find('.search-list__action').trigger('click')
+    await app.visible().find('.search-bar__action').trigger('click')
     await app.settle()
     expect(last(app)).toEqual({ q: '白酒', cat_id: '', sort: '', sort_asc: '', is_new: '', p: '1' })
     expect(app.visible().find('.goods-sort-tabs__tab--on').text()).toBe('销量')
@@ -89,9 +89,9 @@ describe('keyword search', () => {
 
   it('clears the field with its clear icon', async () => {
     const app = await open('?goodsName=茶&type=0')
-    await app.visible().find('.search-list__clear').trigger('click')
+    await app.visible().find('.search-bar__clear').trigger('click')
     expect((app.visible().find('input').element as HTMLInputElement).value).toBe('')
-    expect(app.visible().find('.search-list__clear').exists()).toBe(false)
+    expect(app.visible().find('.search-bar__clear').exists()).toBe(false)
   })
 
   it('opens the product page of a tapped tile', async () => {
@@ -211,8 +211,8 @@ describe('category mode', () => {
     const field = app.visible().find('input')
     expect(field.attributes('readonly')).toBeDefined()
     expect(field.attributes('placeholder')).toBe('搜索商品名称')
-    expect(app.visible().find('.search-list__action').exists()).toBe(false)
-    await app.visible().find('.search-list__field').trigger('click')
+    expect(app.visible().find('.search-bar__action').exists()).toBe(false)
+    await app.visible().find('.search-bar__field').trigger('click')
     await app.settle()
     expect(app.topPath()).toBe('pages/index/search')
   })

@@ -1,21 +1,20 @@
 import { ref } from 'vue'
 import { config } from '@/app/config'
 import { $api } from '@/common/api'
-import { $toast } from '@/common/feedback'
-import { $pageLoad } from '@/common/format'
 import { $isLogin, $togo, LOGIN_PAGE } from '@/common/nav'
 import { $ajax } from '@/common/request'
 import { getStored, setStored } from '@/common/storageKeys'
-import type { Advert, GoodsSummary, UserIndexResult } from '@/common/types/records'
+import type { Advert, GoodsSummary } from '@/common/types/records'
+import { useMemberLevel } from '@/common/useMemberLevel'
+import { answered, usePagedList } from '@/common/usePagedList'
+import { idOf, openGoods } from '@/components/goods/openGoods'
 import { platform } from '@/platform'
 import {
   onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, type PageQuery,
 } from '@/platform/stack'
 
-export interface AdvertTapDeps {
-  /** Opens the brand-mall popup offered to members at level 1. */
-  openBrandMallPopup(): void
-}
+/** Answers whether the user may enter the brand mall, offering the upgrade where not. */
+export type LevelGate = () => Promise<boolean>
 
 function log(...args: unknown[]): void {
   try {
@@ -25,25 +24,9 @@ function log(...args: unknown[]): void {
   }
 }
 
-function numberOf(link: unknown): number | undefined {
-  const n = Number(link)
-  return link !== '' && link !== null && link !== undefined && Number.isFinite(n) ? n : undefined
-}
-
 /** Members above level 1 reach the brand mall; others are offered the upgrade; visitors log in. */
-export async function brandMallGate(advert: Advert, titleCode: 1 | 2, deps: AdvertTapDeps): Promise<void> {
-  let res
-  try {
-    res = await $ajax<UserIndexResult>($api.userIndex)
-  } catch {
-    return
-  }
-  if (res?.status !== 1) {
-    await $togo(LOGIN_PAGE)
-    return
-  }
-  if (Number(res.result?.users?.level) > 1) await $togo('/pages/brandFolder/brandMall', { adLink: advert.ad_link ?? '', title: titleCode })
-  else deps.openBrandMallPopup()
+export async function brandMallGate(advert: Advert, titleCode: 1 | 2, aboveLevelOne: LevelGate): Promise<void> {
+  if (await aboveLevelOne()) await $togo('/pages/brandFolder/brandMall', { adLink: advert.ad_link ?? '', title: titleCode })
 }
 
 /** The live broadcast lives in the app's WeChat mini program, which takes over the login. */
@@ -73,23 +56,20 @@ export async function openLiveBroadcast(): Promise<void> {
 }
 
 /** A tap on a banner, an entry icon or the advert acts by the record's media type. */
-export async function tapAdvert(advert: Advert | undefined, deps: AdvertTapDeps): Promise<void> {
+export async function tapAdvert(advert: Advert | undefined, aboveLevelOne: LevelGate): Promise<void> {
   if (!advert) return
   switch (Number(advert.media_type)) {
-    case 1: {
-      const goodsId = numberOf(advert.ad_link)
-      if (goodsId !== undefined) await $togo('/pages/goods/product_details', { goodsId })
-      return
-    }
+    case 1:
+      return openGoods({ goods_id: advert.ad_link })
     case 2: {
-      const catId = numberOf(advert.ad_link)
+      const catId = idOf(advert.ad_link)
       if (catId !== undefined) await $togo('/pages/index/search_list', { cat_id: catId, type: 2 })
       return
     }
     case 4:
-      return brandMallGate(advert, 1, deps)
+      return brandMallGate(advert, 1, aboveLevelOne)
     case 5:
-      return brandMallGate(advert, 2, deps)
+      return brandMallGate(advert, 2, aboveLevelOne)
     case 6:
       await $togo('/pages/brandFolder/business')
       return
@@ -140,20 +120,30 @@ interface HomeResult {
   is_audit?: number | string
 }
 
+interface FavouritePage {
+  favourite_goods?: GoodsSummary[]
+}
+
 const PAGE_SIZE = 10
 const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 
-export function useHome(deps: AdvertTapDeps) {
+export function useHome() {
   const bannerList = ref<Advert[]>([])
   const catList = ref<Advert[]>([])
   const adv = ref<Advert[]>([])
-  const goodsList = ref<GoodsSummary[]>([])
   const newsInfo = ref<NoticeRecord[]>([])
-  /** The last page of recommendations that is shown in full. */
-  const page = ref(1)
   const isMask = ref(true)
-  const isLoaders = ref(false)
   const navigationShow = ref(false)
+  const { aboveLevelOne } = useMemberLevel()
+
+  // the first page goes without `p`; a short page is asked for again and only its new goods are added
+  const favourites = usePagedList<GoodsSummary, FavouritePage>({
+    fetch: (p) => $ajax($api.favourite, { p }, 'GET'),
+    entries: (r) => r?.favourite_goods,
+    merge: 'pageLoad',
+    pageSize: PAGE_SIZE,
+    toastRefusal: 'later',
+  })
 
   async function loadHome(): Promise<void> {
     let res
@@ -173,51 +163,8 @@ export function useHome(deps: AdvertTapDeps) {
     if (r.is_audit !== undefined && r.is_audit !== null) setStored('isAudit', r.is_audit)
   }
 
-  // A first page replaces the list; a later page still in flight then belongs to the old list.
-  let generation = 0
-  let loadingMore = false
-
   async function loadFirstPage(): Promise<void> {
-    let res
-    try {
-      res = await $ajax<{ favourite_goods?: GoodsSummary[] }>($api.favourite, {}, 'GET')
-    } catch {
-      return
-    }
-    isMask.value = false
-    if (res?.status !== 1) return
-    const list = records<GoodsSummary>(res.result?.favourite_goods)
-    generation++
-    goodsList.value = list
-    page.value = list.length === PAGE_SIZE ? 1 : 0
-  }
-
-  async function loadMore(): Promise<void> {
-    if (loadingMore) return
-    loadingMore = true
-    isLoaders.value = true
-    const asked = page.value + 1
-    const gen = generation
-    let res
-    try {
-      res = await $ajax<{ favourite_goods?: GoodsSummary[] }>($api.favourite, { p: asked }, 'GET')
-    } catch {
-      return
-    } finally {
-      loadingMore = false
-    }
-    if (gen !== generation) {
-      isLoaders.value = false
-      return
-    }
-    if (res?.status !== 1) {
-      $toast(res?.msg)
-      return
-    }
-    // a short page is asked for again later; $pageLoad then adds only its new entries
-    const merged = $pageLoad(goodsList.value, records<GoodsSummary>(res.result?.favourite_goods), asked, PAGE_SIZE)
-    page.value = merged.pageNo - 1
-    isLoaders.value = false
+    if (answered(await favourites.reload(() => $ajax($api.favourite, {}, 'GET')))) isMask.value = false
   }
 
   function refresh(): void {
@@ -228,12 +175,7 @@ export function useHome(deps: AdvertTapDeps) {
     ui.hideNavLoading()
   }
 
-  function openGoods(goods: GoodsSummary): void {
-    const goodsId = numberOf(goods.goods_id)
-    if (goodsId !== undefined) void $togo('/pages/goods/product_details', { goodsId })
-  }
-
-  const tap = (advert: Advert | undefined) => tapAdvert(advert, deps)
+  const tap = (advert: Advert | undefined) => tapAdvert(advert, aboveLevelOne)
   const openSearch = () => $togo('/pages/index/search')
 
   onLoad((query) => {
@@ -242,10 +184,13 @@ export function useHome(deps: AdvertTapDeps) {
   })
   onShow(() => void loadHome())
   onPageScroll(({ scrollTop }) => (navigationShow.value = isSolidBar(scrollTop)))
-  onReachBottom(() => void loadMore())
+  onReachBottom(() => void favourites.more())
   onPullDownRefresh(refresh)
   onShareAppMessage(() => ({ title: '禾乐集', path: `/pages/index/index?invite=${encodeURIComponent(getStored('encipher') ?? '')}` }))
   onShareTimeline(() => ({ title: '禾乐集', query: `invite=${encodeURIComponent(getStored('encipher') ?? '')}` }))
 
-  return { bannerList, catList, adv, goodsList, newsInfo, page, isMask, isLoaders, navigationShow, tap, openGoods, openSearch }
+  return {
+    bannerList, catList, adv, goodsList: favourites.list, newsInfo, isMask, isLoaders: favourites.busy, navigationShow,
+    tap, openGoods, openSearch,
+  }
 }

@@ -1,27 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FakePlatform } from '@/platform/fake'
+import { describe, expect, it, vi } from 'vitest'
+import type { HttpRequest } from '@/platform'
 import { sentTo } from '@/test/mountApp'
-import { ASKER, openOver, tap, toasts, type } from './screenTest'
+import { ASKER, LOGIN, answerNewNumber, fillIn, replySms, screenOpener, tap, toasts, type, useFakeTimers } from './screenTest'
 
-const openBinding = (prepare?: (fake: FakePlatform) => void) => openOver(['/pages/login/login', '/pages/login/binding_for'], prepare)
+const openBinding = screenOpener([LOGIN, '/pages/login/binding_for'])
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeTimers()
 
 describe('the binding screen', () => {
   it('binds the number and returns past the log-in screen to the screen that asked', async () => {
     const app = await openBinding((f) => {
-      f.reply('Api/issetMobile', { status: 1, msg: '该手机号未注册' })
+      answerNewNumber(f)
       f.reply('User/bind_account', { status: 1, result: { token: 'tk-bind' } })
     })
     expect(app.visible().text()).toContain('绑定新账号')
-    await type(app, '请输入手机号', '13312345678')
-    await type(app, '请输入手机验证码', '654321')
-    await type(app, '请输入邀请码', 'LX8866')
+    await fillIn(app, { 请输入手机号: '13312345678', 请输入手机验证码: '654321', 请输入邀请码: 'LX8866' })
     await tap(app, '立即绑定')
     expect(sentTo(app.fake, 'User/bind_account')).toEqual([{
       mobile: '13312345678', code: '654321', invite: 'LX8866', type: '0', push_id: 'fake-client', oauth: 'apple', oauth_child: 'app',
@@ -54,9 +47,7 @@ describe('the binding screen', () => {
     ['12', '手机号码格式不正确', 1200],
   ])('gives the SMS toasts their own lengths: %o → %s', async (mobile, title, duration) => {
     const app = await openBinding((f) =>
-      f.reply('Api/send_validate_code', (req: { method: string; body?: string }) =>
-        req.method === 'GET' ? { status: 1, result: { sms_time_out: 60 } }
-          : req.body?.includes('13800138000') ? { status: 1 } : { status: 0, msg: '手机号码格式不正确' }))
+      replySms(f, (req: HttpRequest) => (req.body?.includes('13800138000') ? { status: 1 } : { status: 0, msg: '手机号码格式不正确' })))
     if (mobile) await type(app, '请输入手机号', mobile)
     await tap(app, '获取验证码')
     expect(toasts(app)).toEqual([expect.objectContaining({ title, duration })])

@@ -1,27 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FakePlatform } from '@/platform/fake'
-import { sentTo } from '@/test/mountApp'
-import { openOver, tap, toasts, type } from './screenTest'
+import { describe, expect, it, vi } from 'vitest'
+import { sentTo, type MountedApp } from '@/test/mountApp'
+import { LOGIN, answerNewNumber, fillIn, replySms, screenOpener, tap, toasts, type, useFakeTimers } from './screenTest'
 
-const openReset = (prepare?: (fake: FakePlatform) => void) =>
-  openOver(['/pages/login/login', '/pages/login/forget_password'], (f) => {
-    f.reply('Api/issetMobile', { status: 1, msg: '该手机号未注册' })
-    prepare?.(f)
-  })
+const openReset = screenOpener([LOGIN, '/pages/login/forget_password'], answerNewNumber)
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeTimers()
 
-async function fill(app: Awaited<ReturnType<typeof openReset>>, password: string, repeat: string) {
-  await type(app, '请输入手机号', '13800138000')
-  await type(app, '请输入手机验证码', '123456')
-  await type(app, '请设置登录密码', password)
-  await type(app, '请确认登录密码', repeat)
-}
+const fill = (app: MountedApp, password: string, repeat: string) =>
+  fillIn(app, { 请输入手机号: '13800138000', 请输入手机验证码: '123456', 请设置登录密码: password, 请确认登录密码: repeat })
 
 describe('the password-reset screen', () => {
   it('sends both passwords, even when they differ, and returns to the log-in screen', async () => {
@@ -63,8 +49,7 @@ describe('the password-reset screen', () => {
   })
 
   it('stops the count-down when the screen closes', async () => {
-    const app = await openReset((f) =>
-      f.reply('Api/send_validate_code', (req: { method: string }) => (req.method === 'GET' ? { status: 1, result: { sms_time_out: 60 } } : { status: 1 })))
+    const app = await openReset((f) => replySms(f, { status: 1 }))
     await type(app, '请输入手机号', '13800138000')
     const started = vi.spyOn(globalThis, 'setInterval')
     const cleared = vi.spyOn(globalThis, 'clearInterval')

@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ASKER, openOver, tap, toasts, type } from './screenTest'
-import { sentTo, type MountedApp } from '@/test/mountApp'
-import type { FakePlatform } from '@/platform/fake'
+import { describe, expect, it, vi } from 'vitest'
+import { sentTo } from '@/test/mountApp'
+import { ASKER, LOGIN, answerNewNumber, replySms, screenOpener, tap, toasts, type, useFakeTimers } from './screenTest'
 
-const openLogin = (prepare?: (fake: FakePlatform) => void): Promise<MountedApp> => openOver(['/pages/login/login'], prepare)
+const openLogin = screenOpener([LOGIN])
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeTimers()
 
 describe('log-in by password', () => {
   it('sends number, password and push id, keeps the token and returns one page 1500 ms later', async () => {
@@ -67,7 +61,7 @@ describe('log-in by password', () => {
 describe('log-in by SMS code', () => {
   it('sends only the fields of code mode and returns one page', async () => {
     const app = await openLogin((f) => {
-      f.reply('Api/issetMobile', { status: 1, msg: '该手机号未注册' })
+      answerNewNumber(f)
       f.reply('User/code_login', { status: 1, result: { token: 'tk-2' } })
     })
     await type(app, '请输入登录密码', 'kept')
@@ -85,7 +79,7 @@ describe('log-in by SMS code', () => {
   })
 
   it('shows the invitation row for a new number in code mode and keeps it while the number is edited', async () => {
-    const app = await openLogin((f) => f.reply('Api/issetMobile', { status: 1, msg: '该手机号未注册' }))
+    const app = await openLogin(answerNewNumber)
     const inviteRow = () => app.visible().find('input[placeholder="请输入邀请码"]')
     await type(app, '请输入手机号', '13312345678')
     expect(inviteRow().exists()).toBe(false)
@@ -120,9 +114,7 @@ describe('log-in by SMS code', () => {
   })
 
   it('runs the SMS flow from the code row', async () => {
-    const app = await openLogin((f) =>
-      f.reply('Api/send_validate_code', (req: { method: string }) =>
-        req.method === 'GET' ? { status: 1, result: { sms_time_out: 60 } } : { status: 1, msg: '发送成功' }))
+    const app = await openLogin((f) => replySms(f))
     await tap(app, '验证码登录')
     await type(app, '请输入手机号', '13800138000')
     await tap(app, '获取验证码')

@@ -1,30 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FakePlatform } from '@/platform/fake'
+import { describe, expect, it, vi } from 'vitest'
 import { currentPages } from '@/platform/stack'
-import { sentTo } from '@/test/mountApp'
-import { ASKER, inputValue, openOver, tap, toasts, type } from './screenTest'
+import { sentTo, type MountedApp } from '@/test/mountApp'
+import { ASKER, LOGIN, answerNewNumber, fillIn, inputValue, screenOpener, tap, toasts, type, useFakeTimers } from './screenTest'
 
 const PASSWORD = '设置6-20位数字加字母的登录密码'
-const openSignIn = (prepare?: (fake: FakePlatform) => void) =>
-  openOver(['/pages/login/login', '/pages/login/sign_in'], (f) => {
-    f.reply('Api/issetMobile', { status: 1, msg: '该手机号未注册' })
-    prepare?.(f)
-  })
+const openSignIn = screenOpener([LOGIN, '/pages/login/sign_in'], answerNewNumber)
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeTimers()
 
-async function fill(app: Awaited<ReturnType<typeof openSignIn>>, password = 'abc123', repeat = password) {
-  await type(app, '请输入手机号', '13312345678')
-  await type(app, '请输入手机验证码', '123456')
-  const [first, second] = app.visible().findAll(`input[placeholder="${PASSWORD}"]`)
-  await first.setValue(password)
-  await second.setValue(repeat)
-}
+const fill = (app: MountedApp, password = 'abc123', repeat = password) =>
+  fillIn(app, { 请输入手机号: '13312345678', 请输入手机验证码: '123456', [PASSWORD]: [password, repeat] })
 
 describe('the registration screen', () => {
   it('fills in the stored referrer code', async () => {

@@ -1,24 +1,22 @@
 import { computed, reactive, ref } from 'vue'
 import { $api, directPaths } from '@/common/api'
 import { $showLoading } from '@/common/feedback'
-import { $back, $togo } from '@/common/nav'
+import { storeToken } from '@/common/loginMarker'
+import { $togo } from '@/common/nav'
 import { $ajax } from '@/common/request'
-import { checkMobile, timedToast, useSmsCode } from '@/common/sms'
+import { useMobileStatus, useSmsCode } from '@/common/sms'
 import { getStored, setStored } from '@/common/storageKeys'
+import { timedToast } from '@/common/timedToast'
+import { useFormSubmit } from '@/common/useFormSubmit'
+import { useLater } from '@/common/useLater'
 import type { WechatProfile } from '@/platform'
 import { platform } from '@/platform'
 import { pushClientId } from './pushClientId'
-import { useLater } from './useLater'
 
 export const BINDING_PAGE = '/pages/login/binding_for'
 
 interface TokenResult {
   token?: string
-}
-
-/** Keeps the token of a successful log-in reply as the logged-in marker. */
-export function storeToken(result: TokenResult | undefined): void {
-  if (result?.token) setStored('token', String(result.token))
 }
 
 /** The log-in screen: password or SMS-code log-in, and WeChat sign-in outside review mode. */
@@ -28,8 +26,9 @@ export function useLogin() {
   const isAudit = ref<number | string>(1)
   const passwordShow = ref(true)
   const codeShow = ref(false)
-  const statusType = ref<number | ''>('')
+  const { statusType, check: onMobileInput } = useMobileStatus(() => formData.mobile)
   const sms = useSmsCode({ mobile: () => formData.mobile })
+  const form = useFormSubmit()
   const later = useLater()
 
   const canSubmit = computed(() => formData.mobile !== '' && (formData.password !== '' || formData.mobile_code !== ''))
@@ -40,11 +39,6 @@ export function useLogin() {
   async function open(): Promise<void> {
     isAudit.value = getStored('isAudit') ?? ''
     formData.push_id = await pushClientId()
-  }
-
-  async function onMobileInput(): Promise<void> {
-    const res = await checkMobile(formData.mobile)
-    if (res) statusType.value = typeof res.status === 'number' ? res.status : ''
   }
 
   function toCodeMode(): void {
@@ -60,25 +54,18 @@ export function useLogin() {
   }
 
   async function submit(): Promise<void> {
-    $showLoading(undefined, true)
-    const request = passwordShow.value
-      ? $ajax<TokenResult>($api.do_login, { mobile: formData.mobile, password: formData.password, push_id: formData.push_id })
-      : $ajax<TokenResult>($api.code_login, {
-          username: formData.mobile, push_id: formData.push_id, mobile_code: formData.mobile_code, invite: formData.invite,
-        })
-    let res
-    try {
-      res = await request
-    } catch {
-      return
-    }
-    if (res?.status !== 1) {
-      timedToast(res?.msg)
-      return
-    }
+    const res = await form.submit({
+      indicator: 'masked',
+      send: () =>
+        passwordShow.value
+          ? $ajax<TokenResult>($api.do_login, { mobile: formData.mobile, password: formData.password, push_id: formData.push_id })
+          : $ajax<TokenResult>($api.code_login, {
+              username: formData.mobile, push_id: formData.push_id, mobile_code: formData.mobile_code, invite: formData.invite,
+            }),
+    })
+    if (!res) return
     storeToken(res.result)
-    timedToast('登录成功')
-    later(1500, () => void $back(1))
+    form.finish('登录成功', { back: 1, after: 1500 })
   }
 
   async function wechatSignIn(): Promise<void> {
@@ -110,10 +97,9 @@ export function useLogin() {
       return
     }
     if (res?.status === 1) {
-      timedToast('登录成功', 1200, 'success')
       storeToken(res.result)
       // back to the screen that asked for the log-in, which lies right below this one
-      later(1200, () => void $back(1))
+      form.finish('登录成功', { duration: 1200, icon: 'success', back: 1, after: 1200 })
       return
     }
     timedToast('请先绑定手机号', 1200)

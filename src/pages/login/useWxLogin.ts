@@ -1,21 +1,17 @@
 import { ref } from 'vue'
 import { $api } from '@/common/api'
 import { $hideLoading, $showLoading, $tips, $toast } from '@/common/feedback'
+import { storeLoginUser } from '@/common/loginMarker'
 import { $back, $togo } from '@/common/nav'
 import { $ajax } from '@/common/request'
-import { getStored, setStored } from '@/common/storageKeys'
+import { getStored } from '@/common/storageKeys'
+import { useFormSubmit } from '@/common/useFormSubmit'
 import { platform } from '@/platform'
-import { useLater } from './useLater'
 import { wechatCipher } from './wechatCipher'
 
 interface WxUser {
   token?: string
   encipher?: string
-}
-
-function storeWxUser(user: WxUser | undefined): void {
-  if (user?.token) setStored('token', String(user.token))
-  if (user?.encipher) setStored('encipher', String(user.encipher))
 }
 
 async function wechatCode(): Promise<string | undefined> {
@@ -30,7 +26,7 @@ async function wechatCode(): Promise<string | undefined> {
 export function useWxLogin() {
   const replenishmentShow = ref(false)
   const canIUseGetUserProfile = ref(false)
-  const later = useLater()
+  const form = useFormSubmit()
 
   function open(): void {
     if (platform().wechat.available()) {
@@ -61,9 +57,8 @@ export function useWxLogin() {
       return
     }
     if (res?.status === 1) {
-      storeWxUser(res.result?.userInfo)
-      $toast(res.msg)
-      later(1200, () => void $back(1))
+      storeLoginUser(res.result?.userInfo)
+      form.finish(res.msg, { back: 1, after: 1200 })
     } else if (res?.status === -3) {
       replenishmentShow.value = true
     } else {
@@ -80,24 +75,16 @@ export function useWxLogin() {
     }
     const code = await wechatCode()
     if (code === undefined) return
-    let res
-    try {
-      res = await $ajax<WxUser>($api.bind_account, {
-        code, ...wechatCipher(answer), type: 1, invite: getStored('invite') ?? '', oauth: 'weixin', oauth_child: 'xcx',
-      })
-    } catch {
-      return
-    }
-    if (res?.status !== 1) {
-      $toast(res?.msg)
-      return
-    }
-    $toast('绑定成功')
-    storeWxUser(res.result)
-    later(1200, () => {
-      void $back(1)
-      replenishmentShow.value = false
+    const res = await form.submit({
+      indicator: 'none',
+      send: () =>
+        $ajax<WxUser>($api.bind_account, {
+          code, ...wechatCipher(answer), type: 1, invite: getStored('invite') ?? '', oauth: 'weixin', oauth_child: 'xcx',
+        }),
     })
+    if (!res) return
+    storeLoginUser(res.result)
+    form.finish('绑定成功', { back: 1, after: 1200, then: () => (replenishmentShow.value = false) })
   }
 
   function refusePhone(): void {

@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FakePlatform } from '@/platform/fake'
+import { describe, expect, it, vi } from 'vitest'
 import { sentTo } from '@/test/mountApp'
-import { ASKER, openOver, tap, toasts } from './screenTest'
+import { ASKER, screenOpener, tap, toasts, useFakeTimers } from './screenTest'
 
 const WX = 'pages/login/wx_login'
-const openWx = (prepare?: (fake: FakePlatform) => void) =>
-  openOver([`/${WX}`], (f) => {
-    f.store.set('invite', 'CSY520')
-    prepare?.(f)
-  })
+const openWx = screenOpener([`/${WX}`], (f) => f.store.set('invite', 'CSY520'))
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeTimers()
 
 describe('the WeChat authorisation screen', () => {
   it('logs in through the profile, keeps token and own code and returns one page', async () => {

@@ -2,9 +2,9 @@ import { computed, ref } from 'vue'
 import { vipBadge, vipLabel, type VipBadge } from '@/app/globals'
 import { $api } from '@/common/api'
 import { $showModal, $toast } from '@/common/feedback'
+import { storeLoginUser } from '@/common/loginMarker'
 import { $isLogin, $togo, LOGIN_PAGE } from '@/common/nav'
 import { $ajax } from '@/common/request'
-import { setStored } from '@/common/storageKeys'
 import type { ServiceContacts, UserIndexResult, UserRecord } from '@/common/types/records'
 import type { QueryRecord } from '@/common/format/query'
 import { platform } from '@/platform'
@@ -133,8 +133,7 @@ export function useUserCenter() {
     isLogin.value = true
     info.value = { ...users, vipList: vipBadge(users.level), user_money: moneyNumber(users.user_money) }
     messageCount.value = result?.user_message_count ?? 0
-    if (users.token) setStored('token', String(users.token))
-    if (users.encipher) setStored('encipher', String(users.encipher))
+    storeLoginUser(users)
   }
 
   function showLoggedOut(): void {
