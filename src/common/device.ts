@@ -2,14 +2,7 @@ import { config } from '@/app/config'
 import { platform } from '@/platform'
 import type { PickResult } from '@/platform'
 import { $toastApp } from './feedback'
-
-function log(...args: unknown[]): void {
-  try {
-    platform().log.log(...args)
-  } catch {
-    // nothing to report to
-  }
-}
+import { logDiagnostic } from '@/common/log'
 
 /** The status bar's height in px at the moment of the call. */
 export function $statusH(): number {
@@ -37,11 +30,11 @@ export async function $requestLocation(): Promise<void> {
   if (platform().device.info().os !== 'android') return
   try {
     const state = await platform().permissions.request('android.permission.READ_EXTERNAL_STORAGE')
-    if (state === 'granted') log('已获取权限')
-    else if (state === 'denied-always') log('权限被永久拒绝')
-    else log('权限被拒绝', state)
+    if (state === 'granted') logDiagnostic('已获取权限')
+    else if (state === 'denied-always') logDiagnostic('权限被永久拒绝')
+    else logDiagnostic('权限被拒绝', state)
   } catch (err) {
-    log('权限申请失败', err)
+    logDiagnostic('权限申请失败', err)
   }
 }
 
@@ -72,7 +65,7 @@ async function position(coordType?: string): Promise<Position> {
   try {
     return await platform().device.position(coordType)
   } catch (err) {
-    log('获取经纬度失败', err)
+    logDiagnostic('获取经纬度失败', err)
     throw err
   }
 }
@@ -84,7 +77,7 @@ async function lookUp(url: string, ok: (answer: Record<string, unknown>) => bool
     if (res.statusCode !== 200 || !ok(answer)) throw answer
     return answer
   } catch (err) {
-    log('获取失败', err)
+    logDiagnostic('获取失败', err)
     throw err
   }
 }

@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { logDiagnostic } from './log'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/stack'
 import { getStored } from './storageKeys'
 import { $objToUri, $objToUriFormat, $param, type QueryRecord } from './format/query'
@@ -13,20 +13,12 @@ function isMode(v: unknown): v is NavMode {
   return typeof v === 'string' && MODES.includes(v)
 }
 
-function logRefusal(what: string, target: string, err: unknown): void {
-  try {
-    platform().log.log(`${what} refused`, target, err)
-  } catch {
-    // nothing to report to
-  }
-}
-
 /** Runs one stack operation; a refusal is logged and never reaches the caller. */
 async function attempt(what: string, target: string, run: () => Promise<void>): Promise<void> {
   try {
     await run()
   } catch (err) {
-    logRefusal(what, target, err)
+    logDiagnostic(`${what} refused`, target, err)
   }
 }
 

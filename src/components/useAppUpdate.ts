@@ -7,6 +7,7 @@ import { $ajax } from '@/common/request'
 import type { ApiResponse } from '@/common/types/records'
 import { platform } from '@/platform'
 import type { DownloadResult } from '@/platform'
+import { logDiagnostic } from '@/common/log'
 
 /** The server's latest-version record; every field may be missing. */
 export interface AppVersionRecord {
@@ -116,19 +117,11 @@ function nativeAlert(content: string): Promise<unknown> {
   return platform().ui.modal({ content, showCancel: false, confirmText: '确定' })
 }
 
-function log(...args: unknown[]): void {
-  try {
-    platform().log.log(...args)
-  } catch {
-    // nothing to report to
-  }
-}
-
 async function download(url: string): Promise<DownloadResult> {
   try {
     return await platform().http.download(url)
   } catch (err) {
-    log('update download failed', err)
+    logDiagnostic('update download failed', err)
     return { statusCode: 0, tempFilePath: '' }
   }
 }
@@ -162,7 +155,7 @@ export function useAppUpdate(auto: () => boolean) {
     try {
       installedVersion.value = (await platform().runtime.appInfo()).version
     } catch (err) {
-      log('app version unreadable', err)
+      logDiagnostic('app version unreadable', err)
       return
     }
     const os = platform().device.info().os

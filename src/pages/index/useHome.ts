@@ -9,20 +9,13 @@ import { useMemberLevel } from '@/common/useMemberLevel'
 import { answered, usePagedList } from '@/common/usePagedList'
 import { idOf, openGoods } from '@/components/goods/openGoods'
 import { platform } from '@/platform'
+import { logDiagnostic } from '@/common/log'
 import {
   onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, type PageQuery,
 } from '@/platform/stack'
 
 /** Answers whether the user may enter the brand mall, offering the upgrade where not. */
 export type LevelGate = () => Promise<boolean>
-
-function log(...args: unknown[]): void {
-  try {
-    platform().log.log(...args)
-  } catch {
-    // nothing to report to
-  }
-}
 
 /** Members above level 1 reach the brand mall; others are offered the upgrade; visitors log in. */
 export async function brandMallGate(advert: Advert, titleCode: 1 | 2, aboveLevelOne: LevelGate): Promise<void> {
@@ -41,7 +34,7 @@ export async function openLiveBroadcast(): Promise<void> {
     wechat = platform().wechat
     if (!wechat.available()) return
   } catch (err) {
-    log('share services unavailable', err)
+    logDiagnostic('share services unavailable', err)
     return
   }
   const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
@@ -51,7 +44,7 @@ export async function openLiveBroadcast(): Promise<void> {
     await wechat.openMiniProgram({ id: originalID, type, path: path + query })
   } catch {
     // the login travels in the path, so the failure is logged without it
-    log('openMiniProgram failed', originalID)
+    logDiagnostic('openMiniProgram failed', originalID)
   }
 }
 
