@@ -187,7 +187,8 @@ export interface WechatService {
   /** False when WeChat is not available on this platform. */
   available(): boolean
   login(): Promise<{ code: string; openid?: string; unionid?: string }>
-  profile(): Promise<WechatProfile>
+  /** The user-profile request; `purpose` is shown to the user with it. */
+  profile(purpose?: string): Promise<WechatProfile>
   /** The phone-number button's result. */
   phoneNumber(): Promise<{ code: string; phone?: string; encryptedData?: string; iv?: string }>
   share(msg: ShareMessage): Promise<void>

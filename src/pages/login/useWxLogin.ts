@@ -9,6 +9,8 @@ import { useFormSubmit } from '@/common/useFormSubmit'
 import { platform } from '@/platform'
 import { wechatCipher } from './wechatCipher'
 
+const PROFILE_PURPOSE = '用于完善会员资料'
+
 interface WxUser {
   token?: string
   encipher?: string
@@ -40,7 +42,7 @@ export function useWxLogin() {
     $showLoading(undefined, true)
     let profile: unknown
     try {
-      profile = await platform().wechat.profile()
+      profile = await platform().wechat.profile(PROFILE_PURPOSE)
     } catch {
       $hideLoading()
       return

@@ -34,9 +34,9 @@ export function createSimWechat(): WechatService {
       // the open id stands in for what the server would learn from the code
       return { code: SIM_WECHAT_IDENTITIES[chosen].code, openid: SIM_WECHAT_IDENTITIES[chosen].code }
     },
-    async profile() {
+    async profile(purpose) {
       const id = SIM_WECHAT_IDENTITIES[chosen]
-      const allowed = await simChoice('模拟微信授权', `“禾乐集”申请获取你的昵称、头像\n${id.nickName}`, '允许', '拒绝')
+      const allowed = await simChoice('模拟微信授权', `“禾乐集”申请获取你的昵称、头像${purpose ? `，${purpose}` : ''}\n${id.nickName}`, '允许', '拒绝')
       if (!allowed) throw { errMsg: 'getUserProfile:fail auth deny' }
       return { nickName: id.nickName, avatarUrl: id.avatarUrl, gender: 1 }
     },
