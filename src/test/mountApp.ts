@@ -10,6 +10,8 @@ import PageHost from '@/platform/stack/PageHost.vue'
 
 export interface MountedApp {
   wrapper: VueWrapper
+  /** Errors thrown inside components (render, hooks, handlers). */
+  errors: unknown[]
   fake: FakePlatform
   /** Waits for page chunks, mounts and the answers already scripted. */
   settle(): Promise<void>
@@ -29,8 +31,9 @@ export async function mountApp(url: string, prepare?: (fake: FakePlatform) => vo
   setPlatform(fake)
   history.replaceState(null, '', '/')
   startStack({ pages, tabBar, url })
+  const errors: unknown[] = []
   const wrapper = mount(PageHost, {
-    global: { plugins: [createPinia(), { install: installShared }] },
+    global: { plugins: [createPinia(), { install: installShared }], config: { errorHandler: (e) => void errors.push(e) } },
     attachTo: document.body,
   })
   const settle = async () => {
@@ -42,6 +45,7 @@ export async function mountApp(url: string, prepare?: (fake: FakePlatform) => vo
   await settle()
   return {
     wrapper,
+    errors,
     fake,
     settle,
     topPath: () => currentPages()[currentPages().length - 1]?.route.path ?? '',

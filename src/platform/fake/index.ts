@@ -16,7 +16,7 @@ export interface FakePlatform extends Platform {
   store: Map<string, unknown>
   requests: HttpRequest[]
   uploads: UploadRequest[]
-  /** Answer requests whose path (after the API base, without query) equals `path`. */
+  /** Answer requests whose path (after the API base, without query) equals `path`; "*" answers every other path. */
   reply(path: string, body: Reply, statusCode?: number): void
   /** Make requests to `path` fail with this platform error. */
   failWith(path: string, errMsg: string): void
@@ -93,7 +93,7 @@ export function createFakePlatform(): FakePlatform {
         const path = pathOf(req.url)
         const err = failures.get(path)
         if (err !== undefined) throw { errMsg: err }
-        const r = replies.get(path)
+        const r = replies.get(path) ?? replies.get('*')
         if (!r) return { statusCode: 404, body: JSON.stringify({ status: 0, msg: `no fake reply for ${path}` }) }
         const body = typeof r.body === 'function' ? await (r.body as (q: HttpRequest) => unknown)(req) : r.body
         return { statusCode: r.statusCode, body: typeof body === 'string' ? body : JSON.stringify(body) }
