@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { pages } from '@/app/pages'
@@ -10,7 +11,7 @@ import PageHost from '@/platform/stack/PageHost.vue'
 
 export interface MountedApp {
   wrapper: VueWrapper
-  /** Errors thrown inside components (render, hooks, handlers). */
+  /** Errors thrown inside components (render, hooks, handlers) and errors reported on the console. */
   errors: unknown[]
   fake: FakePlatform
   /** Waits for page chunks, mounts and the answers already scripted. */
@@ -32,6 +33,7 @@ export async function mountApp(url: string, prepare?: (fake: FakePlatform) => vo
   history.replaceState(null, '', '/')
   startStack({ pages, tabBar, url })
   const errors: unknown[] = []
+  vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args))
   const wrapper = mount(PageHost, {
     global: { plugins: [createPinia(), { install: installShared }], config: { errorHandler: (e) => void errors.push(e) } },
     attachTo: document.body,

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
@@ -106,6 +106,30 @@ describe('page lifecycle', () => {
 })
 
 describe('navigation rules', () => {
+  it('goes on navigating when a page hook throws', async () => {
+    const broken: PageRoute = {
+      ...route('pages/d'),
+      load: async () => ({
+        default: defineComponent({
+          setup() {
+            onHide(() => {
+              throw new Error('broken hide')
+            })
+            return () => h('p', 'broken')
+          },
+        }),
+      }),
+    }
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    history.replaceState(null, '', '/')
+    startStack({ pages: [pages[0], broken, pages[2]], tabBar, url: '/pages/d' })
+    mount(PageHost, { attachTo: document.body })
+    await settle()
+    await navigateTo('/pages/c')
+    expect(stackPaths()).toEqual(['pages/a', 'pages/d', 'pages/c'])
+    expect(error).toHaveBeenCalledWith('pages/d hide failed', expect.any(Error))
+  })
+
   it.each([
     ['navigateTo', () => navigateTo('/pages/a'), 'can not navigateTo a tabbar page'],
     ['redirectTo', () => redirectTo('/pages/b'), 'can not redirectTo a tabbar page'],

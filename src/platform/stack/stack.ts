@@ -78,8 +78,15 @@ function createEntry(route: PageRoute, query: PageQuery, url: string, depth: num
   }) as PageEntry
 }
 
-function call<K extends keyof PageHooks>(entry: PageEntry, name: K, ...args: Parameters<PageHooks[K][number]>): unknown[] {
-  return entry.hooks[name].map((fn) => (fn as (...a: unknown[]) => unknown)(...args))
+// One page's failing hook must not leave the stack half changed for every other page.
+function call<K extends keyof PageHooks>(entry: PageEntry, name: K, ...args: Parameters<PageHooks[K][number]>): void {
+  for (const fn of entry.hooks[name]) {
+    try {
+      ;(fn as (...a: unknown[]) => unknown)(...args)
+    } catch (e) {
+      console.error(`${entry.route.path} ${name} failed`, e)
+    }
+  }
 }
 
 export function loadComponent(entry: PageEntry): void {
