@@ -6,5 +6,10 @@ import { contentRoutes } from './content'
 import { passwordRoutes } from './passwords'
 import { searchRoutes } from './search'
 import { userRoutes } from './user'
+import { goodsRoutes } from './goods'
+import { cartRoutes } from './cart'
+import { checkoutRoutes } from './checkout'
+import { addressRoutes } from './address'
+import { favouriteRoutes } from './favourites'
 
-export const routeModules: RouteModule[] = [appRoutes, userRoutes, accountRoutes, passwordRoutes, catalogueRoutes, searchRoutes, contentRoutes]
+export const routeModules: RouteModule[] = [appRoutes, userRoutes, accountRoutes, passwordRoutes, catalogueRoutes, searchRoutes, contentRoutes, goodsRoutes, cartRoutes, checkoutRoutes, addressRoutes, favouriteRoutes]
