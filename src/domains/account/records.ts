@@ -1,0 +1,59 @@
+/** What every log-in, registration and binding answers. */
+export interface LoginAnswer {
+  token?: string
+  encipher?: string
+}
+
+/** A system message, opened from the message list. */
+export interface MessageRecord {
+  title?: string
+  send_data?: string
+  message?: string
+}
+
+export interface SmsTimeout {
+  sms_time_out?: number | string
+}
+
+/** The encrypted form WeChat attaches to a profile or a phone-number answer. */
+export type WechatCipher = {
+  encryptedData: string
+  iv: string
+}
+
+export interface AddressEntry {
+  address_id?: number | string
+  consignee?: string
+  mobile?: string
+  address1?: string
+  address?: string
+  is_default?: number | string
+}
+
+export interface EditedAddress {
+  address1?: string
+  consignee?: string
+  mobile?: string
+  province?: number | string
+  city?: number | string
+  district?: number | string
+  address?: string
+  is_default?: number | string
+}
+
+export interface RegionNode {
+  id?: number | string
+  name?: string
+  /** The children once loaded; absent until then, empty when the region has none. */
+  list?: RegionNode[]
+}
+
+export interface AddressForm {
+  consignee: string
+  mobile: string
+  province: string
+  city: string
+  district: string
+  address: string
+  is_default: number
+}
