@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer, type StandInServer } from '../app'
+import { sessionFor } from '../state'
+
+const SESSION = 'invitesession1'
+let s: StandInServer
+
+async function call(url: string, method: 'GET' | 'POST' = 'GET') {
+  const res = await s.inject({ method, url: `/api/${url}`, headers: { cookie: `PHPSESSID=${SESSION}`, host: 'shop.test:8080' } })
+  return res.json() as { status: number; msg: string; result: any }
+}
+
+beforeEach(async () => {
+  s = await buildServer({ staticDir: '/nonexistent' })
+  sessionFor(s.state, SESSION).userId = 2
+})
+afterEach(async () => {
+  await s.close()
+})
+
+describe('invitation poster', () => {
+  it('answers backgrounds and a QR code that are real pictures', async () => {
+    const { result } = await call('User/get_appcode')
+    expect(result.users).toEqual({ nickname: '林晓', head_pic: '' })
+    expect(result.qr_backs.length).toBeGreaterThan(2)
+    for (const path of [...result.qr_backs, result.code]) {
+      const res = await s.inject({ method: 'GET', url: path })
+      expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
+      expect(res.body).toMatch(/^<svg [^>]*width="\d+" height="\d+"/)
+    }
+    expect(result.code).toBe('/api/poster/qr?code=LX8866')
+  })
+
+  it('refuses a QR code for an unknown invitation code', async () => {
+    const res = await s.inject({ method: 'GET', url: '/api/poster/qr?code=<script>' })
+    expect(res.statusCode).toBe(404)
+  })
+})
+
+describe('referrer and recommended goods', () => {
+  it('answers the referrer with a full picture address', async () => {
+    sessionFor(s.state, SESSION).userId = 3
+    expect((await call('User/contact_parent')).result.parent_info).toEqual({ head_pic: '', nickname: '林晓', mobile: '13800138000' })
+    sessionFor(s.state, SESSION).userId = 2
+    expect((await call('User/contact_parent')).result.parent_info.head_pic).toBe('http://shop.test:8080/static/icon/head.png')
+  })
+
+  it('refuses a member without a referrer', async () => {
+    sessionFor(s.state, SESSION).userId = 1
+    expect(await call('User/contact_parent')).toMatchObject({ status: 0, msg: '您暂无推荐人' })
+  })
+
+  it('pages the recommended goods without a log-in', async () => {
+    delete sessionFor(s.state, SESSION).userId
+    const first = (await call('Index/is_recommend')).result.is_recommend_goods
+    const second = (await call('Index/is_recommend?p=2')).result.is_recommend_goods
+    expect(first).toHaveLength(10)
+    expect(second[0].goods_id).not.toBe(first[0].goods_id)
+  })
+})
+
+describe('favourites', () => {
+  const ids = async (p: number) => ((await call(`User/collect_list?p=${p}`, 'POST')).result as { goods_id: number }[]).map((g) => g.goods_id)
+
+  it('pages the favourites and removes one', async () => {
+    const first = await ids(1)
+    expect(first).toHaveLength(10)
+    const second = await ids(2)
+    expect(second).toHaveLength(2)
+    expect(await call(`User/cancel_collect?goods_id=${first[2]}`)).toMatchObject({ status: 1 })
+    expect(await ids(1)).toEqual([...first.slice(0, 2), ...first.slice(3), second[0]])
+    expect(await call(`User/cancel_collect?goods_id=${first[2]}`)).toMatchObject({ status: 0, msg: '该商品不在收藏中' })
+  })
+})
