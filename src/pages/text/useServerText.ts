@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { $toast } from '@/common/feedback'
+import { askResult } from '@/common/askResult'
 import type { ApiResponse } from '@/common/types/records'
 
 /** A server value shown as text: texts and numbers as sent, anything else as "". */
@@ -11,19 +11,11 @@ export function useServerText() {
 
   /** The success answer, or nothing after a refusal or a request without an answer. */
   async function load<R>(request: () => Promise<ApiResponse<R>>): Promise<ApiResponse<R> | undefined> {
-    let res
     try {
-      res = await request()
-    } catch {
-      return undefined
+      return await askResult(request)
     } finally {
       isMask.value = false
     }
-    if (res?.status !== 1) {
-      $toast(res?.msg)
-      return undefined
-    }
-    return res
   }
 
   return { isMask, load }

@@ -1,0 +1,22 @@
+import { ref } from 'vue'
+import { useShownList } from '@/common/useShownList'
+import { fetchMessages } from './api'
+import type { MessageNoticeResult, MessageRecord } from './records'
+
+/** A message is unread while its status is the number 0. */
+export const isUnread = (m: MessageRecord): boolean => m.status === 0
+
+export function useMessages() {
+  const isReadCount = ref<number | string>(0)
+
+  async function fetchPage(p: number) {
+    const res = await fetchMessages(p)
+    const n = res?.status === 1 ? res.result?.user_message_count : undefined
+    // the count of the first page stands for the list
+    if (p === 1 && (typeof n === 'number' || typeof n === 'string')) isReadCount.value = n
+    return res
+  }
+
+  const messages = useShownList<MessageRecord, MessageNoticeResult>(fetchPage, (result) => result?.message_list)
+  return { ...messages, isReadCount }
+}
