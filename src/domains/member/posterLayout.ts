@@ -12,14 +12,20 @@ export interface Box {
   height: number
 }
 
+export interface TextPlace {
+  x: number
+  y: number
+  style: { fontSize: number; color: string }
+}
+
 export interface PosterLayout {
   width: number
   height: number
   background: Box
   cardStrip: Box
   qrCode: Box
-  nickname: { x: number; y: number; fontSize: number; color: string }
-  invitation: { x: number; y: number; fontSize: number; color: string }
+  nickname: TextPlace
+  invitation: TextPlace
   avatar: Box & { cx: number; cy: number; r: number }
 }
 
@@ -32,8 +38,8 @@ export function posterLayout(width: number): PosterLayout {
     background: { x: 0, y: 0, width, height: h },
     cardStrip: { x: 20, y: h - 110, width: width - 40, height: 90 },
     qrCode: { x: width - 100, y: h - 100, width: 70, height: 70 },
-    nickname: { x: 85, y: h - 70, fontSize: 16, color: '#333333' },
-    invitation: { x: 85, y: h - 50, fontSize: 12, color: '#989898' },
+    nickname: { x: 85, y: h - 70, style: { fontSize: 16, color: '#333333' } },
+    invitation: { x: 85, y: h - 50, style: { fontSize: 12, color: '#989898' } },
     avatar: { x: 35, y: h - 85, width: 40, height: 40, cx: 55, cy: h - 65, r: 20 },
   }
 }
@@ -51,8 +57,8 @@ export function paintPoster(p: CanvasPainter, layout: PosterLayout, pictures: Po
   image(p, pictures.background, layout.background)
   image(p, CARD_STRIP, layout.cardStrip)
   image(p, pictures.qrCode, layout.qrCode)
-  p.fillText(nickname, layout.nickname.x, layout.nickname.y, layout.nickname)
-  p.fillText(INVITATION_TEXT, layout.invitation.x, layout.invitation.y, layout.invitation)
+  p.fillText(nickname, layout.nickname.x, layout.nickname.y, layout.nickname.style)
+  p.fillText(INVITATION_TEXT, layout.invitation.x, layout.invitation.y, layout.invitation.style)
   p.save()
   p.clipCircle(layout.avatar.cx, layout.avatar.cy, layout.avatar.r)
   image(p, pictures.avatar, layout.avatar)
