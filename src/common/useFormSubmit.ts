@@ -59,10 +59,12 @@ export function useFormSubmit() {
 
   function finish(toast: unknown, ending: FormEnding): void {
     timedToast(toast, ending.duration, ending.icon)
-    later(ending.after, () => {
+    const leave = () => {
       void $back(ending.back)
       ending.then?.()
-    })
+    }
+    if (ending.after > 0) later(ending.after, leave)
+    else leave()
   }
 
   return { submit, finish }
