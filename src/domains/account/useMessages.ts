@@ -6,7 +6,8 @@ import type { MessageNoticeResult, MessageRecord } from './records'
 /** A message is unread while its status is the number 0. */
 export const isUnread = (m: MessageRecord): boolean => m.status === 0
 
-export function useMessages() {
+/** `anchor`: the `ref` name of the page's root element. */
+export function useMessages(anchor: string) {
   const isReadCount = ref<number | string>(0)
 
   async function fetchPage(p: number) {
@@ -17,6 +18,6 @@ export function useMessages() {
     return res
   }
 
-  const messages = useShownList<MessageRecord, MessageNoticeResult>(fetchPage, (result) => result?.message_list)
+  const messages = useShownList<MessageRecord, MessageNoticeResult>(fetchPage, (result) => result?.message_list, anchor)
   return { ...messages, isReadCount }
 }

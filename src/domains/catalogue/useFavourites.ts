@@ -6,8 +6,9 @@ import { cancelFavourite, fetchFavourites } from './api'
 /** The loading-more control stands under more rows than this. */
 export const FAVOURITES_FOOTER_AFTER = 5
 
-export function useFavourites() {
-  const favourites = useShownList<GoodsSummary, GoodsSummary[]>(fetchFavourites, (result) => result)
+/** `anchor`: the `ref` name of the page's root element. */
+export function useFavourites(anchor: string) {
+  const favourites = useShownList<GoodsSummary, GoodsSummary[]>(fetchFavourites, (result) => result, anchor)
 
   /** After a confirmation, takes the entry out where it stands; the list is not asked for again. */
   async function remove(entry: GoodsSummary): Promise<void> {

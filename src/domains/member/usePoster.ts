@@ -59,7 +59,6 @@ export function usePoster() {
   const userInfo = ref<NonNullable<AppcodeResult['users']>>({})
   const posterImg = ref('')
   const winW = platform().device.info().screenWidth
-  const imgH = winW / 0.56
   const screenHeight = computed(() => $common.screenHeight)
   const avatar = computed(() => avatarAddress(userInfo.value.head_pic))
   const nickname = computed(() => (typeof userInfo.value.nickname === 'string' ? userInfo.value.nickname : ''))
@@ -122,5 +121,5 @@ export function usePoster() {
     }
   }
 
-  return { shareShow, isMask, current, imgList, code, userInfo, posterImg, winW, imgH, screenHeight, avatar, nickname, load, makePoster, share }
+  return { shareShow, isMask, current, imgList, code, winW, screenHeight, avatar, nickname, load, makePoster, share }
 }

@@ -47,7 +47,7 @@ describe('profile', () => {
 
   it('uploads a picked avatar, shows it at once and saves its full address', async () => {
     const app = await open((fake) => (fake.uploadReply = answer({ status: 1, result: '/api/upload/picture?id=ab' })))
-    await tap(app, '.profile__row')
+    await tap(app, '.profile__head')
     expect(app.fake.uploads.map((u) => u.fieldName)).toEqual(['head_pic'])
     expect(app.fake.callsOf('ui', 'showLoading')[0][0]).toEqual({ title: '上传中...', mask: true })
     const address = `${imgUrl}api/upload/picture?id=ab`
@@ -63,7 +63,7 @@ describe('profile', () => {
     ['a refused file', (fake: FakePlatform) => (fake.uploadReply = answer({ status: 0, msg: '请上传JPG、PNG、GIF或WEBP格式的图片' })), '请上传JPG、PNG、GIF或WEBP格式的图片'],
   ])('keeps the old avatar after %s and says why', async (_, prepare, message) => {
     const app = await open(prepare)
-    await tap(app, '.profile__row')
+    await tap(app, '.profile__head')
     expect(toasts(app.fake)).toEqual([message])
     expect(avatar(app)).toBe(`${imgUrl}upload/old.png`)
     expect(app.fake.calls.filter((c) => /^(show|hide)Loading$/.test(c.method)).at(-1)?.method ?? 'hideLoading').toBe('hideLoading')
