@@ -44,10 +44,16 @@ export function pictureType(data: Buffer): string | undefined {
   return SIGNATURES.find(([, test]) => test(data))?.[0]
 }
 
+/** Uploads a member may have waiting besides the avatar in use; older ones are dropped, so memory stays bounded. */
+export const KEPT_UPLOADS = 3
+
 /** Keeps an uploaded picture and answers its path under the image base. */
-export function storePicture(state: ServerState, owner: number, type: string, data: Buffer): string {
+export function storePicture(state: ServerState, owner: number, type: string, data: Buffer, inUse: string): string {
+  const pictures = profileState(state).pictures
   const id = randomBytes(12).toString('hex')
-  profileState(state).pictures.set(id, { owner, type, data })
+  pictures.set(id, { owner, type, data })
+  const spare = [...pictures].filter(([key, p]) => p.owner === owner && `${PICTURE_PATH}?id=${key}` !== inUse)
+  for (const [key] of spare.slice(0, Math.max(0, spare.length - KEPT_UPLOADS))) pictures.delete(key)
   return `${PICTURE_PATH}?id=${id}`
 }
 

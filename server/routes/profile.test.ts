@@ -65,6 +65,15 @@ describe('avatar and nickname', () => {
     expect(me()).toMatchObject({ nickname: '林晓', head_pic: '' })
   })
 
+  it('keeps the avatar in use and the last uploads only', async () => {
+    const first = await upload(PNG)
+    await call('User/userinfo', { head_pic: first.result, nickname: '林晓' })
+    const later = []
+    for (let i = 0; i < 5; i++) later.push((await upload(PNG)).result)
+    const served = async (path: string) => (await s.inject({ method: 'GET', url: path })).statusCode
+    expect(await Promise.all([first.result, ...later].map(served))).toEqual([200, 404, 404, 200, 200, 200])
+  })
+
   it('keeps the avatar when only a nickname is sent', async () => {
     expect(await call('User/userinfo', { nickname: '晓晓' })).toMatchObject({ status: 1 })
     expect(me()).toMatchObject({ nickname: '晓晓', head_pic: '' })

@@ -21,7 +21,7 @@ async function uploadAvatar(ctx: ApiContext) {
   if (data.length > AVATAR_MAX_BYTES) return fail(TOO_LARGE)
   const type = pictureType(data)
   if (!type) return fail('请上传JPG、PNG、GIF或WEBP格式的图片')
-  return ok(storePicture(ctx.state, user.user_id, type, data), '上传成功')
+  return ok(storePicture(ctx.state, user.user_id, type, data, user.head_pic), '上传成功')
 }
 
 function updateProfile(ctx: ApiContext) {
