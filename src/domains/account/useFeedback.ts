@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { askResult } from '@/common/askResult'
+import { ask } from '@/common/ask'
 import { useFormSubmit } from '@/common/useFormSubmit'
 import { fetchConsultTypes, sendConsult } from './api'
 
@@ -13,7 +13,7 @@ export function useFeedback() {
   const form = useFormSubmit()
 
   async function loadTypes(): Promise<void> {
-    const res = await askResult(fetchConsultTypes)
+    const res = await ask(fetchConsultTypes())
     if (res) list.value = texts(res.result?.consult_type)
   }
 

@@ -1,14 +1,14 @@
 import { $showModal, $toast } from '@/common/feedback'
 import type { GoodsSummary } from '@/common/types/records'
 import { useShownList } from '@/common/useShownList'
-import { cancelFavourite, fetchFavourites } from './api'
+import { cancelCollect, fetchCollectPage } from './api'
 
 /** The loading-more control stands under more rows than this. */
 export const FAVOURITES_FOOTER_AFTER = 5
 
 /** `anchor`: the `ref` name of the page's root element. */
 export function useFavourites(anchor: string) {
-  const favourites = useShownList<GoodsSummary, GoodsSummary[]>(fetchFavourites, (result) => result, anchor)
+  const favourites = useShownList<GoodsSummary, GoodsSummary[]>(fetchCollectPage, (result) => result, anchor)
 
   /** After a confirmation, takes the entry out where it stands; the list is not asked for again. */
   async function remove(entry: GoodsSummary): Promise<void> {
@@ -16,7 +16,7 @@ export function useFavourites(anchor: string) {
     if (!confirm || entry.goods_id === undefined) return
     let status: number | undefined
     try {
-      status = (await cancelFavourite(entry.goods_id))?.status
+      status = (await cancelCollect(entry.goods_id))?.status
     } catch {
       return
     }

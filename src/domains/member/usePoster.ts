@@ -1,9 +1,9 @@
 import { computed, ref } from 'vue'
-import { $common } from '@/app/globals'
-import { askResult } from '@/common/askResult'
+import { ask } from '@/common/ask'
 import { $hideLoading, $showLoading, $showModal, $toast } from '@/common/feedback'
 import { $getDetectUrlHttps, imgUrl } from '@/common/format'
 import { $back } from '@/common/nav'
+import { $getMobileInfo } from '@/common/screen'
 import { useLater } from '@/common/useLater'
 import { platform } from '@/platform'
 import type { ShareMessage } from '@/platform'
@@ -59,12 +59,13 @@ export function usePoster() {
   const userInfo = ref<NonNullable<AppcodeResult['users']>>({})
   const posterImg = ref('')
   const winW = platform().device.info().screenWidth
-  const screenHeight = computed(() => $common.screenHeight)
+  /** The bottom safe-area inset in px. */
+  const screenHeight = $getMobileInfo()[1]
   const avatar = computed(() => avatarAddress(userInfo.value.head_pic))
   const nickname = computed(() => (typeof userInfo.value.nickname === 'string' ? userInfo.value.nickname : ''))
 
   async function load(): Promise<void> {
-    const res = await askResult(fetchAppcode)
+    const res = await ask(fetchAppcode())
     isMask.value = false
     const r = res?.result
     if (!res) {

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { askResult } from '@/common/askResult'
+import { ask } from '@/common/ask'
 import { platform } from '@/platform'
 import { fetchParent } from './api'
 import type { ParentInfo } from './records'
@@ -10,7 +10,7 @@ export function useReferrer() {
   const parent = ref<{ head_pic: string; nickname: string; mobile: string }>({ head_pic: '', nickname: '', mobile: '' })
 
   async function load(): Promise<void> {
-    const res = await askResult(fetchParent)
+    const res = await ask(fetchParent())
     const p: ParentInfo | undefined = res?.result?.parent_info
     if (p && typeof p === 'object') parent.value = { head_pic: text(p.head_pic), nickname: text(p.nickname), mobile: text(p.mobile) }
   }

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
-import { vipLabel } from '@/app/globals'
-import { askResult } from '@/common/askResult'
+import { vipLabel } from './levels'
+import { ask, quietly } from '@/common/ask'
 import { $togo, LOGIN_PAGE } from '@/common/nav'
 import { getStored } from '@/common/storageKeys'
 import type { GoodsSummary, UserRecord } from '@/common/types/records'
@@ -63,7 +63,7 @@ export function useSharePage() {
   const levelLabel = computed(() => vipLabel(userInfo.value.level))
 
   async function show(): Promise<void> {
-    const res = await askResult(fetchUserIndex, { refusal: 'silent' })
+    const res = await ask(fetchUserIndex(), quietly)
     const users = res?.result?.users
     if (users && typeof users === 'object' && !Array.isArray(users)) userInfo.value = users
     await goods.reload(() => fetchRecommended())

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { imgUrl } from '@/app/config'
+import { imgUrl } from '@/config'
 import type { FakePlatform } from '@/platform/fake'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
 

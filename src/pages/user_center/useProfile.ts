@@ -1,14 +1,14 @@
 import { computed, ref } from 'vue'
-import { vipBadge, vipLabel } from '@/app/globals'
-import { askResult } from '@/common/askResult'
+import { vipBadge, vipLabel } from '@/domains/member/levels'
+import { ask } from '@/common/ask'
 import { $chooseImage } from '@/common/device'
 import { $hideLoading, $showLoading, $toast } from '@/common/feedback'
 import { imgUrl } from '@/common/format'
 import { UPLOAD_FAILED } from '@/common/request'
 import type { UserRecord } from '@/common/types/records'
 import { useFormSubmit } from '@/common/useFormSubmit'
-import { fetchUserIndex, updateUserinfo, uploadHeadPic } from './api'
-import { nicknameProblem } from './nickname'
+import { fetchUserIndex, updateUserinfo, uploadHeadPic } from '@/domains/account/api'
+import { nicknameProblem } from '@/domains/account/nickname'
 
 export const DEFAULT_HEAD = '/static/icon/head.png'
 
@@ -30,7 +30,7 @@ export function useProfile() {
   const avatar = computed(() => userHead.value || imgUrl(info.value.head_pic, DEFAULT_HEAD))
 
   async function load(): Promise<void> {
-    const res = await askResult(fetchUserIndex)
+    const res = await ask(fetchUserIndex())
     if (!res) return
     const users = res.result?.users
     info.value = users && typeof users === 'object' && !Array.isArray(users) ? users : {}
