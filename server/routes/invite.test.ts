@@ -2,14 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
 import { sessionFor } from '../state'
+import { apiCaller } from './testCaller'
 
 const SESSION = 'invitesession1'
 let s: StandInServer
 
-async function call(url: string, method: 'GET' | 'POST' = 'GET') {
-  const res = await s.inject({ method, url: `/api/${url}`, headers: { cookie: `PHPSESSID=${SESSION}`, host: 'shop.test:8080' } })
-  return res.json() as { status: number; msg: string; result: any }
-}
+const call = (path: string, method: 'GET' | 'POST' = 'GET') => apiCaller(() => s, SESSION, 'shop.test:8080')(path, {}, method)
 
 beforeEach(async () => {
   s = await buildServer({ staticDir: '/nonexistent' })
@@ -57,19 +55,5 @@ describe('referrer and recommended goods', () => {
     const second = (await call('Index/is_recommend?p=2')).result.is_recommend_goods
     expect(first).toHaveLength(10)
     expect(second[0].goods_id).not.toBe(first[0].goods_id)
-  })
-})
-
-describe('favourites', () => {
-  const ids = async (p: number) => ((await call(`User/collect_list?p=${p}`, 'POST')).result as { goods_id: number }[]).map((g) => g.goods_id)
-
-  it('pages the favourites and removes one', async () => {
-    const first = await ids(1)
-    expect(first).toHaveLength(10)
-    const second = await ids(2)
-    expect(second).toHaveLength(2)
-    expect(await call(`User/cancel_collect?goods_id=${first[2]}`)).toMatchObject({ status: 1 })
-    expect(await ids(1)).toEqual([...first.slice(0, 2), ...first.slice(3), second[0]])
-    expect(await call(`User/cancel_collect?goods_id=${first[2]}`)).toMatchObject({ status: 0, msg: '该商品不在收藏中' })
   })
 })

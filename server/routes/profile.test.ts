@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
 import { sessionFor } from '../state'
+import { apiCaller } from './testCaller'
 
 const SESSION = 'profilesession1'
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
@@ -9,10 +10,7 @@ let s: StandInServer
 
 const cookie = { cookie: `PHPSESSID=${SESSION}` }
 
-async function call(url: string, form?: Record<string, string>, method: 'GET' | 'POST' = 'POST') {
-  const res = await s.inject({ method, url: `/api/${url}`, headers: cookie, ...(form ? { payload: new URLSearchParams(form).toString(), headers: { ...cookie, 'content-type': 'application/x-www-form-urlencoded' } } : {}) })
-  return res.json() as { status: number; msg: string; result: any }
-}
+const call = apiCaller(() => s, SESSION)
 
 async function upload(data: Buffer, field = 'head_pic') {
   const boundary = 'xxBOUNDARYxx'
@@ -82,7 +80,7 @@ describe('avatar and nickname', () => {
 
 describe('feedback', () => {
   it('lists the types and takes a trimmed description', async () => {
-    const types = await call('User/user_consult', undefined, 'GET')
+    const types = await call('User/user_consult', {}, 'GET')
     expect(types.result.consult_type.length).toBeGreaterThan(1)
     expect(await call('User/user_consult', { consult_type: '1', content: '  发货慢  ' })).toMatchObject({ status: 1, msg: '提交成功' })
   })

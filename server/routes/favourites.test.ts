@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer, type StandInServer } from '../app'
+import { sessionFor } from '../state'
+import { apiCaller } from './testCaller'
+
+const SESSION = 'favouritesess1'
+let s: StandInServer
+
+const call = (path: string, method: 'GET' | 'POST' = 'GET') => apiCaller(() => s, SESSION, 'shop.test:8080')(path, {}, method)
+
+beforeEach(async () => {
+  s = await buildServer({ staticDir: '/nonexistent' })
+  sessionFor(s.state, SESSION).userId = 2
+})
+afterEach(async () => {
+  await s.close()
+})
+
+describe('favourites', () => {
+  const ids = async (p: number) => ((await call(`User/collect_list?p=${p}`, 'POST')).result as { goods_id: number }[]).map((g) => g.goods_id)
+
+  it('pages the favourites and removes one', async () => {
+    const first = await ids(1)
+    expect(first).toHaveLength(10)
+    const second = await ids(2)
+    expect(second).toHaveLength(2)
+    expect(await call(`User/cancel_collect?goods_id=${first[2]}`)).toMatchObject({ status: 1 })
+    expect(await ids(1)).toEqual([...first.slice(0, 2), ...first.slice(3), second[0]])
+    expect(await call(`User/cancel_collect?goods_id=${first[2]}`)).toMatchObject({ status: 0, msg: '该商品不在收藏中' })
+  })
+
+  it('puts a newly marked product first, once', async () => {
+    expect(await call('Goods/collect_goods?goods_id=40', 'POST')).toMatchObject({ status: 1 })
+    expect(await call('Goods/collect_goods?goods_id=40', 'POST')).toMatchObject({ status: 1 })
+    const first = await ids(1)
+    expect(first[0]).toBe(40)
+    expect(first.filter((id) => id === 40)).toHaveLength(1)
+    expect(await call('Goods/collect_goods?goods_id=abc', 'POST')).toMatchObject({ status: 0, msg: '商品不存在' })
+  })
+})
