@@ -68,6 +68,7 @@ test('sends feedback of the chosen type', async ({ app, server }) => {
 
 test('reads a system message, whose dot is gone on return', async ({ app, server }) => {
   await userCentre(app, server.url)
+  await expect(visiblePage(app).locator('.message__badge')).toHaveText('3')
   await visiblePage(app).getByRole('button', { name: '消息' }).click()
   const list = visiblePage(app)
   await expect(list.locator('.messages__unread')).toHaveText('未读消息：3')
@@ -76,4 +77,6 @@ test('reads a system message, whose dot is gone on return', async ({ app, server
   await app.goBack()
   await expect(list.locator('.messages__unread')).toHaveText('未读消息：2')
   await expect(list.locator('.messages__row', { hasText: '会员升级成功' }).locator('.messages__dot')).toHaveCount(0)
+  await app.goBack()
+  await expect(visiblePage(app).locator('.message__badge')).toHaveText('2')
 })

@@ -1,5 +1,5 @@
 import { download, fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
-import { messagesOf } from '../data/content'
+import { messagesOf, unreadCount } from '../data/content'
 import {
   AVATAR_MAX_BYTES, CONSULT_TYPES, FEEDBACK_MAX, NICKNAME_MAX, ownUploadPath, pictureType, profileState, storePicture,
 } from '../data/profile'
@@ -80,6 +80,6 @@ export const profileRoutes: RouteModule = (api) => {
     const user = ctx.user()
     const all = messagesOf(ctx.state, user.user_id)
     const messageList = page(all, ctx.fields.p, MESSAGE_PAGE).map(({ message_id, title, send_time, status }) => ({ message_id, title, send_time, status }))
-    return ok({ message_list: messageList, user_message_count: all.filter((m) => m.status === 0).length })
+    return ok({ message_list: messageList, user_message_count: unreadCount(ctx.state, user.user_id) })
   })
 }
