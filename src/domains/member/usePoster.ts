@@ -58,11 +58,16 @@ export function usePoster() {
   const code = ref('')
   const userInfo = ref<NonNullable<AppcodeResult['users']>>({})
   const posterImg = ref('')
-  const winW = platform().device.info().screenWidth
+  /** The window's width until the screen has been laid out, then the width it was given (the phone column on a desktop). */
+  const winW = ref(platform().device.info().screenWidth)
   /** The bottom safe-area inset in px. */
   const screenHeight = $getMobileInfo()[1]
   const avatar = computed(() => avatarAddress(userInfo.value.head_pic))
   const nickname = computed(() => (typeof userInfo.value.nickname === 'string' ? userInfo.value.nickname : ''))
+
+  function laidOut(width: number): void {
+    if (width > 0) winW.value = width
+  }
 
   async function load(): Promise<void> {
     const res = await ask(fetchAppcode())
@@ -83,7 +88,7 @@ export function usePoster() {
     const paths = await download([imgUrl(background), imgUrl(code.value), avatar.value])
     if (!paths) return undefined
     const pictures: PosterPictures = { background: paths[0], qrCode: paths[1], avatar: paths[2] }
-    const layout = posterLayout(winW)
+    const layout = posterLayout(winW.value)
     try {
       return await platform().media.exportCanvas(layout.width, layout.height, (p) => paintPoster(p, layout, pictures, nickname.value))
     } catch {
@@ -122,5 +127,5 @@ export function usePoster() {
     }
   }
 
-  return { shareShow, isMask, current, imgList, code, winW, screenHeight, avatar, nickname, load, makePoster, share }
+  return { shareShow, isMask, current, imgList, code, winW, screenHeight, avatar, nickname, laidOut, load, makePoster, share }
 }
