@@ -1,21 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandInServer } from '../app'
-import { sessionFor } from '../state'
-import { apiCaller } from './testCaller'
+import { describe, expect, it } from 'vitest'
+import { memberServer } from './testCaller'
 
 const SESSION = 'favouritesess1'
-let s: StandInServer
-
-const call = (path: string, method: 'GET' | 'POST' = 'GET') => apiCaller(() => s, SESSION, 'shop.test:8080')(path, {}, method)
-
-beforeEach(async () => {
-  s = await buildServer({ staticDir: '/nonexistent' })
-  sessionFor(s.state, SESSION).userId = 2
-})
-afterEach(async () => {
-  await s.close()
-})
+const member = memberServer(SESSION, 2, 'shop.test:8080')
+const call = (path: string, method: 'GET' | 'POST' = 'GET') => member.call(path, {}, method)
 
 describe('favourites', () => {
   const ids = async (p: number) => ((await call(`User/collect_list?p=${p}`, 'POST')).result as { goods_id: number }[]).map((g) => g.goods_id)

@@ -1,16 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandInServer } from '../app'
-import { sessionFor } from '../state'
-import { apiCaller } from './testCaller'
+import { describe, expect, it } from 'vitest'
+import { memberServer } from './testCaller'
 
 const SESSION = 'profilesession1'
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
-let s: StandInServer
+const member = memberServer(SESSION, 2)
+const { call } = member
 
 const cookie = { cookie: `PHPSESSID=${SESSION}` }
-
-const call = apiCaller(() => s, SESSION)
 
 async function upload(data: Buffer, field = 'head_pic') {
   const boundary = 'xxBOUNDARYxx'
@@ -19,25 +16,17 @@ async function upload(data: Buffer, field = 'head_pic') {
     data,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ])
-  const res = await s.inject({ method: 'POST', url: '/api/Api/head_pic', payload, headers: { ...cookie, 'content-type': `multipart/form-data; boundary=${boundary}` } })
+  const res = await member.server().inject({ method: 'POST', url: '/api/Api/head_pic', payload, headers: { ...cookie, 'content-type': `multipart/form-data; boundary=${boundary}` } })
   return res.json() as { status: number; msg: string; result: string }
 }
 
-const me = () => s.state.users.find((u) => u.user_id === 2)!
-
-beforeEach(async () => {
-  s = await buildServer({ staticDir: '/nonexistent' })
-  sessionFor(s.state, SESSION).userId = 2
-})
-afterEach(async () => {
-  await s.close()
-})
+const me = () => member.server().state.users.find((u) => u.user_id === 2)!
 
 describe('avatar and nickname', () => {
   it('stores an uploaded picture, serves it and takes it as the avatar', async () => {
     const up = await upload(PNG)
     expect(up.status).toBe(1)
-    const picture = await s.inject({ method: 'GET', url: up.result })
+    const picture = await member.server().inject({ method: 'GET', url: up.result })
     expect(picture.headers['content-type']).toBe('image/png')
     expect(picture.rawPayload.equals(PNG)).toBe(true)
     expect(await call('User/userinfo', { head_pic: `http://127.0.0.1:8080${up.result}`, nickname: ' 小林 ' })).toMatchObject({ status: 1 })
@@ -68,7 +57,7 @@ describe('avatar and nickname', () => {
     await call('User/userinfo', { head_pic: first.result, nickname: '林晓' })
     const later = []
     for (let i = 0; i < 5; i++) later.push((await upload(PNG)).result)
-    const served = async (path: string) => (await s.inject({ method: 'GET', url: path })).statusCode
+    const served = async (path: string) => (await member.server().inject({ method: 'GET', url: path })).statusCode
     expect(await Promise.all([first.result, ...later].map(served))).toEqual([200, 404, 404, 200, 200, 200])
   })
 
