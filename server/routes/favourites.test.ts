@@ -19,12 +19,4 @@ describe('favourites', () => {
     expect(await call(`User/cancel_collect?goods_id=${first[2]}`)).toMatchObject({ status: 0, msg: '该商品不在收藏中' })
   })
 
-  it('puts a newly marked product first, once', async () => {
-    expect(await call('Goods/collect_goods?goods_id=40', 'POST')).toMatchObject({ status: 1 })
-    expect(await call('Goods/collect_goods?goods_id=40', 'POST')).toMatchObject({ status: 1 })
-    const first = await ids(1)
-    expect(first[0]).toBe(40)
-    expect(first.filter((id) => id === 40)).toHaveLength(1)
-    expect(await call('Goods/collect_goods?goods_id=abc', 'POST')).toMatchObject({ status: 0, msg: '商品不存在' })
-  })
 })

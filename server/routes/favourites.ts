@@ -1,6 +1,6 @@
 import { fail, int, ok, page, type RouteModule } from '../api'
 import { findGoods, goodsSummary } from '../data/catalogue'
-import { addFavourite, favouritesOf, removeFavourite } from '../data/favourites'
+import { favouritesOf, removeFavourite } from '../data/favourites'
 
 const PAGE_SIZE = 10
 
@@ -12,14 +12,6 @@ export const favouriteRoutes: RouteModule = (api) => {
       const g = findGoods(ctx.state, id)
       return g ? [goodsSummary(g)] : []
     }))
-  })
-
-  api.route('Goods/collect_goods', (ctx) => {
-    const user = ctx.user()
-    const goods = findGoods(ctx.state, int(ctx.fields.goods_id, 0))
-    if (!goods) return fail('商品不存在')
-    addFavourite(ctx.state, user.user_id, goods.goods_id)
-    return ok(null, '收藏成功')
   })
 
   // the product page sends it as POST, the favourites screen as GET
