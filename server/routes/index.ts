@@ -12,4 +12,10 @@ import { checkoutRoutes } from './checkout'
 import { addressRoutes } from './address'
 import { favouriteRoutes } from './favourites'
 
-export const routeModules: RouteModule[] = [appRoutes, userRoutes, accountRoutes, passwordRoutes, catalogueRoutes, searchRoutes, contentRoutes, goodsRoutes, cartRoutes, checkoutRoutes, addressRoutes, favouriteRoutes]
+import { profileRoutes } from './profile'
+import { inviteRoutes } from './invite'
+
+export const routeModules: RouteModule[] = [
+  appRoutes, userRoutes, accountRoutes, passwordRoutes, catalogueRoutes, searchRoutes, contentRoutes,
+  goodsRoutes, cartRoutes, checkoutRoutes, addressRoutes, favouriteRoutes, profileRoutes, inviteRoutes,
+]

@@ -4,6 +4,7 @@ import type { ApiContext } from '../api'
 import type { User } from '../state'
 import { ordersOf, type OrderState } from '../data/orders'
 import { yuan } from '../money'
+import { unreadCount } from '../data/content'
 
 /** Counts of the user's orders per state, as the user centre's order block shows them. */
 export function orderCountsOf(ctx: ApiContext, user: User) {
@@ -45,7 +46,7 @@ export function publicUser(ctx: ApiContext, user: User) {
 export const userRoutes: RouteModule = (api) => {
   api.route('User/index', (ctx) => {
     const user = ctx.user()
-    const unread = Number(ctx.session.data.unreadMessages ?? 3)
+    const unread = unreadCount(ctx.state, user.user_id)
     return ok({ users: publicUser(ctx, user), user_message_count: unread })
   })
 }

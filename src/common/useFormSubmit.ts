@@ -13,6 +13,8 @@ export interface FormRequest<T> {
   send: () => Promise<ApiResponse<T>>
   /** Length of the toast with the server's refusal; the configured toast time when absent. */
   refusalMs?: number
+  /** A refusal ends the submit without a toast. */
+  quietRefusal?: boolean
 }
 
 export interface FormEnding {
@@ -49,7 +51,7 @@ export function useFormSubmit() {
       return undefined // the request layer has told the user
     }
     if (res?.status !== 1) {
-      timedToast(res?.msg, req.refusalMs)
+      if (!req.quietRefusal) timedToast(res?.msg, req.refusalMs)
       return undefined
     }
     return res
@@ -57,10 +59,12 @@ export function useFormSubmit() {
 
   function finish(toast: unknown, ending: FormEnding): void {
     timedToast(toast, ending.duration, ending.icon)
-    later(ending.after, () => {
+    const leave = () => {
       void $back(ending.back)
       ending.then?.()
-    })
+    }
+    if (ending.after > 0) later(ending.after, leave)
+    else leave()
   }
 
   return { submit, finish }

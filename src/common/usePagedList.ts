@@ -25,7 +25,7 @@ export interface PagedListOptions<T, R> {
   isLastPage?(entries: readonly T[]): boolean
   /** Which refusals toast the server's `msg`: those of every page, only of the pages after the first, or none. */
   toastRefusal?: 'all' | 'later' | 'none'
-  /** A refused page is asked for again at the next bottom, or ends the paging. */
+  /** A refused page is asked for again at the next bottom, or ends the paging (a refused first page too). */
   afterRefusal?: 'retry' | 'stop'
 }
 
@@ -77,7 +77,7 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
     if (gen !== generation) return 'dropped'
     if (res?.status !== 1) {
       if (toastRefusal === 'all' || (toastRefusal === 'later' && !first)) $toast(res?.msg)
-      state.value = first ? unchanged : afterRefusal === 'stop' ? 'done' : 'error'
+      state.value = afterRefusal === 'stop' ? 'done' : first ? unchanged : 'error'
       return 'refused'
     }
     const fetched = records<T>(options.entries(res.result))
