@@ -46,23 +46,6 @@ export interface UserIndexResult {
   user_message_count?: number
 }
 
-export interface AccountLogEntry {
-  log_id?: number | string
-  user_money?: number | string
-  change_time?: number | string
-  desc?: string
-  [field: string]: unknown
-}
-
-export interface PayoutAccount {
-  id?: number | string
-  bank_name?: string
-  bank_card?: string
-  realname?: string
-  type?: number | string
-  [field: string]: unknown
-}
-
 export interface ServiceContacts {
   phone?: string
   WeChat?: string

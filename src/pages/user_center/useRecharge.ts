@@ -1,0 +1,66 @@
+import { computed, ref } from 'vue'
+import { $showLoading } from '@/common/feedback'
+import { $togo } from '@/common/nav'
+import { timedToast } from '@/common/timedToast'
+import { platform } from '@/platform'
+import { onLoad } from '@/platform/stack'
+import { rechargeMethods, rechargeOrder } from '@/domains/wallet/api'
+import type { PaymentMethod } from '@/domains/wallet/records'
+
+export const PAY_FAILED = '支付失败'
+
+export const providerOf = (m: PaymentMethod | undefined): 'wxpay' | 'alipay' => (m?.is_pay === 'wx' ? 'wxpay' : 'alipay')
+
+export function useRecharge() {
+  const amount = ref('')
+  const methods = ref<PaymentMethod[]>([])
+  const selected = ref(0)
+  const loaded = ref(false)
+  const ready = computed(() => Number(amount.value) > 0)
+
+  async function loadMethods(): Promise<void> {
+    try {
+      const res = await rechargeMethods()
+      if (res?.status === 1 && Array.isArray(res.result)) methods.value = res.result.filter((m) => m && typeof m === 'object')
+    } catch {
+      // the request layer has told the user; the retry control stays
+    } finally {
+      loaded.value = true
+    }
+  }
+
+  async function pay(): Promise<void> {
+    if (!amount.value) {
+      timedToast('请输入充值金额', 1200)
+      return
+    }
+    const method = methods.value[selected.value]
+    if (!method) {
+      timedToast('暂无可用的支付方式', 1500)
+      return
+    }
+    $showLoading(undefined, true)
+    let res
+    try {
+      res = await rechargeOrder(amount.value, method.code)
+    } catch {
+      return
+    }
+    if (res?.status !== 1) {
+      timedToast(res?.msg, 1500)
+      return
+    }
+    try {
+      await platform().payment.pay(providerOf(method), res.result)
+    } catch {
+      // a failed or cancelled payment: the order's own "success" text would mislead
+      timedToast(PAY_FAILED, 1500)
+      return
+    }
+    void $togo('/pages/succeed', { txt: '充值成功', type: 2 })
+  }
+
+  onLoad(() => void loadMethods())
+
+  return { amount, methods, selected, loaded, ready, pay, loadMethods }
+}
