@@ -141,17 +141,11 @@ export function newRecharge(state: ServerState, user: User, amount: Cents, code:
   return order
 }
 
-/** The order number inside an SDK order information, whether a record or an Alipay order text. */
-function orderSnOf(orderInfo: unknown): string {
-  if (orderInfo && typeof orderInfo === 'object') return String((orderInfo as Record<string, unknown>).order_sn ?? '')
-  if (typeof orderInfo === 'string') return /(?:^|&)out_trade_no=(RC\d+)/.exec(orderInfo)?.[1] ?? ''
-  return ''
-}
+export const isRechargeSn = (sn: string): boolean => /^RC\d+$/.test(sn)
 
 /** The payment provider's word that a recharge was paid: credits the balance once per order. */
-export function rechargePaid(state: ServerState, orderInfo: unknown): boolean {
-  const sn = orderSnOf(orderInfo)
-  const order = sn.startsWith('RC') ? wallet(state).recharges.find((o) => o.order_sn === sn) : undefined
+export function rechargePaid(state: ServerState, sn: string): boolean {
+  const order = wallet(state).recharges.find((o) => o.order_sn === sn)
   const user = order && state.users.find((u) => u.user_id === order.user_id)
   if (!order || !user || order.paid) return false
   order.paid = true

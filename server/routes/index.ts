@@ -9,5 +9,10 @@ import { pointsRoutes } from './points'
 import { searchRoutes } from './search'
 import { userRoutes } from './user'
 import { walletRoutes } from './wallet'
+import { goodsRoutes } from './goods'
+import { cartRoutes } from './cart'
+import { checkoutRoutes } from './checkout'
+import { addressRoutes } from './address'
+import { favouriteRoutes } from './favourites'
 
-export const routeModules: RouteModule[] = [appRoutes, userRoutes, accountRoutes, passwordRoutes, catalogueRoutes, searchRoutes, contentRoutes, walletRoutes, payoutRoutes, pointsRoutes]
+export const routeModules: RouteModule[] = [appRoutes, userRoutes, accountRoutes, passwordRoutes, catalogueRoutes, searchRoutes, contentRoutes, goodsRoutes, cartRoutes, checkoutRoutes, addressRoutes, favouriteRoutes, walletRoutes, payoutRoutes, pointsRoutes]

@@ -1,5 +1,5 @@
 import { download, fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
-import { verifyPayPassword } from '../data/payPassword'
+import { checkPayPassword, PAY_PASSWORD_REFUSALS } from '../data/payPasswordGuard'
 import { ALIPAY_LOGO, BANKS, accountsOf, keepPicture, newAccount, pictureOf, publicAccount, wallet } from '../data/wallet'
 
 const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp', 'image/gif': 'gif' }
@@ -21,8 +21,8 @@ function addBankCard(ctx: ApiContext) {
   if (!/^1\d{10}$/.test(mobile)) return fail('手机号格式不正确')
   if (!bank) return fail('请选择开户行')
   if (accountsOf(ctx.state, user).some((a) => a.number === number)) return fail('该银行卡已绑定')
-  const pwd = verifyPayPassword(ctx.state, user, f.paypwd)
-  if (!pwd.ok) return fail(pwd.msg, pwd.locked ? -7 : -6)
+  const pwd = checkPayPassword(ctx.state, user, f.paypwd)
+  if (pwd !== 'ok') return fail(PAY_PASSWORD_REFUSALS[pwd], pwd === 'wrong' ? -6 : -7)
   newAccount(ctx.state, user, { bank_type: 1, bankname: bank.bankname, logo: bank.logo, realname, number, mobile, idcard, alipay_code: '' })
   return ok(null, '添加成功')
 }
@@ -36,8 +36,8 @@ function addAlipay(ctx: ApiContext) {
   if (!/^1\d{10}$/.test(account) && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(account)) return fail('请输入正确的支付宝账号')
   if (!new RegExp(`/${PICTURE_PATH}\\?id=\\d+$`, 'i').test(text(f.alipay_code))) return fail('请上传收款二维码')
   if (accountsOf(ctx.state, user).some((a) => a.number === account)) return fail('该支付宝账号已绑定')
-  const pwd = verifyPayPassword(ctx.state, user, f.paypwd)
-  if (!pwd.ok) return fail(pwd.msg, pwd.locked ? -7 : -8)
+  const pwd = checkPayPassword(ctx.state, user, f.paypwd)
+  if (pwd !== 'ok') return fail(PAY_PASSWORD_REFUSALS[pwd], pwd === 'wrong' ? -8 : -7)
   newAccount(ctx.state, user, { bank_type: 2, bankname: '支付宝', logo: ALIPAY_LOGO, realname, number: account, mobile: '', idcard: '', alipay_code: text(f.alipay_code) })
   return ok(null, '添加成功')
 }

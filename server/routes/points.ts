@@ -1,6 +1,6 @@
 import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { move } from '../data/ledger'
-import { hasPayPassword, verifyPayPassword } from '../data/payPassword'
+import { checkPayPassword, PAY_PASSWORD_REFUSALS } from '../data/payPasswordGuard'
 import { yuan } from '../money'
 import type { User } from '../state'
 
@@ -29,8 +29,8 @@ function transfer(ctx: ApiContext) {
   if (!/^[1-9]\d{0,7}$/.test(number) || Number(number) < 100) return fail('数量最少100，且为整数')
   const cents = Number(number) * 100
   if (cents > user.user_money) return fail('超出可提现数量')
-  const pwd = verifyPayPassword(ctx.state, user, ctx.fields.pay_password)
-  if (!pwd.ok) return fail(pwd.msg)
+  const pwd = checkPayPassword(ctx.state, user, ctx.fields.pay_password)
+  if (pwd !== 'ok') return fail(PAY_PASSWORD_REFUSALS[pwd])
   // the ledger refuses what the balance no longer holds, also when two transfers race
   if (!move(ctx.state, user, 'user_money', -cents, '积分转出', { puser_id: found.user_id })) return fail('超出可提现数量')
   move(ctx.state, found, 'user_money', cents, '积分转入', { puser_id: user.user_id })
@@ -41,7 +41,7 @@ export const pointsRoutes: RouteModule = (api) => {
   api.route('User/transfer_account', (ctx) => {
     if (ctx.method !== 'GET') return lookUp(ctx)
     const user = ctx.user()
-    if (!hasPayPassword(user)) return fail('您还未设置支付密码，请先设置', -2)
+    if (!user.paypwd) return fail('您还未设置支付密码，请先设置', -2)
     return ok({ user_money: yuan(user.user_money) })
   })
   api.route('User/transfer_info', transfer)

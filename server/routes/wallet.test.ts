@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
 import { DEMO_ACCOUNT } from '../data/users'
 import { historyOf } from '../data/ledger'
-import { rechargePaid } from '../data/wallet'
 import { sessionFor } from '../state'
 
 const SESSION = 'walletsession01'
@@ -56,9 +55,9 @@ describe('withdrawals', () => {
   it('answers status 0 for a wrong payment password, changes nothing, and slows repeated tries', async () => {
     const before = balance()
     const answers = []
-    for (let i = 0; i < 4; i++) answers.push(await withdraw('100', '000000'))
-    expect(answers.slice(0, 3).map((a) => a.status)).toEqual([0, 0, 0])
-    expect(answers[3].msg).toMatch(/错误次数过多/)
+    for (let i = 0; i < 6; i++) answers.push(await withdraw('100', '000000'))
+    expect(answers.slice(0, 5).map((a) => a.status)).toEqual([0, 0, 0, 0, 0])
+    expect(answers[5].msg).toMatch(/错误次数过多/)
     // even the right password waits now
     expect((await withdraw('100')).msg).toMatch(/错误次数过多/)
     expect(balance()).toBe(before)
@@ -114,6 +113,9 @@ describe('transfers', () => {
 })
 
 describe('recharge', () => {
+  const notify = (orderInfo: unknown) =>
+    s.inject({ method: 'POST', url: '/api/sim/pay_notify', payload: { provider: 'wxpay', orderInfo } }).then((r) => r.json().status)
+
   it('credits the paid amount once when the provider reports it', async () => {
     const methods = (await call('User/recharge', { scene: '3' })).result
     expect(methods.map((m: { is_pay: string }) => m.is_pay)).toEqual(['wx', 'ali'])
@@ -121,8 +123,8 @@ describe('recharge', () => {
     for (const m of methods) {
       const order = await call('Payment/getPay', { account: '50.5', pay_radio: `pay_code=${m.code}` })
       expect(order.status).toBe(1)
-      expect(rechargePaid(s.state, order.result)).toBe(true)
-      expect(rechargePaid(s.state, order.result)).toBe(false)
+      // a notice naming another amount changes nothing: the server keeps the order's own
+      expect([await notify({ ...order.result, total_amount: '9999.00' }), await notify(order.result)]).toEqual([1, 0])
     }
     expect(balance()).toBe(before + 2 * 5050)
     expect(historySum(DEMO)).toBe(balance())

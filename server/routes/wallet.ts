@@ -1,14 +1,15 @@
-import { fail, ok, page, text, type ApiContext, type RouteModule } from '../api'
+import { fail, ok, page, text, type ApiContext, type ApiResponse, type RouteModule } from '../api'
 import { historyFor, historyLine } from '../data/histories'
-import { hasPayPassword, verifyPayPassword } from '../data/payPassword'
+import { checkPayPassword, PAY_PASSWORD_REFUSALS } from '../data/payPasswordGuard'
 import {
-  WITHDRAWALS_PER_DAY, WITHDRAWAL_FEE_PERCENT, WITHDRAWAL_LABELS, WITHDRAWAL_MAX, WITHDRAWAL_MIN, accountsOf, newRecharge,
-  publicAccount, requestWithdrawal, withdrawalsOf,
+  WITHDRAWALS_PER_DAY, WITHDRAWAL_FEE_PERCENT, WITHDRAWAL_LABELS, WITHDRAWAL_MAX, WITHDRAWAL_MIN, accountsOf, isRechargeSn, newRecharge,
+  publicAccount, rechargePaid, requestWithdrawal, withdrawalsOf,
 } from '../data/wallet'
 import { formatTime } from '../data/orders'
 import { parseCents, yuan } from '../money'
 import { iconPicture } from '../pictures'
 import type { AccountKind } from '../data/ledger'
+import type { ServerState } from '../state'
 
 const RECHARGE_MAX = 5000000
 const BAD_AMOUNT = '请输入正确的金额'
@@ -27,7 +28,7 @@ function historyPage(ctx: ApiContext, account: AccountKind, total: string, amoun
 
 function withdrawalInfo(ctx: ApiContext) {
   const user = ctx.user()
-  if (!hasPayPassword(user)) return fail('您还未设置支付密码，请先设置', -2)
+  if (!user.paypwd) return fail('您还未设置支付密码，请先设置', -2)
   return ok({
     charge: String(WITHDRAWAL_FEE_PERCENT),
     distribut_min: yuan(WITHDRAWAL_MIN),
@@ -46,8 +47,8 @@ function fileWithdrawal(ctx: ApiContext) {
   if (money > WITHDRAWAL_MAX) return fail(`提现金额单笔不能大于${yuan(WITHDRAWAL_MAX)}元`, -1)
   const dayStart = Math.floor(ctx.state.now() / 1000) - 86400
   if (withdrawalsOf(ctx.state, user).filter((r) => r.time > dayStart).length >= WITHDRAWALS_PER_DAY) return fail('今日提现次数已达上限', -3)
-  const pwd = verifyPayPassword(ctx.state, user, ctx.fields.paypwd)
-  if (!pwd.ok) return fail(pwd.msg, pwd.locked ? -4 : 0)
+  const pwd = checkPayPassword(ctx.state, user, ctx.fields.paypwd)
+  if (pwd !== 'ok') return fail(PAY_PASSWORD_REFUSALS[pwd], pwd === 'wrong' ? 0 : -4)
   // the ledger refuses what the balance no longer holds, also when two requests race
   if (!requestWithdrawal(ctx.state, user, account, money)) return fail('提现金额不足', -1)
   return ok(null, '提现申请已提交')
@@ -62,11 +63,15 @@ function getPay(ctx: ApiContext) {
   const method = RECHARGE_METHODS.find((m) => m.code === code)
   if (!method) return fail('请选择支付方式')
   const order = newRecharge(ctx.state, user, amount, method.code)
-  const stamp = String(Math.floor(ctx.state.now() / 1000))
-  if (method.is_pay === 'wx') {
-    return ok({ appid: 'wxsimapp', partnerid: '1900000109', prepayid: `wx${order.order_sn}`, package: 'Sign=WXPay', noncestr: order.order_sn.slice(-8), timestamp: stamp, sign: 'SIMULATED', order_sn: order.order_sn }, '下单成功')
-  }
-  return ok(`app_id=2021000000000000&method=alipay.trade.app.pay&out_trade_no=${order.order_sn}&total_amount=${yuan(amount)}&timestamp=${stamp}&sign=SIMULATED`, '下单成功')
+  return ok({ order_sn: order.order_sn, total_amount: yuan(amount), pay_code: method.code, subject: '禾乐集积分充值' }, '下单成功')
+}
+
+/** The provider's notice for a recharge order; undefined when the notice is about something else. */
+export function rechargeNotice(state: ServerState, orderInfo: unknown): ApiResponse | undefined {
+  const sn = orderInfo && typeof orderInfo === 'object' ? text((orderInfo as Record<string, unknown>).order_sn) : ''
+  if (!isRechargeSn(sn)) return undefined
+  // the amount is the one the server kept with the order, never the notice's own
+  return rechargePaid(state, sn) ? ok(null, 'success') : fail('充值订单不存在或已支付')
 }
 
 export const walletRoutes: RouteModule = (api) => {

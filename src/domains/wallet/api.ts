@@ -2,8 +2,9 @@ import { $api, directPaths } from '@/common/api'
 import { $ajax, $uploadFile } from '@/common/request'
 import type { ApiResponse } from '@/common/types/records'
 import type { PickResult } from '@/platform'
+import type { PaymentEntry } from '@/domains/payment/records'
 import type {
-  AccountLogEntry, BankChoice, PaymentMethod, PayoutAccount, PointsLogEntry, Recipient, WithdrawalInfo, WithdrawalRecord,
+  AccountLogEntry, BankChoice, PayoutAccount, PointsLogEntry, Recipient, WithdrawalInfo, WithdrawalRecord,
 } from './records'
 
 type Filter = string
@@ -38,7 +39,7 @@ export const earningsLog = (fields: { date: number | string; p: number }, method
   $ajax<PointsTotalResult>($api.earnings_log, fields, method)
 export const repeatMoneyList = (fields: { type: Filter; p: number }) => $ajax<PointsTotalResult>($api.repeat_money_list, fields, 'POST')
 
-export const rechargeMethods = () => $ajax<PaymentMethod[]>(directPaths.recharge, { scene: 3 }, 'POST')
+export const rechargeMethods = () => $ajax<PaymentEntry[]>(directPaths.recharge, { scene: 3 }, 'POST')
 /** The order information for the payment SDK. */
 export const rechargeOrder = (account: string, code: string | undefined) =>
   $ajax<unknown>(directPaths.getPay, { account, pay_radio: `pay_code=${code ?? ''}` }, 'POST')

@@ -39,14 +39,6 @@ export interface BankChoice {
   logo?: string
 }
 
-export interface PaymentMethod {
-  icon?: string
-  name?: string
-  code?: string
-  /** "wx" WeChat Pay; anything else Alipay. */
-  is_pay?: string
-}
-
 export interface WithdrawalInfo {
   /** Fee in percent. */
   charge?: number | string

@@ -9,11 +9,12 @@ import { useFormSubmit } from '@/common/useFormSubmit'
 import { platform } from '@/platform'
 import { onLoad, usePage } from '@/platform/stack'
 import { addAlipay, uploadAlipayCode } from '@/domains/wallet/api'
-import { padPassword, type PayPad } from '@/domains/wallet/payPad'
+import { onSixDigits } from '@/domains/payment/padEntry'
+import type { PadHandle } from '@/domains/payment/records'
 
 const TOAST_MS = 1000
 
-export function useAddAlipay(pad: () => PayPad | null | undefined) {
+export function useAddAlipay(pad: () => PadHandle | null | undefined) {
   const page = usePage()
   const { finish } = useFormSubmit()
   const name = ref('')
@@ -45,9 +46,7 @@ export function useAddAlipay(pad: () => PayPad | null | undefined) {
     platform().ui.previewImages([config.phpImgUrl.baseUrl + picture.value])
   }
 
-  async function entered(digits: number[]): Promise<void> {
-    const paypwd = padPassword(digits)
-    if (!paypwd) return
+  const entered = onSixDigits(async (paypwd) => {
     pad()?.closeTap()
     $showLoading(undefined, true)
     let res
@@ -62,7 +61,7 @@ export function useAddAlipay(pad: () => PayPad | null | undefined) {
     }
     timedToast(res?.msg, TOAST_MS)
     if (res?.status === -8) pad()?.empty()
-  }
+  })
 
   onLoad((query) => {
     const txt = $parse(query.txt)

@@ -1,13 +1,13 @@
-import { onScopeDispose, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { globalData } from '@/app/globals'
 import { $showLoading, $toast } from '@/common/feedback'
 import { useFormSubmit } from '@/common/useFormSubmit'
 import { onLoad } from '@/platform/stack'
 import { addBankCard, bankChoices } from '@/domains/wallet/api'
-import { padPassword, type PayPad } from '@/domains/wallet/payPad'
+import { onSixDigits } from '@/domains/payment/padEntry'
+import type { PadHandle } from '@/domains/payment/records'
 import type { BankChoice } from '@/domains/wallet/records'
 
-export const PAD_DEBOUNCE_MS = 200
 const BACK_AFTER_MS = 1000
 
 /** The first failing check of the form, in the order the user reads it. */
@@ -20,7 +20,7 @@ export function bankCardProblem(f: { realname: string; idcard: string; bank_card
   return undefined
 }
 
-export function useAddBankCard(pad: () => PayPad | null | undefined) {
+export function useAddBankCard(pad: () => PadHandle | null | undefined) {
   const { finish } = useFormSubmit()
   const paddingBottom = globalData.paddingBottom
   const form = reactive({ realname: '', idcard: '', bank_card: '', mobile: '' })
@@ -28,7 +28,6 @@ export function useAddBankCard(pad: () => PayPad | null | undefined) {
   const bankId = ref<BankChoice['id'] | ''>('')
   const banks = ref<BankChoice[]>([])
   const pickerShown = ref(false)
-  let burst: ReturnType<typeof setTimeout> | undefined
 
   async function loadBanks(): Promise<void> {
     try {
@@ -71,16 +70,8 @@ export function useAddBankCard(pad: () => PayPad | null | undefined) {
     if (res?.status === -6) pad()?.empty()
   }
 
-  // the first report of a burst submits; reports closer than the debounce time to the one before are dropped
-  function entered(digits: number[]): void {
-    const paypwd = padPassword(digits)
-    if (!paypwd) return
-    const quiet = burst === undefined
-    clearTimeout(burst)
-    burst = setTimeout(() => (burst = undefined), PAD_DEBOUNCE_MS)
-    if (quiet) void send(paypwd)
-  }
-  onScopeDispose(() => clearTimeout(burst))
+  // the first report of a burst submits; the pad keeps reporting while the server answers
+  const entered = onSixDigits(send)
 
   onLoad(() => void loadBanks())
 

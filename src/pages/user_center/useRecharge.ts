@@ -5,15 +5,15 @@ import { timedToast } from '@/common/timedToast'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/stack'
 import { rechargeMethods, rechargeOrder } from '@/domains/wallet/api'
-import type { PaymentMethod } from '@/domains/wallet/records'
+import type { PaymentEntry } from '@/domains/payment/records'
 
 export const PAY_FAILED = '支付失败'
 
-export const providerOf = (m: PaymentMethod | undefined): 'wxpay' | 'alipay' => (m?.is_pay === 'wx' ? 'wxpay' : 'alipay')
+export const providerOf = (m: PaymentEntry | undefined): 'wxpay' | 'alipay' => (m?.is_pay === 'wx' ? 'wxpay' : 'alipay')
 
 export function useRecharge() {
   const amount = ref('')
-  const methods = ref<PaymentMethod[]>([])
+  const methods = ref<PaymentEntry[]>([])
   const selected = ref(0)
   const loaded = ref(false)
   const ready = computed(() => Number(amount.value) > 0)

@@ -6,13 +6,14 @@ import { useLater } from '@/common/useLater'
 import { onShow } from '@/platform/stack'
 import { lookUpRecipient, transferPoints, transferablePoints } from '@/domains/wallet/api'
 import { transferProblem } from '@/domains/wallet/amounts'
-import { padPassword, type PayPad } from '@/domains/wallet/payPad'
+import { onSixDigits } from '@/domains/payment/padEntry'
+import type { PadHandle } from '@/domains/payment/records'
 import type { Recipient } from '@/domains/wallet/records'
 
 export const MOBILE_LENGTH = 11
 const BACK_AFTER_MS = 600
 
-export function useScoreOut(pad: () => PayPad | null | undefined) {
+export function useScoreOut(pad: () => PadHandle | null | undefined) {
   const later = useLater()
   const transferable = ref<number | string>('')
   const mobile = ref('')
@@ -60,9 +61,7 @@ export function useScoreOut(pad: () => PayPad | null | undefined) {
     $toast(problem.text)
   }
 
-  async function entered(digits: number[]): Promise<void> {
-    const pay_password = padPassword(digits)
-    if (!pay_password) return
+  const entered = onSixDigits(async (pay_password) => {
     $showLoading(undefined, true)
     let res
     try {
@@ -74,7 +73,7 @@ export function useScoreOut(pad: () => PayPad | null | undefined) {
     $toast(res?.msg)
     pad()?.closeTap()
     if (res?.status === 1) later(BACK_AFTER_MS, () => void $back())
-  }
+  })
 
   onShow(() => void loadTransferable())
 

@@ -8,14 +8,15 @@ import { onLoad, onShow } from '@/platform/stack'
 import { fileWithdrawal, withdrawalInfo } from '@/domains/wallet/api'
 import { isPositiveAmount, withdrawalProblem } from '@/domains/wallet/amounts'
 import { WITHDRAWAL_DONE } from '@/domains/wallet/links'
-import { padPassword, type PayPad } from '@/domains/wallet/payPad'
+import { onSixDigits } from '@/domains/payment/padEntry'
+import type { PadHandle } from '@/domains/payment/records'
 import type { PayoutAccount } from '@/domains/wallet/records'
 
 export const NO_ACCOUNT_PICTURE = '/static/icons/xuanze_cars.png'
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 
-export function useWalletWithdraw(pad: () => PayPad | null | undefined) {
+export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
   const ready = ref(false)
   const accounts = ref<PayoutAccount[]>([])
   const accountPicture = ref(NO_ACCOUNT_PICTURE)
@@ -69,9 +70,7 @@ export function useWalletWithdraw(pad: () => PayPad | null | undefined) {
     else pad()?.showPay()
   }
 
-  async function entered(digits: number[]): Promise<void> {
-    const paypwd = padPassword(digits)
-    if (!paypwd) return
+  const entered = onSixDigits(async (paypwd) => {
     pad()?.closeTap()
     $showLoading(undefined, true)
     let res
@@ -86,7 +85,7 @@ export function useWalletWithdraw(pad: () => PayPad | null | undefined) {
     }
     $toast(res?.msg)
     if (res?.status === 0) pad()?.empty()
-  }
+  })
 
   onLoad((query) => {
     const given = $parse(query.balance)

@@ -8,7 +8,8 @@ import { useLater } from '@/common/useLater'
 import { onShow } from '@/platform/stack'
 import { fileWithdrawal, withdrawalInfo } from '@/domains/wallet/api'
 import { ACCOUNT_MANAGER, WITHDRAWAL_DONE } from '@/domains/wallet/links'
-import { padPassword, type PayPad } from '@/domains/wallet/payPad'
+import { onSixDigits } from '@/domains/payment/padEntry'
+import type { PadHandle } from '@/domains/payment/records'
 import type { PayoutAccount } from '@/domains/wallet/records'
 
 export type TickedAccount = PayoutAccount & { tick: 0 | 1 }
@@ -18,7 +19,7 @@ const TOAST_MS = 1500
 
 const hasAccount = (a: PayoutAccount): boolean => a.bank_id !== undefined && a.bank_id !== null && a.bank_id !== ''
 
-export function useWithdrawDeposit(pad: () => PayPad | null | undefined) {
+export function useWithdrawDeposit(pad: () => PadHandle | null | undefined) {
   const later = useLater()
   const amount = ref('')
   const balance = ref<number | string>('')
@@ -89,9 +90,7 @@ export function useWithdrawDeposit(pad: () => PayPad | null | undefined) {
     }
   }
 
-  async function entered(digits: number[]): Promise<void> {
-    const paypwd = padPassword(digits)
-    if (!paypwd) return
+  const entered = onSixDigits(async (paypwd) => {
     pad()?.closeTap()
     $showLoading(undefined, true)
     let res
@@ -106,7 +105,7 @@ export function useWithdrawDeposit(pad: () => PayPad | null | undefined) {
     }
     timedToast(res?.msg, TOAST_MS)
     if (res?.status === 0) pad()?.empty()
-  }
+  })
 
   onShow(() => void loadInfo())
 
