@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
 import { currentPages, navigateTo } from '@/platform/stack'
@@ -46,6 +47,16 @@ export async function typeInto(app: MountedApp, placeholder: string, value: stri
 export async function typePad(app: MountedApp, digits: string): Promise<void> {
   const keys = app.visible().findAll('.pay-pwd__key')
   for (const d of digits) await keys.find((k) => k.text() === d)!.trigger('click')
+  await app.settle()
+}
+
+/** The visible page is scrolled to its bottom. */
+export async function reachBottom(app: MountedApp): Promise<void> {
+  const top = currentPages()[currentPages().length - 1]
+  top.hooks.reachBottom.forEach((fn) => fn())
+  await app.settle()
+  // the foot loader is a widget loaded on first use
+  await vi.dynamicImportSettled()
   await app.settle()
 }
 
