@@ -1,4 +1,4 @@
-import type { PayoutAccount } from '@/domains/wallet/records'
+import type { PayoutAccount } from './types/records'
 import { platform } from '@/platform'
 
 /** Every key of the key-value store, with the type of its value. Nothing else spells a key. */

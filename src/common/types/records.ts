@@ -46,6 +46,28 @@ export interface UserIndexResult {
   user_message_count?: number
 }
 
+/** One line of a balance history. */
+export interface AccountLogEntry {
+  desc?: string
+  /** When it happened, shown as sent. */
+  change_data?: string
+  /** Above 0 income, below 0 expense. */
+  user_money?: number | string
+  /** The other member involved. */
+  puser_id?: number | string
+}
+
+/** A registered bank card or Alipay account. */
+export interface PayoutAccount {
+  bank_id?: number | string
+  bankname?: string
+  /** The end of the number, as the server shows it. */
+  bank_card?: string
+  /** 1 savings card; anything else reads as credit card. */
+  bank_type?: number | string
+  logo?: string
+}
+
 export interface ServiceContacts {
   phone?: string
   WeChat?: string

@@ -27,31 +27,31 @@ export interface PointsTotalResult {
 }
 
 /** Balance and history; without fields the summary call. `p` left out sends the filter alone. */
-export const accountList = (fields: { type?: Filter; p?: number } = {}, method: 'GET' | 'POST' = 'POST') =>
+export const fetchAccountList = (fields: { type?: Filter; p?: number } = {}, method: 'GET' | 'POST' = 'POST') =>
   $ajax<AccountListResult>($api.account_list, fields, method)
 
-export const accountSummary = () => $ajax<AccountListResult>($api.account_list, {}, 'GET')
+export const fetchAccountSummary = () => $ajax<AccountListResult>($api.account_list, {}, 'GET')
 
-export const pointsSummary = () => $ajax<PointsListResult>(directPaths.pointsList, {}, 'GET')
-export const pointsHistory = (fields: { type: Filter; p?: number }) => $ajax<PointsListResult>(directPaths.pointsList, fields, 'POST')
+export const fetchPointsSummary = () => $ajax<PointsListResult>(directPaths.pointsList, {}, 'GET')
+export const fetchPointsHistory = (fields: { type: Filter; p?: number }) => $ajax<PointsListResult>(directPaths.pointsList, fields, 'POST')
 
-export const earningsLog = (fields: { date: number | string; p: number }, method: 'GET' | 'POST') =>
+export const fetchEarningsLog = (fields: { date: number | string; p: number }, method: 'GET' | 'POST') =>
   $ajax<PointsTotalResult>($api.earnings_log, fields, method)
-export const repeatMoneyList = (fields: { type: Filter; p: number }) => $ajax<PointsTotalResult>($api.repeat_money_list, fields, 'POST')
+export const fetchRepeatMoneyList = (fields: { type: Filter; p: number }) => $ajax<PointsTotalResult>($api.repeat_money_list, fields, 'POST')
 
-export const rechargeMethods = () => $ajax<PaymentEntry[]>(directPaths.recharge, { scene: 3 }, 'POST')
+export const fetchRechargeMethods = () => $ajax<PaymentEntry[]>(directPaths.recharge, { scene: 3 }, 'POST')
 /** The order information for the payment SDK. */
-export const rechargeOrder = (account: string, code: string | undefined) =>
+export const orderRecharge = (account: string, code: string | undefined) =>
   $ajax<unknown>(directPaths.getPay, { account, pay_radio: `pay_code=${code ?? ''}` }, 'POST')
 
-export const withdrawalInfo = () => $ajax<WithdrawalInfo>($api.withdrawals, {}, 'GET')
+export const fetchWithdrawalInfo = () => $ajax<WithdrawalInfo>($api.withdrawals, {}, 'GET')
 export const fileWithdrawal = (fields: { bank_id: PayoutAccount['bank_id']; money: string; paypwd: string }) =>
   $ajax<unknown>($api.withdrawals, fields, 'POST')
-export const withdrawalRecords = (p: number) => $ajax<WithdrawalRecord[]>(directPaths.withdrawalsList, { p }, 'POST')
+export const fetchWithdrawalRecords = (p: number) => $ajax<WithdrawalRecord[]>(directPaths.withdrawalsList, { p }, 'POST')
 
-export const payoutAccounts = () => $ajax<{ bankcard_list?: PayoutAccount[] }>($api.bankcard_list, {}, 'POST')
+export const fetchPayoutAccounts = () => $ajax<{ bankcard_list?: PayoutAccount[] }>($api.bankcard_list, {}, 'POST')
 export const deletePayoutAccount = (id: PayoutAccount['bank_id']) => $ajax<unknown>($api.del_bankcard, { id }, 'GET')
-export const bankChoices = () => $ajax<{ bank_type?: BankChoice[] }>($api.add_bankcard, {}, 'GET')
+export const fetchBankChoices = () => $ajax<{ bank_type?: BankChoice[] }>($api.add_bankcard, {}, 'GET')
 
 export interface NewBankCard {
   realname: string
@@ -73,7 +73,7 @@ export interface NewAlipay {
 export const addAlipay = (account: NewAlipay) => $ajax<unknown>($api.add_bankcard, { ...account, bank_type: 2 }, 'POST')
 export const uploadAlipayCode = (picked: PickResult): Promise<ApiResponse<string>> => $uploadFile<string>(directPaths.alipayCode, picked, 'alipay_code')
 
-export const transferablePoints = () => $ajax<{ user_money?: number | string }>($api.transfer_account, {}, 'GET')
+export const fetchTransferablePoints = () => $ajax<{ user_money?: number | string }>($api.transfer_account, {}, 'GET')
 export const lookUpRecipient = (mobile: string) => $ajax<Recipient>($api.transfer_account, { mobile }, 'POST')
 export const transferPoints = (fields: { user_id: Recipient['user_id']; number: string; pay_password: string }) =>
   $ajax<unknown>($api.transfer_info, fields, 'POST')

@@ -1,15 +1,6 @@
 // Wallet records from the server. Every field may be missing in a real answer.
-
-/** One line of a balance history. */
-export interface AccountLogEntry {
-  desc?: string
-  /** When it happened, shown as sent. */
-  change_data?: string
-  /** Above 0 income, below 0 expense. */
-  user_money?: number | string
-  /** The other member involved. */
-  puser_id?: number | string
-}
+import type { PayoutAccount } from '@/common/types/records'
+export type { AccountLogEntry, PayoutAccount } from '@/common/types/records'
 
 /** A line of the earnings, repurchase-points and dividends histories; the amount field differs by list. */
 export interface PointsLogEntry {
@@ -20,17 +11,6 @@ export interface PointsLogEntry {
   user_money?: number | string
   repeat_money?: number | string
   pay_points?: number | string
-}
-
-/** A registered bank card or Alipay account. */
-export interface PayoutAccount {
-  bank_id?: number | string
-  bankname?: string
-  /** The end of the number, as the server shows it. */
-  bank_card?: string
-  /** 1 savings card; anything else reads as credit card. */
-  bank_type?: number | string
-  logo?: string
 }
 
 export interface BankChoice {

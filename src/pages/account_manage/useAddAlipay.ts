@@ -1,8 +1,8 @@
 import { ref } from 'vue'
-import { config } from '@/app/config'
+import { config } from '@/config'
 import { $hideLoading, $showLoading } from '@/common/feedback'
 import { $chooseImage } from '@/common/device'
-import { $parse } from '@/common/format/query'
+import { queryText } from '@/common/pageQuery'
 import { UPLOAD_TOO_LARGE } from '@/common/request'
 import { timedToast } from '@/common/timedToast'
 import { useFormSubmit } from '@/common/useFormSubmit'
@@ -64,9 +64,9 @@ export function useAddAlipay(pad: () => PadHandle | null | undefined) {
   })
 
   onLoad((query) => {
-    const txt = $parse(query.txt)
-    if (txt) page.setTitle(String(txt))
-    type.value = String($parse(query.type) ?? '')
+    const txt = queryText(query, 'txt')
+    if (txt) page.setTitle(txt)
+    type.value = queryText(query, 'type')
   })
 
   return { name, account, picture, type, pickPicture, preview, entered, open: () => pad()?.showPay() }

@@ -3,7 +3,7 @@ import { globalData } from '@/app/globals'
 import { $showLoading, $toast } from '@/common/feedback'
 import { useFormSubmit } from '@/common/useFormSubmit'
 import { onLoad } from '@/platform/stack'
-import { addBankCard, bankChoices } from '@/domains/wallet/api'
+import { addBankCard, fetchBankChoices } from '@/domains/wallet/api'
 import { onSixDigits } from '@/domains/payment/padEntry'
 import type { PadHandle } from '@/domains/payment/records'
 import type { BankChoice } from '@/domains/wallet/records'
@@ -31,7 +31,7 @@ export function useAddBankCard(pad: () => PadHandle | null | undefined) {
 
   async function loadBanks(): Promise<void> {
     try {
-      const res = await bankChoices()
+      const res = await fetchBankChoices()
       const list = res?.status === 1 ? res.result?.bank_type : undefined
       if (Array.isArray(list)) banks.value = list.filter((b) => b && typeof b === 'object')
     } catch {

@@ -4,7 +4,7 @@ import { $togo } from '@/common/nav'
 import { timedToast } from '@/common/timedToast'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/stack'
-import { rechargeMethods, rechargeOrder } from '@/domains/wallet/api'
+import { fetchRechargeMethods, orderRecharge } from '@/domains/wallet/api'
 import type { PaymentEntry } from '@/domains/payment/records'
 
 export const PAY_FAILED = '支付失败'
@@ -20,7 +20,7 @@ export function useRecharge() {
 
   async function loadMethods(): Promise<void> {
     try {
-      const res = await rechargeMethods()
+      const res = await fetchRechargeMethods()
       if (res?.status === 1 && Array.isArray(res.result)) methods.value = res.result.filter((m) => m && typeof m === 'object')
     } catch {
       // the request layer has told the user; the retry control stays
@@ -42,7 +42,7 @@ export function useRecharge() {
     $showLoading(undefined, true)
     let res
     try {
-      res = await rechargeOrder(amount.value, method.code)
+      res = await orderRecharge(amount.value, method.code)
     } catch {
       return
     }

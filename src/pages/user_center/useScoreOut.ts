@@ -1,10 +1,10 @@
 import { computed, ref } from 'vue'
 import { $showLoading, $showModal, $toast } from '@/common/feedback'
 import { $back, $togo } from '@/common/nav'
-import { SET_PAY_PASSWORD_PAGE } from '@/common/payPassword'
+import { SET_PAY_PASSWORD_PAGE } from '@/domains/payment/payPassword'
 import { useLater } from '@/common/useLater'
 import { onShow } from '@/platform/stack'
-import { lookUpRecipient, transferPoints, transferablePoints } from '@/domains/wallet/api'
+import { lookUpRecipient, transferPoints, fetchTransferablePoints } from '@/domains/wallet/api'
 import { transferProblem } from '@/domains/wallet/amounts'
 import { onSixDigits } from '@/domains/payment/padEntry'
 import type { PadHandle } from '@/domains/payment/records'
@@ -24,7 +24,7 @@ export function useScoreOut(pad: () => PadHandle | null | undefined) {
   async function loadTransferable(): Promise<void> {
     let res
     try {
-      res = await transferablePoints()
+      res = await fetchTransferablePoints()
     } catch {
       return
     }

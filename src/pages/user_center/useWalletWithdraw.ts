@@ -2,10 +2,10 @@ import { ref } from 'vue'
 import { globalData } from '@/app/globals'
 import { $showLoading, $toast } from '@/common/feedback'
 import { imgUrl } from '@/common/format/html'
-import { $parse } from '@/common/format/query'
+import { queryText } from '@/common/pageQuery'
 import { $togo } from '@/common/nav'
 import { onLoad, onShow } from '@/platform/stack'
-import { fileWithdrawal, withdrawalInfo } from '@/domains/wallet/api'
+import { fileWithdrawal, fetchWithdrawalInfo } from '@/domains/wallet/api'
 import { isPositiveAmount, withdrawalProblem } from '@/domains/wallet/amounts'
 import { WITHDRAWAL_DONE } from '@/domains/wallet/links'
 import { onSixDigits } from '@/domains/payment/padEntry'
@@ -34,7 +34,7 @@ export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
   async function loadInfo(): Promise<void> {
     let res
     try {
-      res = await withdrawalInfo()
+      res = await fetchWithdrawalInfo()
     } catch {
       return
     }
@@ -88,8 +88,8 @@ export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
   })
 
   onLoad((query) => {
-    const given = $parse(query.balance)
-    if (given !== undefined && given !== null && given !== '') balance.value = given as number | string
+    const given = queryText(query, 'balance')
+    if (given) balance.value = given
   })
   onShow(() => void loadInfo())
 

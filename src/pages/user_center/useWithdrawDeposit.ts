@@ -1,12 +1,12 @@
 import { ref } from 'vue'
 import { $showLoading, $showModal } from '@/common/feedback'
 import { $back, $togo } from '@/common/nav'
-import { SET_PAY_PASSWORD_PAGE } from '@/common/payPassword'
+import { SET_PAY_PASSWORD_PAGE } from '@/domains/payment/payPassword'
 import { getStored } from '@/common/storageKeys'
 import { timedToast } from '@/common/timedToast'
 import { useLater } from '@/common/useLater'
 import { onShow } from '@/platform/stack'
-import { fileWithdrawal, withdrawalInfo } from '@/domains/wallet/api'
+import { fileWithdrawal, fetchWithdrawalInfo } from '@/domains/wallet/api'
 import { ACCOUNT_MANAGER, WITHDRAWAL_DONE } from '@/domains/wallet/links'
 import { onSixDigits } from '@/domains/payment/padEntry'
 import type { PadHandle } from '@/domains/payment/records'
@@ -32,7 +32,7 @@ export function useWithdrawDeposit(pad: () => PadHandle | null | undefined) {
   async function loadInfo(): Promise<void> {
     let res
     try {
-      res = await withdrawalInfo()
+      res = await fetchWithdrawalInfo()
     } catch {
       return
     }
