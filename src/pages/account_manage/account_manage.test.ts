@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sentTo } from '@/test/mountApp'
-import { openScreen, toasts, topRoute } from '@/domains/wallet/screenTest'
+import { openScreen, toasts, topRoute } from '@/test/walletScreen'
 
 const cards = [
   { bank_id: 7, bankname: '招商银行', bank_card: '5678', bank_type: 1, logo: '' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sentTo } from '@/test/mountApp'
-import { openScreen, padDots, tap, toasts, typeInto, typePad } from '@/domains/wallet/screenTest'
+import { openScreen, padDots, tap, toasts, typeInto, typePad } from '@/test/walletScreen'
 
 const banks = [{ id: 4, bankname: '招商银行', logo: '' }]
 

@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
 import { globalData } from '@/app/globals'
+import { ask, quietly } from '@/common/ask'
 import { $showLoading, $toast } from '@/common/feedback'
 import { useFormSubmit } from '@/common/useFormSubmit'
 import { onLoad } from '@/platform/stack'
@@ -30,13 +31,8 @@ export function useAddBankCard(pad: () => PadHandle | null | undefined) {
   const pickerShown = ref(false)
 
   async function loadBanks(): Promise<void> {
-    try {
-      const res = await fetchBankChoices()
-      const list = res?.status === 1 ? res.result?.bank_type : undefined
-      if (Array.isArray(list)) banks.value = list.filter((b) => b && typeof b === 'object')
-    } catch {
-      // the request layer has told the user
-    }
+    const list = (await ask(fetchBankChoices(), quietly))?.result?.bank_type
+    if (Array.isArray(list)) banks.value = list.filter((b) => b && typeof b === 'object')
   }
 
   function chooseBank(b: BankChoice): void {

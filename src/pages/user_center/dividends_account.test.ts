@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { sentTo } from '@/test/mountApp'
-import { openScreen, reachBottom, tap } from '@/domains/wallet/screenTest'
+import { openScreen, reachBottom, tap } from '@/test/walletScreen'
 
 const line = (amount: string) => ({ desc: '团队奖励', puser_id: 5, change_time: '2026-12-01', user_money: amount, repeat_money: amount })
 

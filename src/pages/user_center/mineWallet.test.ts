@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { sentTo } from '@/test/mountApp'
-import { openScreen, reachBottom } from '@/domains/wallet/screenTest'
+import { openScreen, reachBottom } from '@/test/walletScreen'
 
 beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => void vi.useRealTimers())

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { sentTo } from '@/test/mountApp'
-import { openScreen, reachBottom, tap } from '@/domains/wallet/screenTest'
+import { openScreen, reachBottom, tap } from '@/test/walletScreen'
 
 const entries = (n: number, amount = '10.00') => Array.from({ length: n }, (_, i) => ({ desc: `明细${i}`, change_data: '2026-12-01 10:00:00', user_money: amount }))
 

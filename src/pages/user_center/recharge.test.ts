@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sentTo } from '@/test/mountApp'
-import { openScreen, tap, toasts, topRoute, typeInto } from '@/domains/wallet/screenTest'
+import { openScreen, tap, toasts, topRoute, typeInto } from '@/test/walletScreen'
 
 const methods = [
   { icon: '/static/icon/weixinlogin.png', name: '微信支付', code: 'weixin', is_pay: 'wx' },

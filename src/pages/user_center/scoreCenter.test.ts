@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import { sentTo } from '@/test/mountApp'
 import { currentPages } from '@/platform/stack'
-import { openScreen } from '@/domains/wallet/screenTest'
+import { openScreen } from '@/test/walletScreen'
 
 it.each([
   ['?type=2', '本日积分', '2'],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sentTo } from '@/test/mountApp'
-import { openScreen, padDots, padShown, tap, toasts, typeInto, typePad } from '@/domains/wallet/screenTest'
+import { openScreen, padDots, padShown, tap, toasts, typeInto, typePad } from '@/test/walletScreen'
 
 const PAGE = '/pages/user_center/scoreOut'
 const MOBILE = '请输入接收人的手机账号'

@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { ask, quietly } from '@/common/ask'
 import { $showLoading } from '@/common/feedback'
 import { $togo } from '@/common/nav'
 import { timedToast } from '@/common/timedToast'
@@ -19,14 +20,9 @@ export function useRecharge() {
   const ready = computed(() => Number(amount.value) > 0)
 
   async function loadMethods(): Promise<void> {
-    try {
-      const res = await fetchRechargeMethods()
-      if (res?.status === 1 && Array.isArray(res.result)) methods.value = res.result.filter((m) => m && typeof m === 'object')
-    } catch {
-      // the request layer has told the user; the retry control stays
-    } finally {
-      loaded.value = true
-    }
+    const list = (await ask(fetchRechargeMethods(), quietly))?.result
+    if (Array.isArray(list)) methods.value = list.filter((m) => m && typeof m === 'object')
+    loaded.value = true
   }
 
   async function pay(): Promise<void> {

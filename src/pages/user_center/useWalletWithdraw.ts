@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { globalData } from '@/app/globals'
+import { ask } from '@/common/ask'
 import { $showLoading, $toast } from '@/common/feedback'
 import { imgUrl } from '@/common/format/html'
 import { queryText } from '@/common/pageQuery'
@@ -32,17 +33,9 @@ export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
   const recompute = () => void (ready.value = isPositiveAmount(amount.value) && bankId.value !== '')
 
   async function loadInfo(): Promise<void> {
-    let res
-    try {
-      res = await fetchWithdrawalInfo()
-    } catch {
-      return
-    }
-    if (res?.status !== 1) {
-      $toast(res?.msg)
-      return
-    }
-    const info = res.result ?? {}
+    const res = await ask(fetchWithdrawalInfo())
+    if (!res) return
+    const info = res.result && typeof res.result === 'object' ? res.result : {}
     accounts.value = list<PayoutAccount>(info.bankcard_list)
     charge.value = info.charge ?? ''
     serverMin.value = info.distribut_min ?? ''

@@ -37,7 +37,7 @@ export function useWithdrawDeposit(pad: () => PadHandle | null | undefined) {
       return
     }
     if (res?.status === 1) {
-      const info = res.result ?? {}
+      const info = res.result && typeof res.result === 'object' ? res.result : {}
       charge.value = info.charge ?? ''
       serverMin.value = info.distribut_min ?? ''
       balance.value = info.user_money ?? ''

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sentTo } from '@/test/mountApp'
-import { openScreen, padDots, padShown, tap, toasts, topRoute, typeInto, typePad } from '@/domains/wallet/screenTest'
+import { openScreen, padDots, padShown, tap, toasts, topRoute, typeInto, typePad } from '@/test/walletScreen'
 
 const PAGE = '/pages/user_center/walletWithdraw'
 const card = { bank_id: 7, bankname: '招商银行', bank_card: '5678', bank_type: 1, logo: '/images/icon/3.svg' }

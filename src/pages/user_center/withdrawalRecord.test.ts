@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { openScreen } from '@/domains/wallet/screenTest'
+import { openScreen } from '@/test/walletScreen'
 
 const rows = [
   { bank_name: '招商银行(5678)', create_time: '2026-12-01 10:00:00', money: '200.00', status: -1, status_deac: '审核失败', remark: '信息不一致' },

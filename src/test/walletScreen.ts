@@ -2,11 +2,11 @@ import { vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
 import { currentPages, navigateTo } from '@/platform/stack'
-import { mountApp, type MountedApp } from '@/test/mountApp'
+import { mountApp, type MountedApp } from './mountApp'
 
 export type Replies = Record<string, unknown>
 
-/** Opens `path` over the user centre, logged in, with the scripted answers. */
+/** Opens `path` over another screen, logged in, with the scripted answers (every other path answers an empty success). */
 export async function openScreen(path: string, replies: Replies, prepare?: (fake: FakePlatform) => void): Promise<MountedApp> {
   const app = await mountApp('/pages/index/notice', (fake) => {
     fake.store.set('token', 'tk')
