@@ -64,7 +64,7 @@ interface Wallet {
   accounts: PayoutAccountRow[]
   withdrawals: Withdrawal[]
   recharges: RechargeOrder[]
-  pictures: Map<number, { data: Buffer; type: string }>
+  pictures: Map<number, { data: Buffer; type: string; user_id: number }>
   nextId: number
 }
 
@@ -152,11 +152,15 @@ export function rechargePaid(state: ServerState, sn: string): boolean {
   return move(state, user, 'user_money', order.amount, '在线充值', { order_sn: order.order_sn }) !== null
 }
 
-export function keepPicture(state: ServerState, data: Buffer, type: string): number {
+export function keepPicture(state: ServerState, user: User, data: Buffer, type: string): number {
   const w = wallet(state)
   const id = w.nextId++
-  w.pictures.set(id, { data, type })
+  w.pictures.set(id, { data, type, user_id: user.user_id })
   return id
 }
 
-export const pictureOf = (state: ServerState, id: number) => wallet(state).pictures.get(id)
+/** A payment code is shown to its owner only. */
+export function pictureOf(state: ServerState, user: User, id: number) {
+  const picture = wallet(state).pictures.get(id)
+  return picture?.user_id === user.user_id ? picture : undefined
+}

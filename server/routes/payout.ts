@@ -43,12 +43,12 @@ function addAlipay(ctx: ApiContext) {
 }
 
 async function uploadCode(ctx: ApiContext) {
-  ctx.user()
+  const user = ctx.user()
   const file = await ctx.file()
   if (!file || file.fieldname !== 'alipay_code' || !PICTURE_TYPES[file.mimetype]) return fail('请上传图片')
   const data = await file.toBuffer()
   if (data.length === 0) return fail('请上传图片')
-  return ok(`/api/${PICTURE_PATH}?id=${keepPicture(ctx.state, data, file.mimetype)}`, '上传成功')
+  return ok(`/api/${PICTURE_PATH}?id=${keepPicture(ctx.state, user, data, file.mimetype)}`, '上传成功')
 }
 
 export const payoutRoutes: RouteModule = (api) => {
@@ -70,7 +70,7 @@ export const payoutRoutes: RouteModule = (api) => {
   })
   api.route('Api/alipay_code', uploadCode)
   api.route(PICTURE_PATH, (ctx) => {
-    const picture = pictureOf(ctx.state, int(ctx.fields.id))
+    const picture = pictureOf(ctx.state, ctx.user(), int(ctx.fields.id))
     if (!picture) return fail('图片不存在')
     return download(picture.data, `alipay_code.${PICTURE_TYPES[picture.type]}`, picture.type)
   })
