@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
 import { DEMO_ACCOUNT } from '../data/users'
 import { historyOf } from '../data/ledger'
+import { accountsOf } from '../data/wallet'
 import { sessionFor } from '../state'
 
 const SESSION = 'walletsession01'
@@ -69,6 +70,13 @@ describe('withdrawals', () => {
     const both = await Promise.all([1, 2].map(() => call('User/withdrawals', { bank_id: bank, money: '100', paypwd: DEMO_ACCOUNT.payPassword })))
     expect(both.map((r) => r.status).sort()).toEqual([-1, 1])
     expect(balance()).toBe(5000)
+  })
+
+  it('closes the day after five requests, for the information and the filing', async () => {
+    for (let i = 0; i < 5; i++) expect((await withdraw('100')).status).toBe(1)
+    const bank = String(accountsOf(s.state, demo())[0].bank_id)
+    expect(await call('User/withdrawals', {}, 'GET')).toMatchObject({ status: -3, msg: '今日提现次数已达上限' })
+    expect((await call('User/withdrawals', { bank_id: bank, money: '100', paypwd: DEMO_ACCOUNT.payPassword })).status).toBe(-3)
   })
 
   it('refuses another member\'s card', async () => {

@@ -9,7 +9,7 @@ import { formatTime } from '../data/orders'
 import { parseCents, yuan } from '../money'
 import { iconPicture } from '../pictures'
 import type { AccountKind } from '../data/ledger'
-import type { ServerState } from '../state'
+import type { ServerState, User } from '../state'
 
 const RECHARGE_MAX = 5000000
 const BAD_AMOUNT = '请输入正确的金额'
@@ -26,9 +26,17 @@ function historyPage(ctx: ApiContext, account: AccountKind, total: string, amoun
   return ok({ [total]: yuan(user[account]), account_log: lines.map((e) => historyLine(e, amountField, timeField)) })
 }
 
+const LIMIT_REACHED = '今日提现次数已达上限'
+
+function limitReached(ctx: ApiContext, user: User): boolean {
+  const dayStart = Math.floor(ctx.state.now() / 1000) - 86400
+  return withdrawalsOf(ctx.state, user).filter((r) => r.time > dayStart).length >= WITHDRAWALS_PER_DAY
+}
+
 function withdrawalInfo(ctx: ApiContext) {
   const user = ctx.user()
   if (!user.paypwd) return fail('您还未设置支付密码，请先设置', -2)
+  if (limitReached(ctx, user)) return fail(LIMIT_REACHED, -3)
   return ok({
     charge: String(WITHDRAWAL_FEE_PERCENT),
     distribut_min: yuan(WITHDRAWAL_MIN),
@@ -45,8 +53,7 @@ function fileWithdrawal(ctx: ApiContext) {
   if (money === null || money <= 0) return fail(BAD_AMOUNT, -1)
   if (money < WITHDRAWAL_MIN) return fail(`提现金额单笔不能低于${yuan(WITHDRAWAL_MIN)}元`, -1)
   if (money > WITHDRAWAL_MAX) return fail(`提现金额单笔不能大于${yuan(WITHDRAWAL_MAX)}元`, -1)
-  const dayStart = Math.floor(ctx.state.now() / 1000) - 86400
-  if (withdrawalsOf(ctx.state, user).filter((r) => r.time > dayStart).length >= WITHDRAWALS_PER_DAY) return fail('今日提现次数已达上限', -3)
+  if (limitReached(ctx, user)) return fail(LIMIT_REACHED, -3)
   const pwd = checkPayPassword(ctx.state, user, ctx.fields.paypwd)
   if (pwd !== 'ok') return fail(PAY_PASSWORD_REFUSALS[pwd], pwd === 'wrong' ? 0 : -4)
   // the ledger refuses what the balance no longer holds, also when two requests race
