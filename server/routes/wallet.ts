@@ -7,17 +7,13 @@ import {
 } from '../data/wallet'
 import { formatTime } from '../data/orders'
 import { parseCents, yuan } from '../money'
-import { iconPicture } from '../pictures'
+import { PAYMENT_LIST } from '../data/paymentMethods'
 import type { AccountKind } from '../data/ledger'
 import type { ServerState, User } from '../state'
 
 const RECHARGE_MAX = 5000000
 const BAD_AMOUNT = '请输入正确的金额'
 
-export const RECHARGE_METHODS = [
-  { icon: '/static/icon/weixinlogin.png', name: '微信支付', code: 'weixin', is_pay: 'wx' },
-  { icon: iconPicture('play', 3), name: '支付宝支付', code: 'alipay', is_pay: 'ali' },
-] as const
 
 /** A history page of one balance: `total` is the field the balance travels in. */
 function historyPage(ctx: ApiContext, account: AccountKind, total: string, amountField: string, timeField: 'change_data' | 'change_time') {
@@ -67,7 +63,7 @@ function getPay(ctx: ApiContext) {
   if (amount === null || amount <= 0) return fail(BAD_AMOUNT)
   if (amount > RECHARGE_MAX) return fail(`单笔充值不能超过${yuan(RECHARGE_MAX)}元`)
   const code = /^pay_code=(.+)$/.exec(text(ctx.fields.pay_radio))?.[1]
-  const method = RECHARGE_METHODS.find((m) => m.code === code)
+  const method = PAYMENT_LIST.find((m) => m.code === code)
   if (!method) return fail('请选择支付方式')
   const order = newRecharge(ctx.state, user, amount, method.code)
   return ok({ order_sn: order.order_sn, total_amount: yuan(amount), pay_code: method.code, subject: '禾乐集积分充值' }, '下单成功')
@@ -94,7 +90,7 @@ export const walletRoutes: RouteModule = (api) => {
   })
   api.route('User/recharge', (ctx) => {
     ctx.user()
-    return ok(RECHARGE_METHODS)
+    return ok(PAYMENT_LIST)
   })
   api.route('Payment/getPay', getPay)
   api.route('User/withdrawals', (ctx) => (ctx.method === 'GET' ? withdrawalInfo(ctx) : fileWithdrawal(ctx)))
