@@ -53,16 +53,22 @@ test('adds a bank card with the payment password, withdraws 100 to it and finds 
   await expect(manager).toHaveAttribute('data-page', 'pages/account_manage/account_manage')
   await expect(manager.locator('.account', { hasText: '中国工商银行' })).toContainText('**** **** **** 3445')
 
-  await app.goto(`${server.url}/pages/user_center/walletWithdraw`)
+  await app.goto(`${server.url}/pages/user_center/mineWallet`)
+  await visiblePage(app).getByRole('button', { name: '提现' }).click()
   const withdraw = visiblePage(app)
+  await expect(withdraw).toHaveAttribute('data-page', 'pages/user_center/walletWithdraw')
   await withdraw.locator('.account-row').click()
   await withdraw.locator('.account-picker__item', { hasText: '中国工商银行' }).click()
   await withdraw.getByPlaceholder('请输入金额').fill('100')
   await withdraw.getByRole('button', { name: '提交' }).click()
   await typePassword(app)
-  await expect(app).toHaveURL(/\/pages\/succeed/)
+  await expect(visiblePage(app)).toContainText('请耐心等待审核！')
   expect(member(server, DEMO).user_money).toBe(before - 10000)
   expect(agrees(server, DEMO)).toBe(true)
+  // the form was replaced: "返回" lands on the points wallet, which shows the new balance
+  await visiblePage(app).locator('.pay-result__button', { hasText: '返回' }).click()
+  await expect(visiblePage(app)).toHaveAttribute('data-page', 'pages/user_center/mineWallet')
+  await expect(visiblePage(app).locator('.wallet-head__amount')).toHaveText(((before - 10000) / 100).toFixed(2))
 
   await app.goto(`${server.url}/pages/user_center/withdrawalRecord`)
   const first = visiblePage(app).locator('.record').first()
@@ -107,9 +113,12 @@ test('recharges through the simulated payment SDK', async ({ app, server }) => {
   await expect(page).toHaveAttribute('data-page', 'pages/user_center/recharge')
   await page.getByRole('button', { name: '确认支付' }).click()
   await app.locator('.sim-dialog').getByRole('button', { name: '支付成功' }).click()
-  await expect(app).toHaveURL(/\/pages\/succeed/)
+  await expect(visiblePage(app)).toContainText('充值成功')
   await expect.poll(() => member(server, DEMO).user_money).toBe(before + 5000)
   expect(agrees(server, DEMO)).toBe(true)
+  // "返回" goes back past the recharge screen
+  await visiblePage(app).locator('.pay-result__button', { hasText: '返回' }).click()
+  await expect(visiblePage(app)).toHaveAttribute('data-page', 'pages/index/index')
 
   await app.goto(`${server.url}/pages/user_center/my_wallet`)
   const wallet = visiblePage(app)

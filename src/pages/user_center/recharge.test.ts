@@ -37,7 +37,7 @@ describe('recharge screen', () => {
     expect(sentTo(app.fake, 'Payment/getPay')).toEqual([{ account: '50.5', pay_radio: 'pay_code=alipay' }])
     expect(app.fake.callsOf('payment', 'pay')).toEqual([['alipay', orderInfo]])
     expect(topRoute().path).toBe('pages/succeed')
-    expect([JSON.parse(topRoute().query.txt), JSON.parse(topRoute().query.type)]).toEqual(['充值成功', 2])
+    expect(topRoute().query).toEqual({ txt: '充值成功', type: '2' })
   })
 
   it('says "支付失败", not the order text, when the payment fails, and keeps the amount', async () => {

@@ -6,6 +6,7 @@ import { timedToast } from '@/common/timedToast'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/stack'
 import { fetchRechargeMethods, orderRecharge } from '@/domains/wallet/api'
+import { RECHARGE_DONE } from '@/domains/wallet/links'
 import type { PaymentEntry } from '@/domains/payment/records'
 
 export const PAY_FAILED = '支付失败'
@@ -53,7 +54,7 @@ export function useRecharge() {
       timedToast(PAY_FAILED, 1500)
       return
     }
-    void $togo('/pages/succeed', { txt: '充值成功', type: 2 })
+    void $togo(RECHARGE_DONE)
   }
 
   onLoad(() => void loadMethods())

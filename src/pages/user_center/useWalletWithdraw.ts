@@ -73,7 +73,7 @@ export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
       return
     }
     if (res?.status === 1) {
-      void $togo('/pages/succeed', WITHDRAWAL_DONE, 'redirectTo')
+      void $togo(WITHDRAWAL_DONE, 'redirectTo')
       return
     }
     $toast(res?.msg)

@@ -100,7 +100,7 @@ export function useWithdrawDeposit(pad: () => PadHandle | null | undefined) {
       return
     }
     if (res?.status === 1) {
-      void $togo('/pages/succeed', WITHDRAWAL_DONE, 'redirectTo')
+      void $togo(WITHDRAWAL_DONE, 'redirectTo')
       return
     }
     timedToast(res?.msg, TOAST_MS)

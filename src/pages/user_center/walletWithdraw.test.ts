@@ -43,7 +43,7 @@ describe('withdrawal screen', () => {
     await typePad(app, '123456')
     expect(sentTo(app.fake, 'User/withdrawals').at(-1)).toEqual({ bank_id: '7', money: '100', paypwd: '123456' })
     expect(topRoute().path).toBe('pages/succeed')
-    expect(JSON.parse(topRoute().query.txt)).toBe('提现申请成功')
+    expect(topRoute().query).toEqual({ txt: '提现申请成功', type: '3' })
   })
 
   it('clears the pad after a wrong password and stays on the form', async () => {
