@@ -4,8 +4,11 @@ import { appRoutes } from './app'
 import { catalogueRoutes } from './catalogue'
 import { contentRoutes } from './content'
 import { passwordRoutes } from './passwords'
+import { payoutRoutes } from './payout'
+import { pointsRoutes } from './points'
 import { searchRoutes } from './search'
 import { userRoutes } from './user'
+import { walletRoutes } from './wallet'
 import { goodsRoutes } from './goods'
 import { cartRoutes } from './cart'
 import { checkoutRoutes } from './checkout'
@@ -18,4 +21,5 @@ import { inviteRoutes } from './invite'
 export const routeModules: RouteModule[] = [
   appRoutes, userRoutes, accountRoutes, passwordRoutes, catalogueRoutes, searchRoutes, contentRoutes,
   goodsRoutes, cartRoutes, checkoutRoutes, addressRoutes, favouriteRoutes, profileRoutes, inviteRoutes,
+  walletRoutes, payoutRoutes, pointsRoutes,
 ]

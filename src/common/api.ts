@@ -99,4 +99,5 @@ export const directPaths = {
   withdrawalsList: 'User/withdrawals_list',
   pointsList: 'User/points_list',
   groupList: 'User/group_list',
+  alipayCode: 'Api/alipay_code',
 } as const
