@@ -1,0 +1,51 @@
+import type { Advert } from '@/common/types/records'
+
+// Records of the material centre, brand school and live list; every field may be missing.
+
+export interface MaterialPicture {
+  image_url?: string
+}
+
+export interface MaterialPost {
+  topic_id?: number | string
+  ctime?: string
+  topic_content?: string
+  image_url?: MaterialPicture[]
+  share?: number | string
+}
+
+export interface MaterialAuthor {
+  head_pic?: string
+  nickname?: string
+}
+
+export interface MaterialPage {
+  material?: MaterialPost[]
+  users?: MaterialAuthor
+}
+
+export interface ArticleCategory {
+  cat_id?: number | string
+  cat_name?: string
+}
+
+export interface BrandSchoolHead {
+  banner?: Advert[]
+  cat_list?: ArticleCategory[]
+}
+
+export interface BrandArticle {
+  article_id?: number | string
+  title?: string
+  add_time?: string
+  thumb?: string
+  video?: string
+}
+
+export interface LiveRoom {
+  roomid?: number | string
+  cover_img?: string
+  name?: string
+  live_status?: number | string
+  live_status_name?: string
+}
