@@ -160,6 +160,7 @@ export function createFakePlatform(): FakePlatform {
       phoneNumber: async () => ({ code: 'fake-phone-code' }),
       async share() {},
       async openMiniProgram() {},
+      async openHostPage() {},
     },
     payment: {
       available: () => true,
