@@ -118,7 +118,8 @@ export interface RuntimeService {
   restart(): void
   /** Leaves the app (a browser tab cannot close itself, so the web shows a closed state instead). */
   quit(): void
-  isAppInstalled(id: { pname?: string; action?: string }): boolean
+  /** Asynchronous because a phone answers it from outside the page. */
+  isAppInstalled(id: { pname?: string; action?: string }): Promise<boolean>
 }
 
 export interface ClipboardService {
@@ -231,7 +232,7 @@ export interface LogService {
 }
 
 export interface Platform {
-  name: 'web' | 'sim' | 'fake'
+  name: 'web' | 'sim' | 'fake' | 'native'
   storage: StorageService
   http: HttpService
   ui: UiService
