@@ -70,7 +70,7 @@ export function useMaterialCentre() {
     // the answer says nothing the user needs; a lost report must not keep WeChat closed
     await reportMaterialShare(post.topic_id ?? 1).catch(() => undefined)
     const runtime = platform().runtime
-    if (runtime.isAppInstalled(WECHAT)) runtime.openUrl(WECHAT.action)
+    if (await runtime.isAppInstalled(WECHAT).catch(() => false)) runtime.openUrl(WECHAT.action)
     else await $showModal('提示', '您还未安装微信，请前往手机应用市场下载微信！', undefined, '确定', true)
   }
 

@@ -61,7 +61,7 @@ describe('material centre', () => {
     [false, ['您还未安装微信，请前往手机应用市场下载微信！']],
   ])('reports the share of that post first; WeChat installed: %s', async (installed, dialogs) => {
     const app = await open()
-    app.fake.runtime.isAppInstalled = () => installed
+    app.fake.runtime.isAppInstalled = async () => installed
     await action(app, 1, '分享').trigger('click')
     await app.settle()
     expect(sentTo(app.fake, 'Article/material_share')).toEqual([{ topic_id: '1' }])

@@ -30,7 +30,7 @@ export function createSimRuntime(): RuntimeService {
   return {
     ...web,
     // the simulated phone has WeChat, as its WeChat services say
-    isAppInstalled: (id) => id.pname === 'com.tencent.mm' || id.action === 'weixin://' || web.isAppInstalled(id),
+    isAppInstalled: async (id) => id.pname === 'com.tencent.mm' || id.action === 'weixin://' || web.isAppInstalled(id),
     openUrl(url) {
       if (url.startsWith('weixin://')) void simNotice('模拟打开微信', '已打开微信，可粘贴复制的文字、发布保存的图片')
       else web.openUrl(url)
