@@ -1,5 +1,5 @@
 import { ok, type RouteModule } from '../api'
-import { LEVELS, OFFERED_LEVELS, levelName, upgradePackages } from '../data/member'
+import { LEVELS, levelName, offeredLevels, upgradePackages } from '../data/member'
 import { goodsCount, ownPurchases, teamSales } from '../data/team'
 
 export const memberRoutes: RouteModule = (api) => {
@@ -22,7 +22,7 @@ export const memberRoutes: RouteModule = (api) => {
     const packages = upgradePackages(ctx.state)
     return ok({
       level_id: user.level,
-      user_level: OFFERED_LEVELS.map((level) => ({
+      user_level: offeredLevels(user.level).map((level) => ({
         level_id: level,
         level_name: levelName(level),
         goods: packages.filter((p) => p.level === level).map(({ goods_id, goods_name, original_img, goods_remark }) => ({ goods_id, goods_name, original_img, goods_remark })),
