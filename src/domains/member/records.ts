@@ -32,6 +32,7 @@ export interface UpgradeOffer {
 }
 
 export interface TeamMember {
+  user_id?: number | string
   head_pic?: string
   nickname?: string
   level?: number | string

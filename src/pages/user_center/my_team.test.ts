@@ -30,6 +30,15 @@ describe('member team', () => {
     expect(rows[2].text()).toContain('我的分享:0')
   })
 
+  it('opens a member\'s own team from the row', async () => {
+    const app = await open('/pages/user_center/my_team?id=2', 'User/group', { 1: team([{ user_id: 7, nickname: '陈思远', level: 2 }]) })
+    await app.visible().find('.member').trigger('click')
+    await app.settle()
+    expect(app.topPath()).toBe('pages/user_center/team_detail')
+    expect(currentPages().at(-1)!.title).toBe('陈思远的团队')
+    expect(sentTo(app.fake, 'User/group_list')[0]).toEqual({ user_id: '7', p: '1' })
+  })
+
   it('pages on at the bottom until an empty page', async () => {
     const app = await open('/pages/user_center/my_team?id=2', 'User/group', { 1: team(members(10)), 2: team(members(3)) })
     bottom()
