@@ -1,10 +1,11 @@
 import { ref } from 'vue'
 import { $api } from '@/common/api'
 import { recordOf, recordsOf } from '@/common/answerShape'
-import { $parse } from '@/common/format'
+import { queryText } from '@/common/pageQuery'
 import { $ajax } from '@/common/request'
 import type { GoodsSummary } from '@/common/types/records'
 import { usePagedList } from '@/common/usePagedList'
+import type { PageQuery } from '@/platform/stack'
 
 export interface BrandTab {
   id?: number | string
@@ -19,8 +20,8 @@ interface BrandGoodsPage {
 export const fetchBrandGoods = (catId: unknown, p: number) => $ajax<BrandGoodsPage>($api.goodsTypeList, { cat_id: catId, p }, 'GET')
 
 /** "品牌商城" for the title code 1 or no code, "匠心好酒" for any other. */
-export function brandMallTitle(code: string | undefined): string {
-  return code === undefined || Number($parse(code)) === 1 ? '品牌商城' : '匠心好酒'
+export function brandMallTitle(query: PageQuery): string {
+  return query.title === undefined || queryText(query, 'title') === '1' ? '品牌商城' : '匠心好酒'
 }
 
 /** The brand mall: the goods of one brand category, its sub-categories as tabs after "全部". */
@@ -28,14 +29,14 @@ export function useBrandMall() {
   const isMask = ref(true)
   const tabs = ref<BrandTab[]>([])
   const selected = ref(0)
-  let allId: unknown = ''
+  let allId = ''
   let catId: unknown = ''
 
   const goods = usePagedList<GoodsSummary, BrandGoodsPage>({
     async fetch(p) {
       const res = await fetchBrandGoods(catId, p)
       if (res?.status === 1 && !tabs.value.length) {
-        tabs.value = [{ id: allId as BrandTab['id'], mobile_name: '全部' }, ...recordsOf<BrandTab>(recordOf<BrandGoodsPage>(res.result).goods_category)]
+        tabs.value = [{ id: allId, mobile_name: '全部' }, ...recordsOf<BrandTab>(recordOf<BrandGoodsPage>(res.result).goods_category)]
       }
       return res
     },
@@ -47,9 +48,9 @@ export function useBrandMall() {
     if ((await goods.more()) !== 'dropped') isMask.value = false
   }
 
-  function open(adLink: string | undefined): void {
-    const parsed = $parse(adLink)
-    allId = parsed === undefined || parsed === null ? '' : parsed
+  /** Opens on the brand category `allId`, also the id of its "全部" tab. */
+  function open(categoryId: string): void {
+    allId = categoryId
     catId = allId
     void more()
   }

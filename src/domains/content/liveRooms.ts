@@ -1,4 +1,4 @@
-import { config } from '@/app/config'
+import { config } from '@/config'
 import { $toast } from '@/common/feedback'
 import { logDiagnostic } from '@/common/log'
 import { platform } from '@/platform'

@@ -1,5 +1,20 @@
 import type { Advert } from '@/common/types/records'
 
+/** A notice as the lists, the home swiper and the detail screen receive it. */
+export interface NoticeRecord {
+  article_id?: number | string
+  title?: string
+  add_time?: string
+  content?: string
+  video?: string
+}
+
+/** A text the server holds under an article id (agreements, rules). */
+export interface ArticleRecord {
+  title?: string
+  content?: string
+}
+
 // Records of the material centre, brand school and live list; every field may be missing.
 
 export interface MaterialPicture {

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { vipList } from '@/app/globals'
+import { vipList } from './levels'
 import MemberBadge from './components/MemberBadge.vue'
 
 describe('member badge', () => {

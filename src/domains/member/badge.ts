@@ -1,4 +1,4 @@
-import { vipBadge, vipLabel } from '@/app/globals'
+import { vipBadge, vipLabel } from './levels'
 
 export interface MemberBadge {
   text: string

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { recordOf, recordsOf } from '@/common/answerShape'
 import { $toast } from '@/common/feedback'
-import { openGoods } from '@/components/goods/openGoods'
+import { openGoods } from '@/domains/catalogue/openGoods'
 import { fetchUpgradeOffer } from './api'
 import type { OfferedLevel, UpgradePackage } from './records'
 
