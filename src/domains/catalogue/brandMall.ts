@@ -27,6 +27,8 @@ export function brandMallTitle(query: PageQuery): string {
 /** The brand mall: the goods of one brand category, its sub-categories as tabs after "全部". */
 export function useBrandMall() {
   const isMask = ref(true)
+  /** Nothing is shown because the first page got no answer; the screen offers to ask again. */
+  const unanswered = ref(false)
   const tabs = ref<BrandTab[]>([])
   const selected = ref(0)
   let allId = ''
@@ -45,7 +47,10 @@ export function useBrandMall() {
   })
 
   async function more(): Promise<void> {
-    if ((await goods.more()) !== 'dropped') isMask.value = false
+    const outcome = await goods.more()
+    if (outcome === 'dropped') return
+    isMask.value = false
+    unanswered.value = outcome === 'unanswered' && !goods.list.value.length
   }
 
   /** Opens on the brand category `allId`, also the id of its "全部" tab. */
@@ -65,5 +70,5 @@ export function useBrandMall() {
     void more()
   }
 
-  return { isMask, tabs, selected, list: goods.list, loaded: goods.loaded, busy: goods.busy, open, choose, more }
+  return { isMask, unanswered, tabs, selected, list: goods.list, loaded: goods.loaded, busy: goods.busy, open, choose, more }
 }

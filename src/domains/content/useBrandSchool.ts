@@ -17,6 +17,9 @@ export function useBrandSchool() {
   const page = ref(1)
   const loading = ref(false)
   const loaded = ref(false)
+  /** Nothing is shown because a first load got no answer; the screen offers to ask again. */
+  const unanswered = ref(false)
+  const nothingShown = () => !plain.value.length && !videos.value.length
   /** Answers for an earlier choice of category are dropped. */
   let generation = 0
 
@@ -27,6 +30,7 @@ export function useBrandSchool() {
     loading.value = true
     try {
       const res = await fetchBrandArticles(category.cat_id, page.value)
+      unanswered.value = false
       if (gen !== generation || res?.status !== 1) return
       const news = recordsOf<BrandArticle>(recordOf<{ news?: unknown }>(res.result).news)
       if (!news.length) page.value = END
@@ -35,7 +39,9 @@ export function useBrandSchool() {
       loaded.value = true
     } catch {
       // the request layer has said why; the same page is asked for at the next bottom
-      if (gen === generation && page.value > 1) page.value--
+      if (gen !== generation) return
+      if (page.value > 1) page.value--
+      unanswered.value = nothingShown()
     } finally {
       if (gen === generation) loading.value = false
     }
@@ -50,6 +56,7 @@ export function useBrandSchool() {
       res = await fetchBrandSchool()
     } catch {
       res = undefined
+      unanswered.value = gen === generation && nothingShown()
     }
     if (gen !== generation) return
     if (res?.status !== 1) {
@@ -57,6 +64,7 @@ export function useBrandSchool() {
       if (page.value > 1) page.value--
       return
     }
+    unanswered.value = false
     const head = recordOf<BrandSchoolHead>(res.result)
     banners.value = recordsOf<Advert>(head.banner)
     categories.value = recordsOf<ArticleCategory>(head.cat_list)
@@ -80,5 +88,5 @@ export function useBrandSchool() {
     void load()
   }
 
-  return { banners, categories, selected, plain, videos, page, loading, loaded, load, choose, more }
+  return { banners, categories, selected, plain, videos, page, loading, loaded, unanswered, load, choose, more }
 }

@@ -6,15 +6,18 @@ import type { LevelDescription } from './records'
 
 export function useMemberBenefits() {
   const isMask = ref(true)
+  /** The user record got no answer; the screen offers to ask again. */
+  const unanswered = ref(false)
   const user = ref<UserRecord>({})
   const levels = ref<LevelDescription[]>([])
 
   async function loadUser(): Promise<void> {
     try {
       const res = await fetchUser()
+      unanswered.value = false
       if (res?.status === 1) user.value = recordOf<UserRecord>(recordOf<{ users?: unknown }>(res.result).users)
     } catch {
-      // the request layer has said why
+      unanswered.value = true // the request layer has said why
     } finally {
       isMask.value = false
     }
@@ -31,5 +34,5 @@ export function useMemberBenefits() {
 
   const load = () => Promise.all([loadUser(), loadLevels()])
 
-  return { isMask, user, levels, load }
+  return { isMask, unanswered, user, levels, load }
 }

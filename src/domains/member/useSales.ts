@@ -12,6 +12,8 @@ export function useSales() {
   const pane = ref<SalesPane>(0)
   const teamCount = ref<number | string>(0)
   const ownCount = ref<number | string>(0)
+  /** The pane's first page got no answer; the screen offers to ask again. */
+  const unanswered = ref(false)
 
   function figures<T>(fetch: (p: number) => Promise<ApiResponse<SalesPage<T>>>) {
     return async (p: number) => {
@@ -38,12 +40,15 @@ export function useSales() {
     pane.value = next
     teamSales.clear()
     purchases.clear()
-    void (next === 0 ? teamSales : purchases).reload()
+    unanswered.value = false
+    void (next === 0 ? teamSales : purchases).reload().then((outcome) => {
+      if (pane.value === next) unanswered.value = outcome === 'unanswered'
+    })
   }
 
   function more(): void {
     if (pane.value === 0) void teamSales.more()
   }
 
-  return { pane, teamCount, ownCount, teamSales, purchases, show, more }
+  return { pane, unanswered, teamCount, ownCount, teamSales, purchases, show, more }
 }

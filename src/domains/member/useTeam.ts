@@ -12,15 +12,18 @@ function useTeamList<T, R>(options: TeamListOptions<T, R>) {
   const isMask = ref(true)
   const paged = usePagedList<T, R>({ ...options, afterRefusal: 'stop', isLastPage: (page) => page.length === 0 })
   const answered = ref(false)
+  /** Nothing is shown because the first page got no answer; the screen offers to ask again. */
+  const unanswered = ref(false)
 
   async function more(): Promise<void> {
     const outcome = await paged.more()
     if (outcome === 'dropped') return
     isMask.value = false
+    unanswered.value = outcome === 'unanswered' && !paged.list.value.length
     if (outcome !== 'unanswered') answered.value = true
   }
 
-  return { ...paged, isMask, answered, more }
+  return { ...paged, isMask, answered, unanswered, more }
 }
 
 /** The member team screen: the two team figures and the members, page by page. */

@@ -16,6 +16,8 @@ export const isOpened = (userLevel: number, level: OfferedLevel): boolean => use
 
 export function useUpgrade() {
   const isMask = ref(true)
+  /** The offer got no answer; the screen offers to ask again. */
+  const unanswered = ref(false)
   const userLevel = ref(0)
   const firstLevel = ref<OfferedLevel>({})
   const secondLevel = ref<OfferedLevel>({})
@@ -29,10 +31,12 @@ export function useUpgrade() {
     try {
       res = await fetchUpgradeOffer()
     } catch {
-      return // the request layer has said why
+      unanswered.value = true // the request layer has said why
+      return
     } finally {
       isMask.value = false
     }
+    unanswered.value = false
     if (res?.status !== 1) {
       $toast(res?.msg)
       return
@@ -49,5 +53,5 @@ export function useUpgrade() {
     else void openGoods(row.pkg)
   }
 
-  return { isMask, userLevel, rows, load, open, opened: (row: UpgradeRow) => isOpened(userLevel.value, row.level) }
+  return { isMask, unanswered, userLevel, rows, load, open, opened: (row: UpgradeRow) => isOpened(userLevel.value, row.level) }
 }
