@@ -74,3 +74,16 @@ test('upgrade screen: a member at level 3 holds the first offer and is told so',
   await page.locator('.package__button').first().click()
   await expect(app.getByText('您已是银牌会员，无需再次开通！')).toBeVisible()
 })
+
+test('brand mall from the home advert for a member above level 1: "全部" and its sub-categories', async ({ app, server }) => {
+  await logIn(app, server.url)
+  await app.goto(`${server.url}/pages/index/index`)
+  await visiblePage(app).locator('.home__advert').click()
+  const mall = visiblePage(app)
+  await expect(mall).toHaveAttribute('data-page', 'pages/brandFolder/brandMall')
+  await expect(app).toHaveTitle('品牌商城')
+  await expect(mall.locator('.scroll-tabs__tab')).toHaveText(['全部', '面部护肤', '彩妆香氛', '身体洗护'])
+  await expect(mall.locator('.goods-tile')).toHaveCount(10)
+  await mall.locator('.scroll-tabs__tab', { hasText: '彩妆香氛' }).click()
+  await expect(mall.locator('.goods-tile__name').first()).toContainText(/口红|唇|香/)
+})
