@@ -30,8 +30,13 @@ export function useBrandSchool() {
     loading.value = true
     try {
       const res = await fetchBrandArticles(category.cat_id, page.value)
+      if (gen !== generation) return
       unanswered.value = false
-      if (gen !== generation || res?.status !== 1) return
+      if (res?.status !== 1) {
+        // a refused page is asked for again at the next bottom
+        if (page.value > 1) page.value--
+        return
+      }
       const news = recordsOf<BrandArticle>(recordOf<{ news?: unknown }>(res.result).news)
       if (!news.length) page.value = END
       plain.value.push(...news.filter((a) => !a.video))
@@ -68,8 +73,13 @@ export function useBrandSchool() {
     const head = recordOf<BrandSchoolHead>(res.result)
     banners.value = recordsOf<Advert>(head.banner)
     categories.value = recordsOf<ArticleCategory>(head.cat_list)
-    if (!categories.value[selected.value]) loaded.value = true
-    await loadArticles()
+    if (categories.value[selected.value]) {
+      await loadArticles()
+      return
+    }
+    // without a category there are no articles to ask for
+    loaded.value = true
+    loading.value = false
   }
 
   function choose(index: number): void {

@@ -122,3 +122,12 @@ describe('brand mall', () => {
     expect(sentTo(app.fake, 'Goods/goodsList')).toHaveLength(1)
   })
 })
+
+describe('brand school without categories', () => {
+  it('shows its empty state and asks for no articles', async () => {
+    const app = await mountApp('/pages/brandFolder/business', (fake) => fake.reply('Article/cat_list', { status: 1, result: { banner: [], cat_list: [] } }))
+    expect(app.visible().text()).toContain('暂无文章')
+    await bottom(app)
+    expect(sentTo(app.fake, 'Article/news_list')).toEqual([])
+  })
+})
