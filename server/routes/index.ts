@@ -14,12 +14,15 @@ import { cartRoutes } from './cart'
 import { checkoutRoutes } from './checkout'
 import { addressRoutes } from './address'
 import { favouriteRoutes } from './favourites'
-
 import { profileRoutes } from './profile'
 import { inviteRoutes } from './invite'
+import { memberRoutes } from './member'
+import { teamRoutes } from './team'
+import { materialRoutes } from './material'
+import { brandRoutes } from './brand'
 
 export const routeModules: RouteModule[] = [
   appRoutes, userRoutes, accountRoutes, passwordRoutes, catalogueRoutes, searchRoutes, contentRoutes,
   goodsRoutes, cartRoutes, checkoutRoutes, addressRoutes, favouriteRoutes, profileRoutes, inviteRoutes,
-  walletRoutes, payoutRoutes, pointsRoutes,
+  walletRoutes, payoutRoutes, pointsRoutes, memberRoutes, teamRoutes, materialRoutes, brandRoutes,
 ]

@@ -2,6 +2,7 @@ import { computed, ref, type Ref } from 'vue'
 import { $toast } from '@/common/feedback'
 import { $pageLoad } from '@/common/paging'
 import type { ApiResponse } from '@/common/types/records'
+import { recordsOf } from './answerShape'
 
 /**
  * `idle`: the next bottom asks for the next page; `loading`: a page is on its way; `error`: the last
@@ -28,8 +29,6 @@ export interface PagedListOptions<T, R> {
   /** A refused page is asked for again at the next bottom, or ends the paging (a refused first page too). */
   afterRefusal?: 'retry' | 'stop'
 }
-
-const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x !== null && typeof x === 'object') : [])
 
 /** The server answered, whether or not it agreed. */
 export const answered = (outcome: PageOutcome): boolean => outcome === 'shown' || outcome === 'refused'
@@ -80,7 +79,7 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
       state.value = afterRefusal === 'stop' ? 'done' : first ? unchanged : 'error'
       return 'refused'
     }
-    const fetched = records<T>(options.entries(res.result))
+    const fetched = recordsOf<T>(options.entries(res.result))
     show(fetched, asked, first)
     loaded.value = true
     state.value = isLastPage(fetched) ? 'done' : 'idle'

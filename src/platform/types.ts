@@ -206,6 +206,8 @@ export interface WechatService {
   phoneNumber(): Promise<{ code: string; phone?: string; encryptedData?: string; iv?: string }>
   share(msg: ShareMessage): Promise<void>
   openMiniProgram(opts: { id: string; type: number; path: string }): Promise<void>
+  /** Opens a page of the WeChat mini-program host the app runs in (a plugin page, for one). */
+  openHostPage(url: string): Promise<void>
 }
 
 export interface PaymentService {

@@ -167,6 +167,7 @@ export function createFakePlatform(): FakePlatform {
       phoneNumber: async () => ({ code: 'fake-phone-code' }),
       async share() {},
       async openMiniProgram() {},
+      async openHostPage() {},
     },
     payment: {
       available: () => true,
