@@ -83,3 +83,51 @@ export interface ReviewBody {
   img: string[]
   hide_username: 0 | 1
 }
+
+export interface AfterSaleRequest {
+  id?: number | string
+  rec_id?: number | string
+  order_id?: number | string
+  order_sn?: string
+  status?: number | string
+  is_receive?: number | string
+  type?: number | string
+  refund_money?: number | string
+  goods_num?: number | string
+  reason?: string
+  addtime?: number | string
+  refund_time?: number | string
+  goods_list?: OrderGoodsRow[]
+}
+
+export interface AfterSaleOrder {
+  order_sn?: string
+  pay_name?: string
+  goods_list?: OrderGoodsRow[]
+}
+
+export interface AfterSaleForm {
+  goods?: OrderGoodsRow
+  order?: { order_id?: number | string; order_sn?: string; is_refund?: number | string; total_return_money?: number | string; return_money?: number | string }
+  reasons?: string[]
+}
+
+export interface NegotiationEntry {
+  head_pic?: string
+  user_name?: string
+  addtime?: number | string
+  describe?: string
+  reason?: string
+  imgs?: string[]
+}
+
+export interface AfterSaleApplication {
+  order_id: string
+  rec_id: string
+  id: string
+  type: 0 | 1
+  reason: string
+  refund_money: string
+  describe: string
+  imgs: string
+}

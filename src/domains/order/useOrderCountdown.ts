@@ -34,10 +34,10 @@ export function deadlineMs(seconds: unknown): number | undefined {
 
 /**
  * One countdown per screen. `start` stops a running timer, ticks at once and then every second; when
- * the deadline has passed (or there is none) the parts show "00", the timer stops and `onEnd` runs.
- * The screen's closing stops it.
+ * the deadline has passed (or there is none) the parts show "00" and the timer stops; `onEnd` runs only
+ * for a real deadline that passed. The screen's closing stops it.
  */
-export function useOrderCountdown(onEnd: () => void) {
+export function useOrderCountdown(onEnd: (deadline: number) => void) {
   const parts = reactive<CountdownParts>(splitRest(0))
   let timer: ReturnType<typeof setInterval> | undefined
   let deadline: number | undefined
@@ -52,7 +52,7 @@ export function useOrderCountdown(onEnd: () => void) {
     Object.assign(parts, splitRest(rest))
     if (rest > 0) return
     stop()
-    onEnd()
+    if (deadline !== undefined) onEnd(deadline)
   }
 
   function start(until: number | undefined): void {
@@ -66,4 +66,16 @@ export function useOrderCountdown(onEnd: () => void) {
   onBeforeUnmount(stop)
 
   return { parts, start, stop, running: () => timer !== undefined }
+}
+
+const above0 = (part: string) => Number(part) > 0
+
+/** The countdown part of the order-details headline: unpaid orders count to closing, dispatched ones to confirmation. */
+export function countdownText(code: unknown, p: CountdownParts): string {
+  if (code === 'WAITPAY') {
+    const lead = `${above0(p.day) ? `${p.day}天` : ''}${above0(p.hour) ? `${p.hour}时` : ''}${above0(p.minute) ? `${p.minute}分` : ''}`
+    return `${lead}${p.second}秒后自动关闭订单`
+  }
+  if (code === 'WAITRECEIVE') return `还剩${above0(p.day) ? `${p.day}天` : ''}${p.hour}时${above0(p.minute) ? `${p.minute}分` : ''}自动确认`
+  return ''
 }
