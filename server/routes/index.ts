@@ -10,5 +10,14 @@ import { orderRoutes } from './orders'
 import { reviewRoutes } from './review'
 import { afterSaleRoutes } from './aftersales'
 import { uploadRoutes } from './uploads'
+import { goodsRoutes } from './goods'
+import { cartRoutes } from './cart'
+import { checkoutRoutes } from './checkout'
+import { addressRoutes } from './address'
+import { favouriteRoutes } from './favourites'
 
-export const routeModules: RouteModule[] = [appRoutes, userRoutes, accountRoutes, passwordRoutes, catalogueRoutes, searchRoutes, contentRoutes, orderRoutes, reviewRoutes, afterSaleRoutes, uploadRoutes]
+export const routeModules: RouteModule[] = [
+  appRoutes, userRoutes, accountRoutes, passwordRoutes, catalogueRoutes, searchRoutes, contentRoutes,
+  goodsRoutes, cartRoutes, checkoutRoutes, addressRoutes, favouriteRoutes,
+  orderRoutes, reviewRoutes, afterSaleRoutes, uploadRoutes,
+]
