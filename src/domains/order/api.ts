@@ -1,6 +1,5 @@
 import { $api, directPaths } from '@/common/api'
 import { $ajax } from '@/common/request'
-import type { ServiceContacts } from '@/common/types/records'
 import type { OrderDetail, OrderSummary, ReviewBody, ReviewGoods, TrackingAnswer } from './records'
 
 type Id = number | string | undefined
@@ -12,7 +11,6 @@ export const remindOrder = (orderId: Id) => $ajax($api.remind_order, { order_id:
 export const confirmOrder = (orderId: Id) => $ajax($api.order_confirm, { order_id: orderId })
 export const queryExpress = (invoiceNo: string | undefined, orderId: Id) =>
   $ajax<TrackingAnswer>($api.queryExpress, { invoice_no: invoiceNo ?? '', order_id: orderId ?? '' })
-export const fetchService = () => $ajax<ServiceContacts>($api.serviceCode, {}, 'GET')
 
 export const fetchReviewGoods = (goodsId: string, recId: string) => $ajax<ReviewGoods>(directPaths.addComment, { goods_id: goodsId, rec_id: recId }, 'GET')
 export const publishReview = (body: ReviewBody) => $ajax(directPaths.addComment, { ...body }, 'POST', 'text', 0, 1)

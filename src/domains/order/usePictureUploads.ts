@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { config, imgUrl } from '@/app/config'
+import { config, imgUrl } from '@/config'
 import { $chooseImage } from '@/common/device'
 import { $alert } from '@/common/feedback'
 import { platform } from '@/platform'

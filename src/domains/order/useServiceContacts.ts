@@ -1,17 +1,14 @@
 import { ref } from 'vue'
+import { ask, quietly } from '@/common/ask'
 import type { ServiceContacts } from '@/common/types/records'
-import { fetchService } from './api'
+import { fetchServiceContacts } from '@/domains/account/api'
 
 /** The customer-service record for the `service` popup; empty until the server gave one. */
 export function useServiceContacts() {
   const serviceInfo = ref<ServiceContacts>({})
   async function loadService(): Promise<void> {
-    try {
-      const res = await fetchService()
-      if (res?.status === 1 && res.result && typeof res.result === 'object') serviceInfo.value = res.result
-    } catch {
-      // the request layer has told the user
-    }
+    const res = await ask(fetchServiceContacts(), quietly)
+    if (res?.result && typeof res.result === 'object') serviceInfo.value = res.result
   }
   return { serviceInfo, loadService }
 }

@@ -21,3 +21,6 @@ export function payWithRepeatPoints(orderId: OrderId, paypwd: string) {
 export function paymentCode(orderId: OrderId, code: string) {
   return $ajax<unknown>($api.getCode, { order_id: orderId, pay_radio: `pay_code=${code}` })
 }
+
+/** Status 1: no payment password has been set yet. The confirmation screens ask by GET, the order screens by POST. */
+export const fetchPayPasswordState = (method: 'GET' | 'POST') => $ajax($api.is_paypwd, {}, method)

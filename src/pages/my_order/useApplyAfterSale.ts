@@ -1,8 +1,10 @@
 import { computed, ref } from 'vue'
-import { apiBase } from '@/app/config'
+import { apiBase } from '@/config'
 import { $api } from '@/common/api'
+import { ask } from '@/common/ask'
 import { $showLoading, $toast } from '@/common/feedback'
 import { $togo } from '@/common/nav'
+import { queryText } from '@/common/pageQuery'
 import { useLater } from '@/common/useLater'
 import { applyAfterSale, fetchAfterSaleForm } from '@/domains/order/afterSaleApi'
 import { afterSaleDetailsPage } from '@/domains/order/afterSaleStates'
@@ -38,13 +40,8 @@ export function useApplyAfterSale() {
   const reasons = computed(() => (Array.isArray(form.value.reasons) ? form.value.reasons.filter((r) => typeof r === 'string') : []))
 
   async function loadForm(): Promise<void> {
-    try {
-      const res = await fetchAfterSaleForm(query.value.rec_id, query.value.orderId)
-      if (res?.status === 1 && res.result && typeof res.result === 'object') form.value = res.result
-      else $toast(res?.msg)
-    } catch {
-      // the request layer has told the user
-    }
+    const res = await ask(fetchAfterSaleForm(query.value.rec_id, query.value.orderId))
+    if (res?.result && typeof res.result === 'object') form.value = res.result
     isMask.value = false
   }
 
@@ -80,8 +77,9 @@ export function useApplyAfterSale() {
   }
 
   onLoad((q) => {
-    query.value = { orderId: text(q.orderId), rec_id: text(q.rec_id), id: text(q.id) }
-    if (q.type === '0' || q.type === '1') refundType.value = Number(q.type) as 0 | 1
+    query.value = { orderId: queryText(q, 'orderId'), rec_id: queryText(q, 'rec_id'), id: queryText(q, 'id') }
+    const type = queryText(q, 'type')
+    if (type === '0' || type === '1') refundType.value = Number(type) as 0 | 1
     void loadForm()
   })
 

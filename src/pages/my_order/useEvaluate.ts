@@ -1,8 +1,10 @@
 import { ref } from 'vue'
-import { HttpUrl } from '@/app/config'
+import { HttpUrl } from '@/config'
+import { ask, quietly } from '@/common/ask'
 import { $requestLocation } from '@/common/device'
 import { $alert, $showLoading } from '@/common/feedback'
 import { $back } from '@/common/nav'
+import { queryText } from '@/common/pageQuery'
 import { useLater } from '@/common/useLater'
 import { fetchReviewGoods, publishReview } from '@/domains/order/api'
 import type { ReviewGoods } from '@/domains/order/records'
@@ -30,12 +32,8 @@ export function useEvaluate() {
   })
 
   async function loadGoods(): Promise<void> {
-    try {
-      const res = await fetchReviewGoods(goodsId.value, recId.value)
-      if (res?.status === 1 && res.result && typeof res.result === 'object') goods.value = res.result
-    } catch {
-      // the request layer has told the user
-    }
+    const res = await ask(fetchReviewGoods(goodsId.value, recId.value), quietly)
+    if (res?.result && typeof res.result === 'object') goods.value = res.result
     isMask.value = false
   }
 
@@ -62,8 +60,8 @@ export function useEvaluate() {
   }
 
   onLoad((query) => {
-    goodsId.value = query.goodsId === undefined ? '' : String(query.goodsId)
-    recId.value = query.recId === undefined ? '' : String(query.recId)
+    goodsId.value = queryText(query, 'goodsId')
+    recId.value = queryText(query, 'recId')
     void loadGoods()
   })
   onShow(() => void $requestLocation())

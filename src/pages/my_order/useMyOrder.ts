@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { $togo } from '@/common/nav'
+import { queryText } from '@/common/pageQuery'
 import { usePagedList } from '@/common/usePagedList'
 import { fetchOrderPage } from '@/domains/order/api'
 import { logisticsPage, orderDetailsPage, reviewPage } from '@/domains/order/links'
@@ -75,7 +76,7 @@ export function useMyOrder(hooks: MyOrderHooks) {
   const openReview = (row: OrderGoodsRow) => void $togo(reviewPage(row))
 
   onLoad((query) => {
-    current.value = tabIndex(query.t)
+    current.value = tabIndex(queryText(query, 't'))
   })
   onShow(() => {
     isMask.value = true

@@ -1,6 +1,8 @@
 import { computed, ref } from 'vue'
+import { ask, quietly } from '@/common/ask'
 import { $toast } from '@/common/feedback'
 import { $back, $togo } from '@/common/nav'
+import { queryText } from '@/common/pageQuery'
 import { cancelOrder, confirmOrder, fetchOrderDetail, queryExpress } from '@/domains/order/api'
 import { applyAfterSalePage, logisticsPage, productPage, reviewPage } from '@/domains/order/links'
 import { cancelWithDialog, confirmWithDialog, remind } from '@/domains/order/orderActions'
@@ -39,13 +41,9 @@ export function useOrderDetails(hooks: OrderDetailsHooks) {
   const goods = computed(() => (Array.isArray(order.value.goods_list) ? order.value.goods_list.filter(isRecord) as OrderGoodsRow[] : []))
 
   async function loadLatestEvent(info: OrderDetail): Promise<void> {
-    try {
-      const res = await queryExpress(info.invoice_no, info.order_id ?? orderId.value)
-      const events = res?.status === 1 && isRecord(res.result) ? res.result.shopping : undefined
-      if (Array.isArray(events) && isRecord(events[0])) latestEvent.value = events[0]
-    } catch {
-      // the request layer has told the user
-    }
+    const res = await ask(queryExpress(info.invoice_no, info.order_id ?? orderId.value), quietly)
+    const events = isRecord(res?.result) ? res.result.shopping : undefined
+    if (Array.isArray(events) && isRecord(events[0])) latestEvent.value = events[0]
   }
 
   async function load(): Promise<void> {
@@ -117,7 +115,7 @@ export function useOrderDetails(hooks: OrderDetailsHooks) {
   const leave = () => void (currentPages().length > 1 ? $back() : $togo(ORDER_LIST, 'redirectTo'))
 
   onLoad((query) => {
-    orderId.value = query.orderId === undefined ? '' : String(query.orderId)
+    orderId.value = queryText(query, 'orderId')
     void loadService()
   })
   onShow(() => void load())

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { $toast } from '../feedback'
+import { $toast } from './feedback'
 
 interface CacheEntry<T> {
   time: number

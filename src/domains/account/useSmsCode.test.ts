@@ -4,7 +4,7 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
 import { sentTo } from '@/test/mountApp'
-import { checkMobile, useMobileStatus, useSmsCode, warnMobileTaken, type SmsCodeOptions } from './sms'
+import { checkMobile, useMobileStatus, useSmsCode, warnMobileTaken, type SmsCodeOptions } from './useSmsCode'
 
 const SMS = 'Api/send_validate_code'
 let fake: FakePlatform

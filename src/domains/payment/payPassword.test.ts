@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { ModalOptions } from '@/platform'
-import { $togo } from './nav'
+import { $togo } from '@/common/nav'
 import { checkPayPassword } from './payPassword'
 
-vi.mock('./nav', () => ({ $togo: vi.fn(async () => {}) }))
+vi.mock('@/common/nav', () => ({ $togo: vi.fn(async () => {}) }))
 
 let fake: FakePlatform
 let openPad: ReturnType<typeof vi.fn<() => void>>

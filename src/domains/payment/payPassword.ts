@@ -1,7 +1,7 @@
-import { $api } from './api'
-import { $showModal } from './feedback'
-import { $togo } from './nav'
-import { $ajax } from './request'
+import { ask } from '@/common/ask'
+import { $showModal } from '@/common/feedback'
+import { $togo } from '@/common/nav'
+import { fetchPayPasswordState } from './api'
 
 /**
  * Who asks: the order list and order details ("order") insist on a password being set first;
@@ -19,17 +19,15 @@ const NOT_SET = '您还未设置支付密码'
  */
 export async function checkPayPassword(asker: PayPasswordAsker, openPad: () => void): Promise<boolean> {
   const confirmation = asker === 'confirmation'
-  let res
-  try {
-    res = await $ajax($api.is_paypwd, {}, confirmation ? 'GET' : 'POST')
-  } catch {
-    return false // the request layer has told the user
-  }
+  let opened = false
   // status 1 means no password has been set yet
-  if (res?.status !== 1) {
-    openPad()
-    return true
-  }
+  const res = await ask(fetchPayPasswordState(confirmation ? 'GET' : 'POST'), {
+    onRefused: () => {
+      opened = true
+      openPad()
+    },
+  })
+  if (!res) return opened
   const text = confirmation ? res.msg || NOT_SET : NOT_SET
   const { confirm } = await $showModal('提示', text, undefined, '去设置', confirmation)
   if (confirm) void $togo(SET_PAY_PASSWORD_PAGE)

@@ -1,4 +1,4 @@
-import { setStored } from './storageKeys'
+import { setStored } from '@/common/storageKeys'
 
 /** Keeps the token of a log-in reply as the logged-in marker. */
 export function storeToken(result: { token?: unknown } | undefined): void {

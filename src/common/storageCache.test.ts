@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { $copy, $getDataCache, $setDataCache } from './cache'
+import { $copy, $getDataCache, $setDataCache } from './storageCache'
 
 let fake: FakePlatform
 beforeEach(() => {

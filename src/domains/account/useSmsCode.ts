@@ -1,9 +1,10 @@
 import { computed, onScopeDispose, ref, type Ref } from 'vue'
-import { $api } from './api'
-import { $showLoading, $toast } from './feedback'
-import { $ajax } from './request'
-import { timedToast } from './timedToast'
-import type { ApiResponse } from './types/records'
+import { ask } from '@/common/ask'
+import { $showLoading, $toast } from '@/common/feedback'
+import { timedToast } from '@/common/timedToast'
+import type { ApiResponse } from '@/common/types/records'
+import { checkMobileTaken, fetchSmsTimeout, sendSmsCode } from './api'
+import type { SmsTimeout } from './records'
 
 export const SEND_CODE_TEXT = '获取验证码'
 
@@ -14,10 +15,6 @@ export interface SmsCodeOptions {
   noticeMs?: number
   /** Length of the toast with the server's refusal. */
   failureMs?: number
-}
-
-interface SmsTimeout {
-  sms_time_out?: number | string
 }
 
 function lengthOf(res: ApiResponse<SmsTimeout> | undefined): number | undefined {
@@ -60,7 +57,7 @@ export function useSmsCode(opts: SmsCodeOptions) {
 
   async function send(): Promise<void> {
     $showLoading()
-    const length = $ajax<SmsTimeout>($api.send_validate_code, {}, 'GET').then(
+    const length = fetchSmsTimeout().then(
       (res) => {
         const n = lengthOf(res)
         if (n !== undefined) count.value = n
@@ -74,16 +71,8 @@ export function useSmsCode(opts: SmsCodeOptions) {
       return
     }
     $showLoading('发送中...', true)
-    let res: ApiResponse
-    try {
-      res = await $ajax($api.send_validate_code, { mobile })
-    } catch {
-      return
-    }
-    if (res?.status !== 1) {
-      timedToast(res?.msg, opts.failureMs)
-      return
-    }
+    const sent = await ask(sendSmsCode(mobile), { onRefused: (a) => timedToast(a?.msg, opts.failureMs) })
+    if (!sent) return
     timedToast('发送成功', opts.noticeMs)
     const full = await length
     if (full !== undefined) startCountDown(full)
@@ -104,7 +93,7 @@ export function useSmsCode(opts: SmsCodeOptions) {
 export async function checkMobile(mobile: string): Promise<ApiResponse | undefined> {
   if (String(mobile ?? '').length !== 11) return undefined
   try {
-    return await $ajax($api.issetMobile, { mobile }, 'GET')
+    return await checkMobileTaken(mobile)
   } catch {
     return undefined
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { imgUrl } from '@/app/config'
+import { imgUrl } from '@/config'
 import GoodsTile from './GoodsTile.vue'
 
 describe('goods tile', () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { $distance, $getMobileInfo } from './device'
+import { $distance, $getMobileInfo } from './screen'
 
 let fake: FakePlatform
 beforeEach(() => {

@@ -1,8 +1,7 @@
 import { useTemplateRef } from 'vue'
-import { $api } from '@/common/api'
+import { ask } from '@/common/ask'
 import { $togo, LOGIN_PAGE } from '@/common/nav'
-import { $ajax } from '@/common/request'
-import type { UserIndexResult } from '@/common/types/records'
+import { fetchUserIndex } from '@/domains/account/api'
 
 /** What the brand-mall popup offers its screen. */
 export interface UpgradeOffer {
@@ -18,16 +17,8 @@ export function useMemberLevel() {
 
   /** True for a member above level 1; others see the popup, visitors are sent to log in. */
   async function aboveLevelOne(): Promise<boolean> {
-    let res
-    try {
-      res = await $ajax<UserIndexResult>($api.userIndex)
-    } catch {
-      return false
-    }
-    if (res?.status !== 1) {
-      await $togo(LOGIN_PAGE)
-      return false
-    }
+    const res = await ask(fetchUserIndex(), { onRefused: () => $togo(LOGIN_PAGE) })
+    if (!res) return false
     if (Number(res.result?.users?.level) > 1) return true
     upgradePopup.value?.open()
     return false
