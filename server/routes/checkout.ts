@@ -103,6 +103,19 @@ function sameSignature(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
+// an Alipay SDK carries the order information as a JSON text
+function orderInfoOf(v: unknown): Record<string, unknown> {
+  let parsed = v
+  if (typeof v === 'string') {
+    try {
+      parsed = JSON.parse(v)
+    } catch {
+      parsed = {}
+    }
+  }
+  return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
+}
+
 /** An order the user may still pay, or the refusal: someone else's order is unknown, a paid one is -2. */
 function payableOrder(ctx: ApiContext, user: User) {
   const order = ownOrder(ctx.state, user, ctx.fields.order_id)
@@ -209,7 +222,7 @@ export const checkoutRoutes: RouteModule = (api) => {
 
   // what the payment provider tells the server; the simulated SDK posts here after a success
   api.route('sim/pay_notify', (ctx) => {
-    const info = (ctx.fields.orderInfo && typeof ctx.fields.orderInfo === 'object' ? ctx.fields.orderInfo : {}) as Record<string, unknown>
+    const info = orderInfoOf(ctx.fields.orderInfo)
     const parts = ['order_id', 'order_sn', 'total_amount', 'pay_code', 'nonce'].map((k) => text(info[k]))
     if (!sameSignature(text(info.sign), sign(ctx.state, parts))) return fail('支付通知签名无效')
     const order = findOrder(ctx.state, info.order_id)
