@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { config } from '@/app/config'
+import { config } from '@/config'
 import { $api } from '@/common/api'
 import { $hideLoading, $showLoading, $showModal, $toast } from '@/common/feedback'
 import { $textProcessing, imgUrl } from '@/common/format/html'

@@ -1,7 +1,7 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { $hideLoading, $showLoading, $showModal, $toast } from '@/common/feedback'
 import { $back, $togo } from '@/common/nav'
-import { checkPayPassword } from '@/common/payPassword'
+import { checkPayPassword } from '@/domains/payment/payPassword'
 import { getStored, removeStored } from '@/common/storageKeys'
 import { useLater } from '@/common/useLater'
 import { onLoad, onShow, onUnload, type PageQuery } from '@/platform/stack'
