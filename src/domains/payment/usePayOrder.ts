@@ -1,7 +1,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import { $hideLoading, $showLoading, $toast } from '@/common/feedback'
 import { $togo } from '@/common/nav'
-import { checkPayPassword } from './payPassword'
+import { checkPayPassword } from '@/domains/payment/payPassword'
 import { useLater } from '@/common/useLater'
 import { platform } from '@/platform'
 import { paymentCode, payWithBalance, payWithRepeatPoints, requestPay } from './api'
