@@ -82,7 +82,7 @@ export const goodsRoutes: RouteModule = (api) => {
   api.route('goods/ajaxComment', (ctx) => {
     const g = findGoods(ctx.state, int(ctx.fields.goods_id, -1))
     if (!g) return fail('商品不存在')
-    const all = reviewsOf(g)
+    const all = reviewsOf(ctx.state, g.goods_id)
     const withPictures = all.filter((r) => r.img.length > 0)
     const list = int(ctx.fields.commentType, 1) === 5 ? withPictures : all
     const p = Math.max(1, int(ctx.fields.p, 1))

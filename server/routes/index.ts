@@ -9,6 +9,10 @@ import { pointsRoutes } from './points'
 import { searchRoutes } from './search'
 import { userRoutes } from './user'
 import { walletRoutes } from './wallet'
+import { orderRoutes } from './orders'
+import { reviewRoutes } from './review'
+import { afterSaleRoutes } from './aftersales'
+import { uploadRoutes } from './uploads'
 import { goodsRoutes } from './goods'
 import { cartRoutes } from './cart'
 import { checkoutRoutes } from './checkout'
@@ -25,4 +29,5 @@ export const routeModules: RouteModule[] = [
   appRoutes, userRoutes, accountRoutes, passwordRoutes, catalogueRoutes, searchRoutes, contentRoutes,
   goodsRoutes, cartRoutes, checkoutRoutes, addressRoutes, favouriteRoutes, profileRoutes, inviteRoutes,
   walletRoutes, payoutRoutes, pointsRoutes, memberRoutes, teamRoutes, materialRoutes, brandRoutes,
+  orderRoutes, reviewRoutes, afterSaleRoutes, uploadRoutes,
 ]

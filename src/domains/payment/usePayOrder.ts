@@ -12,6 +12,8 @@ import { payFailedPage, paySucceededPage } from './resultPages'
 export interface PayOrderOptions {
   /** Order details replaces itself with the result screen; the order list opens it on top. */
   resultMode: 'redirectTo' | 'navigateTo'
+  /** How the result of a WeChat Pay or Alipay payment is shown, when it differs (the order list is replaced by it). */
+  serviceResultMode?: 'redirectTo' | 'navigateTo'
   /** Called after a balance or points payment went through, so the caller reloads its data. */
   onPaid?: () => void
 }
@@ -31,7 +33,7 @@ export function usePayOrder(opts: PayOrderOptions, pad: Ref<PadHandle | null>) {
   const balances = reactive({ user_money: '' as Amount, repeat_money: '' as Amount })
   const paymentList = ref<PaymentEntry[]>([])
 
-  const showResult = (ok: boolean) => void $togo(ok ? paySucceededPage(orderId.value) : payFailedPage(orderId.value), opts.resultMode)
+  const showResult = (ok: boolean, mode = opts.resultMode) => void $togo(ok ? paySucceededPage(orderId.value) : payFailedPage(orderId.value), mode)
 
   async function open(id: number | string, payAmount?: Amount): Promise<void> {
     orderId.value = id
@@ -74,9 +76,9 @@ export function usePayOrder(opts: PayOrderOptions, pad: Ref<PadHandle | null>) {
     try {
       await platform().payment.pay(provider, res.result)
     } catch {
-      return showResult(false)
+      return showResult(false, opts.serviceResultMode)
     }
-    showResult(true)
+    showResult(true, opts.serviceResultMode)
   }
 
   function choose(type: PayType, entry?: PaymentEntry): Promise<void> {
