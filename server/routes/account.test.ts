@@ -17,7 +17,7 @@ async function call(path: string, fields: Record<string, string | number> = {}, 
     headers: { cookie: `PHPSESSID=${session}`, 'content-type': 'application/x-www-form-urlencoded' },
     payload: method === 'POST' ? body : undefined,
   })
-  return res.json() as { status: number; msg: string; result: any }
+  return res.json()
 }
 
 /** Sends a code to `mobile` and reads it back from the printed SMS line. */
