@@ -31,8 +31,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts'],
-    rules: { 'vue/one-component-per-file': 'off' },
+    files: ['**/*.test.ts', 'server/testCall.ts'],
+    // tests look into answers of any shape
+    rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     // Playwright fixtures that need no other fixture take an empty pattern
