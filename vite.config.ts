@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { vantIconFontAsFile } from './scripts/vantIconFont'
+import { vantIconFontAsFile } from './scripts/vantIconFont.ts'
 
 const apiTarget = process.env.API_PROXY ?? 'http://127.0.0.1:8080'
 

@@ -10,8 +10,8 @@ import { routeModules } from './routes'
 import { createState, sessionFor, type ServerState } from './state'
 
 export interface ServerOptions {
-  /** Folder of the built client; not served when missing. */
-  staticDir?: string
+  /** Folder of the built client; not served when missing, or when null (Vite serves it in development). */
+  staticDir?: string | null
   logger?: boolean
   state?: ServerState
 }
@@ -84,8 +84,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
 
   registerPictures(app)
 
-  const dist = opts.staticDir ?? DEFAULT_DIST
-  if (existsSync(dist)) {
+  const dist = opts.staticDir === undefined ? DEFAULT_DIST : opts.staticDir
+  if (dist && existsSync(dist)) {
     await app.register(fastifyStatic, { root: dist, wildcard: false })
     // page addresses such as /pages/goods/product_details?goodsId=1 are the app's own
     app.setNotFoundHandler((req, reply) => {
