@@ -1,13 +1,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
 import { sessionFor } from '../state'
-
-export interface Answer {
-  status: number
-  msg: string
-  /** Whatever the route answered; tests read into it freely. */
-  result: any
-}
+import type { Answer } from '../testCall'
 
 /**
  * A fresh stand-in server for each test, with `session` logged in as member `userId`, and a caller that

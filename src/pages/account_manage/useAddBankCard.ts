@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { globalData } from '@/app/globals'
+import { globalData } from '@/common/globalData'
 import { ask, quietly } from '@/common/ask'
 import { $showLoading, $toast } from '@/common/feedback'
 import { useFormSubmit } from '@/common/useFormSubmit'

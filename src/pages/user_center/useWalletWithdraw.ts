@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { globalData } from '@/app/globals'
+import { globalData } from '@/common/globalData'
 import { ask } from '@/common/ask'
 import { $showLoading, $toast } from '@/common/feedback'
 import { imgUrl } from '@/common/format/html'
