@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify'
+import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -32,6 +33,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   // a browser's keep-alive connections must not hold up closing (tests start and stop many servers)
   const app = Fastify({ logger: opts.logger ? { level: 'info' } : false, bodyLimit: 25 * 1024 * 1024, forceCloseConnections: true })
   const state = opts.state ?? createState()
+  // gzip or brotli, where the browser asks, as a production web server answers
+  await app.register(compress)
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 21 * 1024 * 1024 } })
 

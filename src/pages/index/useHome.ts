@@ -1,18 +1,18 @@
-import { ref } from 'vue'
+import { nextTick, ref } from 'vue'
 import { config } from '@/app/config'
-import { $api } from '@/common/api'
 import { $isLogin, $togo, LOGIN_PAGE } from '@/common/nav'
-import { $ajax } from '@/common/request'
 import { getStored, setStored } from '@/common/storageKeys'
 import type { Advert, GoodsSummary } from '@/common/types/records'
+import { askFavourites, askHome, takeEarly, type FavouritePage, type NoticeRecord } from './homeRequests'
 import { useMemberLevel } from '@/common/useMemberLevel'
 import { answered, usePagedList } from '@/common/usePagedList'
 import { idOf, openGoods } from '@/components/goods/openGoods'
 import { platform } from '@/platform'
 import { logDiagnostic } from '@/common/log'
 import {
-  onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, type PageQuery,
+  onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, prefetchPages, screenSettled, type PageQuery,
 } from '@/platform/stack'
+import { tabBar } from '@/app/tabbar'
 
 /** Answers whether the user may enter the brand mall, offering the upgrade where not. */
 export type LevelGate = () => Promise<boolean>
@@ -99,25 +99,8 @@ export function captureInvite(query: PageQuery): void {
   else if (query.invite) setStored('invite', query.invite)
 }
 
-export interface NoticeRecord {
-  title?: string
-  [field: string]: unknown
-}
-
-interface HomeResult {
-  banner?: Advert[]
-  cat_list?: Advert[]
-  adv?: Advert[]
-  news_list?: NoticeRecord
-  session_id?: string
-  is_audit?: number | string
-}
-
-interface FavouritePage {
-  favourite_goods?: GoodsSummary[]
-}
-
 const PAGE_SIZE = 10
+const NEXT_PAGES = ['pages/goods/product_details', 'pages/index/search', ...tabBar.list.map((t) => t.pagePath)]
 const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 
 export function useHome() {
@@ -127,11 +110,13 @@ export function useHome() {
   const newsInfo = ref<NoticeRecord[]>([])
   const isMask = ref(true)
   const navigationShow = ref(false)
+  /** The first screen is drawn: what it does not show (the update check) may load now. */
+  const settled = ref(false)
   const { aboveLevelOne } = useMemberLevel()
 
   // the first page goes without `p`; a short page is asked for again and only its new goods are added
   const favourites = usePagedList<GoodsSummary, FavouritePage>({
-    fetch: (p) => $ajax($api.favourite, { p }, 'GET'),
+    fetch: (p) => askFavourites({ p }),
     entries: (r) => r?.favourite_goods,
     merge: 'pageLoad',
     pageSize: PAGE_SIZE,
@@ -141,7 +126,7 @@ export function useHome() {
   async function loadHome(): Promise<void> {
     let res
     try {
-      res = await $ajax<HomeResult>($api.home)
+      res = await (takeEarly('home') ?? askHome())
     } catch {
       return
     }
@@ -157,7 +142,7 @@ export function useHome() {
   }
 
   async function loadFirstPage(): Promise<void> {
-    if (answered(await favourites.reload(() => $ajax($api.favourite, {}, 'GET')))) isMask.value = false
+    if (answered(await favourites.reload(() => takeEarly('favourite') ?? askFavourites()))) isMask.value = false
   }
 
   function refresh(): void {
@@ -171,11 +156,24 @@ export function useHome() {
   const tap = (advert: Advert | undefined) => tapAdvert(advert, aboveLevelOne)
   const openSearch = () => $togo('/pages/index/search')
 
+  let firstPage: Promise<void> | undefined
   onLoad((query) => {
     captureInvite(query)
-    void loadFirstPage()
+    firstPage = loadFirstPage()
   })
-  onShow(() => void loadHome())
+  onShow(() => {
+    const shown = loadHome()
+    if (!firstPage) return
+    // once the first screen is drawn, the pages a member opens next from it are fetched ahead
+    void Promise.allSettled([firstPage, shown])
+      .then(() => nextTick())
+      .then(screenSettled)
+      .then(() => {
+        settled.value = true
+        prefetchPages(NEXT_PAGES)
+      })
+    firstPage = undefined
+  })
   onPageScroll(({ scrollTop }) => (navigationShow.value = isSolidBar(scrollTop)))
   onReachBottom(() => void favourites.more())
   onPullDownRefresh(refresh)
@@ -183,7 +181,7 @@ export function useHome() {
   onShareTimeline(() => ({ title: '禾乐集', query: `invite=${encodeURIComponent(getStored('encipher') ?? '')}` }))
 
   return {
-    bannerList, catList, adv, goodsList: favourites.list, newsInfo, isMask, isLoaders: favourites.busy, navigationShow,
+    bannerList, catList, adv, goodsList: favourites.list, newsInfo, isMask, isLoaders: favourites.busy, navigationShow, settled,
     tap, openGoods, openSearch,
   }
 }
