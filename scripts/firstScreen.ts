@@ -38,8 +38,9 @@ export function firstScreenGroup(entry: string, page: string, pagesDir: string):
 }
 
 /**
- * Lets the browser fetch the first page's chunks (and their styles) together with the entry chunk,
- * instead of discovering them only once the entry has run.
+ * Lets the browser fetch the first page's chunks and styles together with the entry chunk, instead of
+ * discovering them only once the entry has run. The styles are applied from the start, as the entry's are,
+ * so the page has nothing left to wait for when its chunk runs.
  */
 export function preloadPageGraph(page: string): Plugin {
   return {
@@ -66,7 +67,7 @@ export function preloadPageGraph(page: string): Plugin {
         }
         visit(start.fileName)
         return [
-          ...css.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${href}` }, injectTo: 'head' as const })),
+          ...css.map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
           ...js.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
         ]
       },

@@ -108,6 +108,8 @@ export async function measureRun(browser: Browser, origin: string, profile: Prof
     const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((r) => /\/assets\/[^?]+\.(js|css)(\?|$)/.test(r.name) && r.startTime < cut)
       .map((r) => ({ path: new URL(r.name).pathname, wire: r.encodedBodySize }))
+      // a preloaded style sheet shows up again when it is applied, from the cache
+      .filter((f, i, all) => all.findIndex((g) => g.path === f.path) === i)
     return { fcp: probe.fcp, lcp: probe.lcp, lcpWhat: probe.lcpWhat, tile: probe.tile, loadEnd: nav.loadEventEnd, longTasks: probe.longTasks, files }
   })
   await page.locator('.goods-tile').first().tap()

@@ -86,6 +86,8 @@ export interface UiService {
   previewImages(urls: string[], start?: number): void
   /** A native waiting dialog (update download); returns a closer that can update the text. */
   waiting(title: string): { setTitle(title: string): void; close(): void }
+  /** Starts fetching a picture a screen is about to show, ahead of everything else. */
+  preloadPicture(url: string): void
 }
 
 export type OsName = 'android' | 'ios' | 'web'
@@ -118,7 +120,8 @@ export interface RuntimeService {
   restart(): void
   /** Leaves the app (a browser tab cannot close itself, so the web shows a closed state instead). */
   quit(): void
-  isAppInstalled(id: { pname?: string; action?: string }): boolean
+  /** Asynchronous because a phone answers it from outside the page. */
+  isAppInstalled(id: { pname?: string; action?: string }): Promise<boolean>
 }
 
 export interface ClipboardService {
@@ -229,7 +232,7 @@ export interface LogService {
 }
 
 export interface Platform {
-  name: 'web' | 'sim' | 'fake'
+  name: 'web' | 'sim' | 'fake' | 'native'
   storage: StorageService
   http: HttpService
   ui: UiService

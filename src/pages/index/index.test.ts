@@ -84,6 +84,8 @@ describe('home screen', () => {
     expect(app.visible().findAll('.home__banners img')).toHaveLength(1)
     expect(names(app)).toHaveLength(10)
     expect(app.fake.store.get('sessionId')).toBe('sess-42')
+    const preloaded = app.fake.callsOf('ui', 'preloadPicture').map(([url]) => String(url).replace(/^.*\/images\//, ''))
+    expect(preloaded.sort()).toEqual(['banner/1.svg', 'goods/1.svg', 'goods/2.svg'])
   })
 
   it('fetches the first banner and the first row of goods first, and the goods further down only when scrolled near', async () => {

@@ -1,18 +1,21 @@
 import { nextTick, ref } from 'vue'
-import { config } from '@/app/config'
+import { config } from '@/config'
+import { ask, quietly } from '@/common/ask'
 import { $isLogin, $togo, LOGIN_PAGE } from '@/common/nav'
 import { getStored, setStored } from '@/common/storageKeys'
 import type { Advert, GoodsSummary } from '@/common/types/records'
-import { askFavourites, askHome, takeEarly, type FavouritePage, type NoticeRecord } from './homeRequests'
-import { useMemberLevel } from '@/common/useMemberLevel'
+import { useMemberLevel } from '@/domains/member/useMemberLevel'
 import { answered, usePagedList } from '@/common/usePagedList'
-import { idOf, openGoods } from '@/components/goods/openGoods'
+import { idOf, openGoods } from '@/domains/catalogue/openGoods'
 import { platform } from '@/platform'
 import { logDiagnostic } from '@/common/log'
 import {
-  onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, prefetchPages, screenSettled, type PageQuery,
+  onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, prefetchPages, screenSettled, tabPaths, type PageQuery,
 } from '@/platform/stack'
-import { tabBar } from '@/app/tabbar'
+import { fetchFavourites, fetchHome } from '@/domains/catalogue/api'
+import type { FavouritePage } from '@/domains/catalogue/records'
+import type { NoticeRecord } from '@/domains/content/records'
+import { takeEarly } from './homeRequests'
 
 /** Answers whether the user may enter the brand mall, offering the upgrade where not. */
 export type LevelGate = () => Promise<boolean>
@@ -100,7 +103,7 @@ export function captureInvite(query: PageQuery): void {
 }
 
 const PAGE_SIZE = 10
-const NEXT_PAGES = ['pages/goods/product_details', 'pages/index/search', ...tabBar.list.map((t) => t.pagePath)]
+const NEXT_PAGES = ['pages/goods/product_details', 'pages/index/search']
 const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 
 export function useHome() {
@@ -116,7 +119,7 @@ export function useHome() {
 
   // the first page goes without `p`; a short page is asked for again and only its new goods are added
   const favourites = usePagedList<GoodsSummary, FavouritePage>({
-    fetch: (p) => askFavourites({ p }),
+    fetch: (p) => fetchFavourites(p),
     entries: (r) => r?.favourite_goods,
     merge: 'pageLoad',
     pageSize: PAGE_SIZE,
@@ -124,14 +127,9 @@ export function useHome() {
   })
 
   async function loadHome(): Promise<void> {
-    let res
-    try {
-      res = await (takeEarly('home') ?? askHome())
-    } catch {
-      return
-    }
+    const res = await ask(takeEarly('home') ?? fetchHome(), quietly)
     isMask.value = false
-    if (res?.status !== 1) return
+    if (!res) return
     const r = res.result ?? {}
     bannerList.value = records(r.banner)
     catList.value = records(r.cat_list)
@@ -142,7 +140,7 @@ export function useHome() {
   }
 
   async function loadFirstPage(): Promise<void> {
-    if (answered(await favourites.reload(() => takeEarly('favourite') ?? askFavourites()))) isMask.value = false
+    if (answered(await favourites.reload(() => takeEarly('favourite') ?? fetchFavourites()))) isMask.value = false
   }
 
   function refresh(): void {
@@ -170,7 +168,7 @@ export function useHome() {
       .then(screenSettled)
       .then(() => {
         settled.value = true
-        prefetchPages(NEXT_PAGES)
+        prefetchPages([...NEXT_PAGES, ...tabPaths()])
       })
     firstPage = undefined
   })

@@ -121,6 +121,7 @@ export function createFakePlatform(): FakePlatform {
       waiting() {
         return { setTitle() {}, close() {} }
       },
+      preloadPicture() {},
     },
     device: {
       info: () => fake.deviceInfo,
@@ -132,7 +133,7 @@ export function createFakePlatform(): FakePlatform {
       async install() {},
       restart() {},
       quit() {},
-      isAppInstalled: () => false,
+      isAppInstalled: async () => false,
     },
     clipboard: {
       async write(text) {

@@ -1,4 +1,4 @@
-import { findRoute } from './stack'
+import { findRoute, state } from './stack'
 
 const IDLE_TIMEOUT_MS = 3000
 const NO_IDLE_CALLBACK_DELAY_MS = 200
@@ -34,3 +34,6 @@ export function prefetchPages(paths: readonly string[]): void {
   performance.mark('prefetch-start')
   for (const path of paths) findRoute(path)?.load().catch(() => undefined)
 }
+
+/** The tab pages, which a member reaches from any tab. */
+export const tabPaths = (): string[] => state.tabBar?.list.map((t) => t.pagePath) ?? []
