@@ -2,6 +2,7 @@
 // screen and on the step to product details, without and with a slow phone and link. Prints figures, never fails.
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
+import { cpus, loadavg } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
@@ -58,7 +59,9 @@ await browser.close()
 await server.close()
 
 const [fast, slow] = results
-console.log(`\nHome screen, Chromium 375x667 mobile, medians of ${RUNS} runs (throttled: 1.6 Mbit/s down, 750 kbit/s up, 150 ms RTT, CPU x4)\n`)
+console.log(`\nHome screen, Chromium 375x667 mobile, medians of ${RUNS} runs (throttled: 1.6 Mbit/s down, 750 kbit/s up, 150 ms RTT, CPU x4)`)
+// timings follow how busy the machine is: read them against this
+console.log(`machine: ${cpus().length} cores, load average ${loadavg()[0].toFixed(1)} at the end\n`)
 table(
   ['figure', 'unthrottled', 'throttled'],
   [
