@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { firstScreenGroup, preloadPageGraph } from './scripts/firstScreen'
+import { precompress } from './scripts/precompress'
 import { vantIconFontAsFile } from './scripts/vantIconFont'
 
 const apiTarget = process.env.API_PROXY ?? 'http://127.0.0.1:8080'
@@ -9,7 +10,7 @@ const path = (p: string) => fileURLToPath(new URL(p, import.meta.url)).replace(/
 const FIRST_PAGE = path('./src/pages/index/index.vue')
 
 export default defineConfig({
-  plugins: [vue(), vantIconFontAsFile(path('./node_modules/.cache/vant-icon')), preloadPageGraph(FIRST_PAGE)],
+  plugins: [vue(), vantIconFontAsFile(path('./node_modules/.cache/vant-icon')), preloadPageGraph(FIRST_PAGE), precompress()],
   resolve: { alias: { '@': path('./src') } },
   // every component is written with <script setup>: the options API support is dead weight
   define: { __VUE_OPTIONS_API__: 'false' },

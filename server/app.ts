@@ -89,7 +89,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
 
   const dist = opts.staticDir ?? DEFAULT_DIST
   if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, wildcard: false })
+    await app.register(fastifyStatic, { root: dist, wildcard: false, preCompressed: true })
     // page addresses such as /pages/goods/product_details?goodsId=1 are the app's own
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && !req.url.startsWith('/api/') && !/\.[a-z0-9]+(\?|$)/i.test(req.url)) return reply.sendFile('index.html')

@@ -2,15 +2,15 @@
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 
 const script = `export const goods = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: i, name: `好物${i}` })))}\n`
 
-async function served(acceptEncoding: string) {
+async function served(acceptEncoding: string, files: Record<string, string | Buffer> = { 'app.js': script }) {
   const dir = mkdtempSync(join(tmpdir(), 'dist-'))
-  writeFileSync(join(dir, 'app.js'), script)
+  for (const [name, content] of Object.entries(files)) writeFileSync(join(dir, name), content)
   const server = await buildServer({ staticDir: dir })
   const res = await server.inject({ method: 'GET', url: '/app.js', headers: { 'accept-encoding': acceptEncoding } })
   await server.close()
@@ -29,5 +29,12 @@ describe('what the stand-in server serves', () => {
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-encoding'] ?? 'none').toBe(encoding)
     expect(decode[encoding](res.rawPayload).toString()).toBe(script)
+  })
+
+  it('sends the brotli copy written at build time as it is', async () => {
+    const built = brotliCompressSync(script)
+    const res = await served('br', { 'app.js': script, 'app.js.br': built })
+    expect(res.headers['content-encoding']).toBe('br')
+    expect(res.rawPayload.equals(built)).toBe(true)
   })
 })
