@@ -20,8 +20,9 @@ function reach(from: string, info: (id: string) => Info, seen = new Set<string>(
 }
 
 /**
- * One chunk for everything the first page needs beyond the entry chunk (widgets, shared components, their styles),
- * instead of a file per shared module. Page files stay out, so every page remains its own lazily loaded chunk.
+ * One chunk for what start-up runs and everything the first page needs besides its own files (widgets, shared
+ * components, their styles), instead of a file per shared module. Page files stay out, so every page remains its
+ * own lazily loaded chunk; what those modules import from elsewhere comes along (the group's default).
  */
 export function firstScreenGroup(entry: string, page: string, pagesDir: string): Group {
   let members: Set<string> | undefined
