@@ -17,6 +17,8 @@ import * as device from '@/common/device'
 import { $api } from '@/common/api'
 import { $common } from './globals'
 import { HttpUrl, $getAppConfig } from '@/config'
+import loadingMask from '@/components/loading-mask.vue'
+import loaders from '@/components/loaders.vue'
 
 /** Shared operations reachable from every template, installed in start-up order. */
 export function installShared(app: App): void {
@@ -28,6 +30,7 @@ export function installShared(app: App): void {
   app.config.globalProperties.$common = $common
   app.config.globalProperties.$getAppConfig = $getAppConfig
   app.config.globalProperties.HttpUrl = HttpUrl
-  app.component('loading-mask', defineAsyncComponent(() => import('@/components/loading-mask.vue')))
-  app.component('loaders', defineAsyncComponent(() => import('@/components/loaders.vue')))
+  // most screens show these two at once: fetching them separately would only delay the mask
+  app.component('loading-mask', loadingMask)
+  app.component('loaders', loaders)
 }

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { nextTick, ref } from 'vue'
 import { ask, quietly } from '@/common/ask'
 import { $togo } from '@/common/nav'
 import { getStored, setStored } from '@/common/storageKeys'
@@ -9,11 +9,12 @@ import { openGoods } from '@/domains/catalogue/openGoods'
 import { tapAdvert } from '@/domains/catalogue/advert'
 import { platform } from '@/platform'
 import {
-  onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, type PageQuery,
+  onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, prefetchPages, screenSettled, tabPaths, type PageQuery,
 } from '@/platform/stack'
 import { fetchFavourites, fetchHome } from '@/domains/catalogue/api'
 import type { FavouritePage } from '@/domains/catalogue/records'
 import type { NoticeRecord } from '@/domains/content/records'
+import { takeEarly } from './homeRequests'
 
 /** Scrolled this far, the own title bar turns solid. */
 export const SOLID_BAR_AFTER = 20
@@ -35,6 +36,7 @@ export function captureInvite(query: PageQuery): void {
 }
 
 const PAGE_SIZE = 10
+const NEXT_PAGES = ['pages/goods/product_details', 'pages/index/search']
 const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 
 export function useHome() {
@@ -44,6 +46,8 @@ export function useHome() {
   const newsInfo = ref<NoticeRecord[]>([])
   const isMask = ref(true)
   const navigationShow = ref(false)
+  /** The first screen is drawn: what it does not show (the update check) may load now. */
+  const settled = ref(false)
   const { aboveLevelOne } = useMemberLevel()
 
   // the first page goes without `p`; a short page is asked for again and only its new goods are added
@@ -56,7 +60,7 @@ export function useHome() {
   })
 
   async function loadHome(): Promise<void> {
-    const res = await ask(fetchHome(), quietly)
+    const res = await ask(takeEarly('home') ?? fetchHome(), quietly)
     isMask.value = false
     if (!res) return
     const r = res.result ?? {}
@@ -69,7 +73,7 @@ export function useHome() {
   }
 
   async function loadFirstPage(): Promise<void> {
-    if (answered(await favourites.reload(() => fetchFavourites()))) isMask.value = false
+    if (answered(await favourites.reload(() => takeEarly('favourite') ?? fetchFavourites()))) isMask.value = false
   }
 
   function refresh(): void {
@@ -83,11 +87,24 @@ export function useHome() {
   const tap = (advert: Advert | undefined) => tapAdvert(advert, aboveLevelOne)
   const openSearch = () => $togo('/pages/index/search')
 
+  let firstPage: Promise<void> | undefined
   onLoad((query) => {
     captureInvite(query)
-    void loadFirstPage()
+    firstPage = loadFirstPage()
   })
-  onShow(() => void loadHome())
+  onShow(() => {
+    const shown = loadHome()
+    if (!firstPage) return
+    // once the first screen is drawn, the pages a member opens next from it are fetched ahead
+    void Promise.allSettled([firstPage, shown])
+      .then(() => nextTick())
+      .then(screenSettled)
+      .then(() => {
+        settled.value = true
+        prefetchPages([...NEXT_PAGES, ...tabPaths()])
+      })
+    firstPage = undefined
+  })
   onPageScroll(({ scrollTop }) => (navigationShow.value = isSolidBar(scrollTop)))
   onReachBottom(() => void favourites.more())
   onPullDownRefresh(refresh)
@@ -95,7 +112,7 @@ export function useHome() {
   onShareTimeline(() => ({ title: '禾乐集', query: `invite=${encodeURIComponent(getStored('encipher') ?? '')}` }))
 
   return {
-    bannerList, catList, adv, goodsList: favourites.list, newsInfo, isMask, isLoaders: favourites.busy, navigationShow,
+    bannerList, catList, adv, goodsList: favourites.list, newsInfo, isMask, isLoaders: favourites.busy, navigationShow, settled,
     tap, openGoods, openSearch,
   }
 }

@@ -123,6 +123,7 @@ export function createFakePlatform(): FakePlatform {
       waiting() {
         return { setTitle() {}, close() {} }
       },
+      preloadPicture() {},
     },
     device: {
       info: () => fake.deviceInfo,
