@@ -30,19 +30,7 @@ export function profileState(state: ServerState): ProfileState {
   return state.slice<ProfileState>('profile', () => ({ pictures: new Map(), feedback: [] }))
 }
 
-export const PICTURE_PATH = '/api/upload/picture'
-
-const SIGNATURES: [string, (b: Buffer) => boolean][] = [
-  ['image/png', (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
-  ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
-  ['image/gif', (b) => b.subarray(0, 4).toString('latin1') === 'GIF8'],
-  ['image/webp', (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP'],
-]
-
-/** The picture type read from the file's own first bytes; what the sender claims is not trusted. */
-export function pictureType(data: Buffer): string | undefined {
-  return SIGNATURES.find(([, test]) => test(data))?.[0]
-}
+export const PICTURE_PATH = '/api/User/avatar_picture'
 
 /** Uploads a member may have waiting besides the avatar in use; older ones are dropped, so memory stays bounded. */
 export const KEPT_UPLOADS = 3
@@ -59,7 +47,7 @@ export function storePicture(state: ServerState, owner: number, type: string, da
 
 /** The stored picture an avatar address names, when it is one of `owner`'s uploads. */
 export function ownUploadPath(state: ServerState, owner: number, address: string): string | undefined {
-  const m = /\/api\/upload\/picture\?id=([0-9a-f]{24})$/.exec(address)
+  const m = /\/api\/User\/avatar_picture\?id=([0-9a-f]{24})$/.exec(address)
   const picture = m && profileState(state).pictures.get(m[1])
   return picture && picture.owner === owner ? `${PICTURE_PATH}?id=${m[1]}` : undefined
 }

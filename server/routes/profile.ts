@@ -1,7 +1,8 @@
 import { download, fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
 import { messagesOf, unreadCount } from '../data/content'
+import { pictureType } from '../data/uploads'
 import {
-  AVATAR_MAX_BYTES, CONSULT_TYPES, FEEDBACK_MAX, NICKNAME_MAX, ownUploadPath, pictureType, profileState, storePicture,
+  AVATAR_MAX_BYTES, CONSULT_TYPES, FEEDBACK_MAX, NICKNAME_MAX, ownUploadPath, profileState, storePicture,
 } from '../data/profile'
 
 const MESSAGE_PAGE = 10
@@ -60,7 +61,7 @@ export const profileRoutes: RouteModule = (api) => {
 
   api.route('Api/head_pic', uploadAvatar)
 
-  api.route('upload/picture', (ctx) => {
+  api.route('User/avatar_picture', (ctx) => {
     const picture = profileState(ctx.state).pictures.get(text(ctx.fields.id))
     if (!picture) {
       ctx.reply.code(404)

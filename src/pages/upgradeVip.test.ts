@@ -18,7 +18,11 @@ const offer = (levelId: number) => ({
 })
 
 async function open(answer: unknown): Promise<MountedApp> {
-  return mountApp('/pages/upgradeVip', (fake) => fake.reply('Goods/upgrades_list', answer))
+  return mountApp('/pages/upgradeVip', (fake) => {
+    // the screen is reached logged in; product details would otherwise ask to log in
+    fake.store.set('token', 'tk')
+    fake.reply('Goods/upgrades_list', answer)
+  })
 }
 
 const rows = (app: MountedApp) => app.visible().findAll('.package')

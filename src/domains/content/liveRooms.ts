@@ -1,4 +1,5 @@
 import { config } from '@/config'
+import { theme } from '@/common/theme'
 import { $toast } from '@/common/feedback'
 import { logDiagnostic } from '@/common/log'
 import { platform } from '@/platform'
@@ -21,7 +22,7 @@ export const LIVE_LABEL_COLOURS: Record<LiveLabel, string> = {
   notStarted: '#e036e9',
   ended: '#bbb',
   paused: '#f7b500',
-  none: '#f6473c',
+  none: theme.brandRed,
 }
 
 /** Opens the live player of WeChat's live-broadcast plugin for the room, through the mini-program host. */

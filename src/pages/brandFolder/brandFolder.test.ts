@@ -72,7 +72,7 @@ describe('live broadcast list', () => {
     expect(['token', 'sessionId', 'encipher'].map((k) => app.fake.store.get(k))).toEqual(['tk1', 'sess1', 'AB12'])
     const labels = app.visible().findAll('.room__label')
     expect(labels.map((l) => l.attributes('data-label'))).toEqual(['live', 'notStarted', 'ended', 'paused', 'none'])
-    expect(labels.map((l) => l.attributes('style'))).toEqual(['#ff3c5e', '#e036e9', '#bbb', '#f7b500', '#f6473c'].map((c) => `background: ${c};`))
+    expect(labels.map((l) => l.attributes('style'))).toEqual(['#ff3c5e', '#e036e9', '#bbb', '#f7b500', '#F6473C'].map((c) => `background: ${c};`))
     expect(app.visible().find('.room__cover').attributes('src')).toBe('https://x/c.png')
     await app.visible().findAll('.room')[2].trigger('click')
     await app.settle()
