@@ -4,8 +4,8 @@ import { $back, $togo } from '@/common/nav'
 import { setStored } from '@/common/storageKeys'
 import { useLater } from '@/common/useLater'
 import { onLoad, onShow } from '@/platform/stack'
-import { listAddresses } from './addressApi'
-import type { AddressEntry } from './addressRecords'
+import { listAddresses } from './api'
+import type { AddressEntry } from './records'
 
 export const EDITOR_PAGE = '/pages/user_center/add_address'
 const BACK_AFTER_CHOICE_MS = 500

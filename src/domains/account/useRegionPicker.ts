@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
-import { loadProvinces, loadRegionChildren } from './addressApi'
-import type { RegionNode } from './addressRecords'
+import { loadProvinces, loadRegionChildren } from './api'
+import type { RegionNode } from './records'
 
 export interface ChosenRegion {
   province: string

@@ -2,8 +2,8 @@ import { computed, ref } from 'vue'
 import { $hideLoading, $showLoading, $showModal, $toast } from '@/common/feedback'
 import { $switchTab, $togo } from '@/common/nav'
 import { onPullDownRefresh, onShow, usePage } from '@/platform/stack'
-import { changeQuantity, deleteLines, loadCart, syncCart } from './cartApi'
-import type { CartLine } from './cartRecords'
+import { changeQuantity, deleteLines, loadCart, syncCart } from './api'
+import type { CartLine } from './records'
 
 export const CHECKOUT_PAGE = '/pages/goods/submit_order?cart_type=1'
 

@@ -10,8 +10,8 @@ import { onceWithin } from '@/domains/payment/onceWithin'
 import { onSixDigits } from '@/domains/payment/padEntry'
 import type { PadHandle } from '@/domains/payment/records'
 import { payFailedPage, paySucceededPage } from '@/domains/payment/resultPages'
-import { previewOrder, priceOrder, submitOrder, type PriceFields } from './checkoutApi'
-import type { CheckoutAddress, CheckoutGoods, CheckoutLine, PriceRecord } from './checkoutRecords'
+import { previewOrder, priceOrder, submitOrder, type PriceFields } from './api'
+import type { CheckoutAddress, CheckoutGoods, CheckoutLine, PriceRecord } from './records'
 
 export const CHOOSE_ADDRESS_PAGE = '/pages/user_center/address_list?t=2'
 /** On confirmation the pad always pays from the balance; this is the context it is opened with. */

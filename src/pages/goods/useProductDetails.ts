@@ -1,22 +1,24 @@
 import { computed, reactive, ref } from 'vue'
 import { config } from '@/config'
-import { $api } from '@/common/api'
 import { $hideLoading, $showLoading, $showModal, $toast } from '@/common/feedback'
 import { $textProcessing, imgUrl } from '@/common/format/html'
 import { $back, $switchTab, $togo, LOGIN_PAGE } from '@/common/nav'
-import { $ajax } from '@/common/request'
 import { getStored, removeStored, setStored } from '@/common/storageKeys'
-import type { UserIndexResult } from '@/common/types/records'
 import { useLater } from '@/common/useLater'
 import { platform } from '@/platform'
 import { currentPages, onLoad, onShareAppMessage, onShareTimeline, onShow, type PageQuery } from '@/platform/stack'
-import { addFavourite, addToCart, checkShare, loadPoster, loadProduct, loadServiceTerms, removeFavourite } from './productApi'
-import type { ProductAnswer, ProductRecord, TermsRecord } from './productRecords'
-import { buyNowRefusal, chosenText, countOf, groupsOf, lookUpSku, NO_SKU, plusRefusal, type SkuRecord, type SpecGroup } from './sku'
+import { addFavourite, checkShare, fetchPoster, fetchProduct, removeFavourite } from '@/domains/catalogue/api'
+import { fetchRegulation } from '@/domains/content/api'
+import type { ArticleRecord } from '@/domains/content/records'
+import type { ProductAnswer, ProductRecord } from '@/domains/catalogue/records'
+import { buyNowRefusal, chosenText, countOf, groupsOf, lookUpSku, NO_SKU, plusRefusal, type SkuRecord, type SpecGroup } from '@/domains/catalogue/sku'
+import { addToCart } from '@/domains/cart/api'
+import { fetchUserIndex } from '@/domains/account/api'
 
 const HOME = '/pages/index/index'
 const CART = '/pages/shopping_cart/shopping_cart'
 const BACK_DELAY_MS = 1500
+const SERVICE_TERMS_ARTICLE = '8'
 
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x): x is T => !!x && typeof x === 'object') : [])
 
@@ -49,7 +51,7 @@ export function useProductDetails() {
   const cartType = ref(0)
   const posterUrl = ref('')
   const canShare = ref(false)
-  const terms = ref<TermsRecord>({})
+  const terms = ref<ArticleRecord>({})
   const navTab = ref(0)
   const panels = reactive({ terms: false, spec: false, share: false })
   const isMask = ref(true)
@@ -94,7 +96,7 @@ export function useProductDetails() {
     }
     let res
     try {
-      res = await loadProduct(goodsId.value)
+      res = await fetchProduct(goodsId.value)
     } catch {
       isMask.value = false
       unavailable.value = '商品加载失败，请稍后再试'
@@ -113,18 +115,18 @@ export function useProductDetails() {
 
   async function refreshShareState(): Promise<void> {
     void checkShare().catch(() => undefined)
-    void $ajax<UserIndexResult>($api.userIndex, {}).then(
+    void fetchUserIndex().then(
       (res) => void (canShare.value = res?.status === 1 && Number(res.result?.users?.level) > 1),
       () => undefined,
     )
     if (!loggedIn()) askToLogIn()
     else if (/^\d+$/.test(goodsId.value)) {
-      void loadPoster(goodsId.value).then((res) => {
+      void fetchPoster(goodsId.value).then((res) => {
         if (res?.status === 1 && res.result?.goods_placard) posterUrl.value = config.phpImgUrl.baseUrl + res.result.goods_placard
         else $toast('获取商品海报失败！')
       }, () => undefined)
     }
-    void loadServiceTerms().then((res) => {
+    void fetchRegulation(SERVICE_TERMS_ARTICLE).then((res) => {
       if (res?.status === 1 && res.result?.regulation && typeof res.result.regulation === 'object') terms.value = res.result.regulation
     }, () => undefined)
   }

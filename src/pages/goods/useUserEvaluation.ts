@@ -1,31 +1,15 @@
 import { computed, ref } from 'vue'
-import { directPaths } from '@/common/api'
 import { imgUrl } from '@/common/format/html'
-import { $ajax } from '@/common/request'
 import { usePagedList } from '@/common/usePagedList'
 import { platform } from '@/platform'
 import { onLoad, onReachBottom } from '@/platform/stack'
-
-export interface Review {
-  head_pic?: string
-  nickname?: string
-  service_rank?: number | string
-  add_time?: string
-  spec_key_name?: string
-  content?: string
-  img?: string[]
-}
-
-interface ReviewPage {
-  count?: number | string
-  count1?: number | string
-  commentlist?: Review[]
-}
+import { fetchReviewPage } from '@/domains/catalogue/api'
+import type { Review, ReviewPage } from '@/domains/catalogue/records'
 
 /** 1 = all reviews, 5 = those with pictures. */
 export type ReviewType = 1 | 5
 
-export function useProductReviews() {
+export function useUserEvaluation() {
   const goodsId = ref('')
   const type = ref<ReviewType>(1)
   const counts = ref<ReviewPage>({})
@@ -33,7 +17,7 @@ export function useProductReviews() {
   const hideEmpty = ref(false)
 
   const ask = (p: number, keepCounts = false) =>
-    $ajax<ReviewPage>(directPaths.ajaxComment, { goods_id: goodsId.value, commentType: type.value, p }, 'GET').then((res) => {
+    fetchReviewPage(goodsId.value, type.value, p).then((res) => {
       isMask.value = false
       if (res?.status === 1 && !keepCounts) counts.value = res.result && typeof res.result === 'object' ? res.result : {}
       return res

@@ -1,6 +1,6 @@
 import { $api } from '@/common/api'
 import { $ajax } from '@/common/request'
-import type { CartAnswer, CartLine } from './cartRecords'
+import type { CartAnswer, CartLine } from './records'
 
 export const loadCart = () => $ajax<CartAnswer>($api.cartIndex, {})
 
@@ -12,3 +12,8 @@ export function syncCart(lines: CartLine[]) {
 
 export const changeQuantity = (id: CartLine['id'], quantity: number) => $ajax($api.changeNum, { id, goods_num: quantity })
 export const deleteLines = (ids: CartLine['id'][]) => $ajax($api.deleteCart, { cart_ids: ids }, 'POST', 'text', 0, 1)
+
+/** Product details' "加入购物车"; `cart_type` carries an upgrade package's flag, empty otherwise. */
+export function addToCart(goodsId: number | string, quantity: number, itemId: number | string | undefined, isUpgrade: number) {
+  return $ajax($api.ajaxAddCart, { goods_id: goodsId, goods_num: quantity, item_id: itemId ?? '', cart_type: isUpgrade ? isUpgrade : '' })
+}

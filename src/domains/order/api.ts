@@ -1,6 +1,6 @@
 import { $api } from '@/common/api'
 import { $ajax } from '@/common/request'
-import type { CheckoutGoods, PreviewResult, PriceRecord } from './checkoutRecords'
+import type { CheckoutGoods, PreviewResult, PriceRecord } from './records'
 
 export function previewOrder(g: CheckoutGoods, addressId: string) {
   return $ajax<PreviewResult>($api.cart2, { goods_id: g.goods_id, goods_num: g.goods_num, item_id: g.item_id, action: g.action, address_id: addressId })

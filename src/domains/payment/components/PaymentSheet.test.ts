@@ -6,7 +6,7 @@ import PayPwd from '@/components/payPwd.vue'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { sentTo } from '@/test/mountApp'
-import PayOrderSheet from './PayOrderSheet.vue'
+import PaymentSheet from './PaymentSheet.vue'
 
 vi.mock('@/common/nav', () => ({ $togo: vi.fn(async () => {}) }))
 
@@ -27,10 +27,10 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-type Sheet = VueWrapper<InstanceType<typeof PayOrderSheet>>
+type Sheet = VueWrapper<InstanceType<typeof PaymentSheet>>
 
 async function opened(resultMode: 'redirectTo' | 'navigateTo' = 'redirectTo'): Promise<Sheet> {
-  const sheet = mount(PayOrderSheet, { props: { resultMode }, attachTo: document.body }) as Sheet
+  const sheet = mount(PaymentSheet, { props: { resultMode }, attachTo: document.body }) as Sheet
   await sheet.vm.open(1001, '39.90')
   await flushPromises()
   return sheet
