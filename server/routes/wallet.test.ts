@@ -72,11 +72,13 @@ describe('withdrawals', () => {
     expect((await call('User/account_list', { type: 'minus', p: '1' })).result.account_log[0]).toMatchObject({ desc: '提现申请', user_money: '-100.00' })
   })
 
-  it.each(['', '0', '-100', '100.001', '1e3', '１００', ' ', 'abc', '99.99', '20000.01'])('refuses the amount %j and moves nothing', async (money) => {
+  it.each([
+    ...['', '0', '-100', '100.001', '1e3', '１００', ' ', 'abc'].map((m) => [m, '请输入正确的金额']),
+    ['99.99', '提现金额单笔不能低于100元'],
+    ['20000.01', '提现金额单笔不能大于20000元'],
+  ])('refuses the amount %j with %s and moves nothing', async (money, msg) => {
     const before = balance()
-    const res = await withdraw(money)
-    expect(res.status).not.toBe(1)
-    expect(res.msg).toBeTruthy()
+    expect(await withdraw(money)).toMatchObject({ status: -1, msg })
     expect(balance()).toBe(before)
   })
 
