@@ -110,13 +110,16 @@ describe('product details', () => {
     expect(window.location.search).toBe('?goodsId=25&goodsNum=1&itemId=&cart_type=1')
   })
 
-  it('adds to the cart with the chosen SKU and an empty cart_type', async () => {
+  it('adds to the cart with the chosen SKU and an empty cart_type, and asks for a SKU first', async () => {
     const app = await openPanel('?goodsId=25')
+    await click(app, '.spec__button.is-cart')
+    expect(sentTo(app.fake, 'Cart/ajaxAddCart')).toEqual([])
+    expect(toasts(app)).toEqual(['请完善商品规格'])
     await click(app, '.spec__tag', 0)
     await click(app, '.spec__tag', 2)
     await click(app, '.spec__button.is-cart')
     expect(sentTo(app.fake, 'Cart/ajaxAddCart')).toEqual([{ goods_id: '25', goods_num: '1', item_id: '902', cart_type: '' }])
-    expect(toasts(app)).toEqual(['加入购物车成功'])
+    expect(toasts(app).at(-1)).toBe('加入购物车成功')
   })
 
   it.each([
@@ -152,5 +155,39 @@ describe('product details', () => {
     expect(app.visible().find('.product__bar').exists()).toBe(false)
     await click(app, '.product__gone-back')
     expect(app.topPath()).toBe('pages/succeed')
+  })
+
+  it.each([
+    [0, 'Goods/collect_goods', '收藏成功'],
+    [1, 'User/cancel_collect', '取消收藏成功'],
+  ])('"收藏" with collect %i posts %s and loads the product again', async (collect, path, msg) => {
+    const app = await open('?goodsId=25', (fake) => {
+      product(fake)
+      fake.reply('goods/goodsInfo', { status: 1, result: { goods: { goods_id: 25 }, collect } })
+      fake.reply(path, { status: 1, msg })
+    })
+    await click(app, '[data-collect]')
+    expect(sentTo(app.fake, path)).toEqual([{ goods_id: '25' }])
+    expect(toasts(app)).toEqual([msg])
+    expect(sentTo(app.fake, 'goods/goodsInfo')).toHaveLength(2)
+  })
+
+  it('saves the poster to the album from the share panel', async () => {
+    const app = await open('?goodsId=25')
+    await click(app, '.product__share')
+    await click(app, '.share__actions button', 2)
+    expect(app.fake.callsOf('media', 'saveToAlbum')).toEqual([['blob:fake/25.svg']])
+    expect(toasts(app)).toEqual(['已保存到系统相册'])
+  })
+
+  it('refuses to share while there is no poster', async () => {
+    const without = await open('?goodsId=25', (fake) => {
+      product(fake)
+      fake.reply('Goods/poster_share', { status: 0 })
+    })
+    await click(without, '.product__share')
+    await click(without, '.share__actions button', 0)
+    expect(toasts(without)).toEqual(['获取商品海报失败！', '请待图片加载完成再保存！'])
+    expect(without.fake.callsOf('wechat', 'share')).toEqual([])
   })
 })
