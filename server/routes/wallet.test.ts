@@ -33,6 +33,33 @@ afterEach(async () => {
   await s.close()
 })
 
+describe('histories', () => {
+  it.each([
+    ['User/account_list', {}, 'money', 'user_money', 'user_money'],
+    ['User/repeat_money_list', {}, 'repeat_money', 'repeat_money', 'repeat_money'],
+    ['User/points_list', { type: 'all' }, 'points', 'pay_points', 'repeat_money'],
+    ['User/earnings_log', { date: '2' }, 'account_amount', 'user_money', 'today_user_money'],
+    ['User/earnings_log', { date: '1' }, 'account_amount', 'user_money', 'month_user_money'],
+  ] as const)('%s %j answers a total that its lines add up to', async (path, fields, total, amount, balance) => {
+    const res = await call(path, { ...fields, p: '1' })
+    const lines = res.result.account_log as Record<string, string>[]
+    const cents = (v: string) => Math.round(Number(v) * 100)
+    expect(lines.length).toBeGreaterThan(0)
+    expect(lines.reduce((sum, l) => sum + cents(l[amount]), 0)).toBe(cents(res.result[total]))
+    expect(cents(res.result[total])).toBe(demo()[balance])
+  })
+
+  it.each([['plus', (n: number) => n > 0], ['minus', (n: number) => n < 0]] as const)('filters %s', async (type, keeps) => {
+    const lines = (await call('User/account_list', { type, p: '1' })).result.account_log as { user_money: string }[]
+    expect(lines.length).toBeGreaterThan(0)
+    expect(lines.every((l) => keeps(Number(l.user_money)))).toBe(true)
+  })
+
+  it('answers an empty list past the last page', async () => {
+    expect((await call('User/account_list', { type: 'all', p: '99' }, 'GET')).result.account_log).toEqual([])
+  })
+})
+
 describe('withdrawals', () => {
   it('files a request that lowers the balance once and shows in the history and the records', async () => {
     const before = balance()
@@ -45,11 +72,13 @@ describe('withdrawals', () => {
     expect((await call('User/account_list', { type: 'minus', p: '1' })).result.account_log[0]).toMatchObject({ desc: '提现申请', user_money: '-100.00' })
   })
 
-  it.each(['', '0', '-100', '100.001', '1e3', '１００', ' ', 'abc', '99.99', '20000.01'])('refuses the amount %j and moves nothing', async (money) => {
+  it.each([
+    ...['', '0', '-100', '100.001', '1e3', '１００', ' ', 'abc'].map((m) => [m, '请输入正确的金额']),
+    ['99.99', '提现金额单笔不能低于100元'],
+    ['20000.01', '提现金额单笔不能大于20000元'],
+  ])('refuses the amount %j with %s and moves nothing', async (money, msg) => {
     const before = balance()
-    const res = await withdraw(money)
-    expect(res.status).not.toBe(1)
-    expect(res.msg).toBeTruthy()
+    expect(await withdraw(money)).toMatchObject({ status: -1, msg })
     expect(balance()).toBe(before)
   })
 

@@ -13,7 +13,7 @@ import type { ServerState, User } from '../state'
 
 const RECHARGE_MAX = 5000000
 const BAD_AMOUNT = '请输入正确的金额'
-
+const wholeYuan = (c: number) => String(c / 100)
 
 /** A history page of one balance: `total` is the field the balance travels in. */
 function historyPage(ctx: ApiContext, account: AccountKind, total: string, amountField: string, timeField: 'change_data' | 'change_time') {
@@ -47,8 +47,8 @@ function fileWithdrawal(ctx: ApiContext) {
   if (!account) return fail('请选择银行卡', -1)
   const money = parseCents(ctx.fields.money)
   if (money === null || money <= 0) return fail(BAD_AMOUNT, -1)
-  if (money < WITHDRAWAL_MIN) return fail(`提现金额单笔不能低于${yuan(WITHDRAWAL_MIN)}元`, -1)
-  if (money > WITHDRAWAL_MAX) return fail(`提现金额单笔不能大于${yuan(WITHDRAWAL_MAX)}元`, -1)
+  if (money < WITHDRAWAL_MIN) return fail(`提现金额单笔不能低于${wholeYuan(WITHDRAWAL_MIN)}元`, -1)
+  if (money > WITHDRAWAL_MAX) return fail(`提现金额单笔不能大于${wholeYuan(WITHDRAWAL_MAX)}元`, -1)
   if (limitReached(ctx, user)) return fail(LIMIT_REACHED, -3)
   const pwd = checkPayPassword(ctx.state, user, ctx.fields.paypwd)
   if (pwd !== 'ok') return fail(PAY_PASSWORD_REFUSALS[pwd], pwd === 'wrong' ? 0 : -4)
@@ -61,7 +61,7 @@ function getPay(ctx: ApiContext) {
   const user = ctx.user()
   const amount = parseCents(ctx.fields.account)
   if (amount === null || amount <= 0) return fail(BAD_AMOUNT)
-  if (amount > RECHARGE_MAX) return fail(`单笔充值不能超过${yuan(RECHARGE_MAX)}元`)
+  if (amount > RECHARGE_MAX) return fail(`单笔充值不能超过${wholeYuan(RECHARGE_MAX)}元`)
   const code = /^pay_code=(.+)$/.exec(text(ctx.fields.pay_radio))?.[1]
   const method = PAYMENT_LIST.find((m) => m.code === code)
   if (!method) return fail('请选择支付方式')

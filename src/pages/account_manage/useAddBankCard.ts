@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
-import { globalData } from '@/common/globalData'
 import { ask, quietly } from '@/common/ask'
+import { $getMobileInfo } from '@/common/screen'
 import { $showLoading, $toast } from '@/common/feedback'
 import { useFormSubmit } from '@/common/useFormSubmit'
 import { onLoad } from '@/platform/stack'
@@ -23,7 +23,7 @@ export function bankCardProblem(f: { realname: string; idcard: string; bank_card
 
 export function useAddBankCard(pad: () => PadHandle | null | undefined) {
   const { finish } = useFormSubmit()
-  const paddingBottom = globalData.paddingBottom
+  const [paddingBottom] = $getMobileInfo()
   const form = reactive({ realname: '', idcard: '', bank_card: '', mobile: '' })
   const bankName = ref('')
   const bankId = ref<BankChoice['id'] | ''>('')

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { globalData } from '@/common/globalData'
 import { ask } from '@/common/ask'
+import { $getMobileInfo } from '@/common/screen'
 import { $showLoading, $toast } from '@/common/feedback'
 import { imgUrl } from '@/common/format/html'
 import { queryText } from '@/common/pageQuery'
@@ -28,7 +28,7 @@ export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
   const charge = ref<number | string>('')
   const serverMin = ref<number | string>('')
   const pickerShown = ref(false)
-  const paddingBottom = globalData.paddingBottom
+  const [paddingBottom] = $getMobileInfo()
 
   const recompute = () => void (ready.value = isPositiveAmount(amount.value) && bankId.value !== '')
 
