@@ -4,6 +4,8 @@ import { platform } from '@/platform'
 
 /** The goods of the first row, whose pictures come first. */
 export const FIRST_ROW = 2
+/** Answers asked for at start-up serve only the start: a home screen opened later (after a failed load) asks afresh. */
+const FRESH_MS = 10_000
 
 interface EarlyAnswers {
   favourite?: ReturnType<typeof fetchFavourites>
@@ -11,6 +13,7 @@ interface EarlyAnswers {
 }
 
 let early: EarlyAnswers = {}
+let sentAt = 0
 
 const picture = (record: unknown, field: string) => (record && typeof record === 'object' ? (record as Record<string, unknown>)[field] : undefined)
 const records = (list: unknown, count: number): unknown[] => (Array.isArray(list) ? list.slice(0, count) : [])
@@ -28,6 +31,7 @@ export function startHomeRequests(): void {
   const favourite = fetchFavourites()
   const home = fetchHome()
   early = { favourite, home }
+  sentAt = Date.now()
   // a failure is the screen's to handle once it takes the answer over
   favourite.then(
     (res) => records(res?.result?.favourite_goods, FIRST_ROW).forEach((g) => preload(picture(g, 'original_img'))),
@@ -40,5 +44,5 @@ export function startHomeRequests(): void {
 export function takeEarly<K extends keyof EarlyAnswers>(key: K): EarlyAnswers[K] {
   const answer = early[key]
   delete early[key]
-  return answer
+  return Date.now() - sentAt <= FRESH_MS ? answer : undefined
 }

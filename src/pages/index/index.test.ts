@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { currentPages } from '@/platform/stack'
 import type { PageHooks } from '@/platform/stack/types'
@@ -24,11 +24,12 @@ interface Setup {
   store?: Record<string, string>
   /** The start-up has sent the first two requests before the screen opened. */
   early?: boolean
+  beforeOpen?: () => void
 }
 
 const pageOf = (req: HttpRequest) => Number(new URLSearchParams(req.url.split('?')[1] ?? '').get('p') ?? 1)
 
-async function open({ query = '', icons = [], home, pages = { 1: goods(1, 10) }, level, store = {}, early }: Setup = {}): Promise<MountedApp> {
+async function open({ query = '', icons = [], home, pages = { 1: goods(1, 10) }, level, store = {}, early, beforeOpen }: Setup = {}): Promise<MountedApp> {
   return mountApp(HOME + query, (fake) => {
     for (const [k, v] of Object.entries(store)) fake.store.set(k, v)
     fake.reply('index/index', home ?? {
@@ -52,6 +53,7 @@ async function open({ query = '', icons = [], home, pages = { 1: goods(1, 10) },
       setPlatform(fake)
       startHomeRequests()
     }
+    beforeOpen?.()
   })
 }
 
@@ -86,6 +88,14 @@ describe('home screen', () => {
     expect(app.fake.store.get('sessionId')).toBe('sess-42')
     const preloaded = app.fake.callsOf('ui', 'preloadPicture').map(([url]) => String(url).replace(/^.*\/images\//, ''))
     expect(preloaded.sort()).toEqual(['banner/1.svg', 'goods/1.svg', 'goods/2.svg'])
+  })
+
+  it('asks afresh when the screen opens long after the start-up asked', async () => {
+    const startedAt = Date.now()
+    const later = vi.spyOn(Date, 'now')
+    const app = await open({ early: true, beforeOpen: () => later.mockReturnValue(startedAt + 60_000) })
+    expect(sentTo(app.fake, 'index/favourite')).toEqual([{}, {}])
+    expect(sentTo(app.fake, 'index/index')).toEqual([{}, {}])
   })
 
   it('fetches the first banner and the first row of goods first, and the goods further down only when scrolled near', async () => {
