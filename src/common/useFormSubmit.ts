@@ -1,4 +1,5 @@
 import type { ToastIcon } from '@/platform'
+import { ask } from './ask'
 import { $showLoading, $toast } from './feedback'
 import { $back } from './nav'
 import { timedToast } from './timedToast'
@@ -44,17 +45,11 @@ export function useFormSubmit() {
     }
     const indicator = req.indicator ?? 'plain'
     if (indicator !== 'none') $showLoading(undefined, indicator === 'masked' ? true : undefined)
-    let res: ApiResponse<T>
-    try {
-      res = await req.send()
-    } catch {
-      return undefined // the request layer has told the user
-    }
-    if (res?.status !== 1) {
-      if (!req.quietRefusal) timedToast(res?.msg, req.refusalMs)
-      return undefined
-    }
-    return res
+    return ask(req.send(), {
+      onRefused: (refusal) => {
+        if (!req.quietRefusal) timedToast(refusal?.msg, req.refusalMs)
+      },
+    })
   }
 
   function finish(toast: unknown, ending: FormEnding): void {
