@@ -135,8 +135,11 @@ test('writes a review with two pictures that then belongs to the product', async
   const review = reviewsOf(server.state, line.goods_id)[0]
   expect(review).toMatchObject({ content: '红枣个头大，很甜，包装也好。', service_rank: 4 })
   expect(review.img).toHaveLength(2)
-  const answer = await app.request.get(`${server.url}/api/goods/ajaxComment?goods_id=${line.goods_id}&commentType=5&p=1`)
-  expect((await answer.json()).result.commentlist[0].content).toBe('红枣个头大，很甜，包装也好。')
+  await app.goto(`${server.url}/pages/goods/user_evaluation?goodsId=${line.goods_id}`)
+  const newest = visiblePage(app).locator('.review').first()
+  await expect(newest.locator('.review__content')).toHaveText('红枣个头大，很甜，包装也好。')
+  await expect(newest.locator('.review__name')).toHaveText('林***')
+  await expect(newest.locator('.review__picture')).toHaveCount(2)
 })
 
 test('files an after-sales request from a received order and finds it in the list and its history', async ({ app, server }) => {
