@@ -31,15 +31,11 @@ test('opens a deep link with its query, keeps it on reload and returns with the 
   await expect(visiblePage(app)).toHaveAttribute('data-page', 'pages/index/index')
 })
 
-// Pages that replace their registered title as soon as they open.
-const OWN_TITLES: Record<string, string> = { 'pages/user_center/add_address': '编辑地址' }
-
 test('every page opens at its path with its registered title', async ({ app, server }) => {
   test.slow()
-  for (const [path, registered, flags = []] of pageRows) {
+  for (const [path, title, flags = []] of pageRows) {
     await app.goto(`${server.url}/${path}`)
     const layer = visiblePage(app)
-    const title = OWN_TITLES[path] ?? registered
     await expect(layer).toHaveAttribute('data-page', path)
     if (title.trim()) await expect(app).toHaveTitle(title.trim())
     const nativeBar = !flags.includes('ownBar') && !flags.includes('noBar')

@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import { globalData } from '@/app/globals'
 import { $showModal } from '@/common/feedback'
+import { queryNumber, queryText } from '@/common/pageQuery'
 import { useFormSubmit } from '@/common/useFormSubmit'
 import { useLater } from '@/common/useLater'
 import { onLoad, usePage } from '@/platform/stack'
@@ -75,9 +76,10 @@ export function useAddressEditor() {
   }
 
   onLoad((q) => {
-    type.value = Number(q.type) === 1 ? 1 : 2
-    id.value = q.id ?? ''
-    page.setTitle(type.value === 1 ? '添加地址' : '编辑地址')
+    id.value = queryText(q, 'id')
+    // a link without a mode adds an address under the registered title
+    type.value = q.type === undefined || queryNumber(q, 'type') === 1 ? 1 : 2
+    if (q.type !== undefined) page.setTitle(type.value === 1 ? '添加地址' : '编辑地址')
     if (type.value === 2) void fill()
     later(PROVINCES_AFTER_MS, () => void picker.start())
   })

@@ -12,7 +12,7 @@ export function useResultScreen(rowOf: (q: PageQuery) => ResultRow | undefined) 
     type.value = q.type ?? ''
     orderId.value = q.orderId ?? ''
     row.value = rowOf(q)
-    // without a title of its own the screen keeps its registered one
+    // without a title of the caller's the registered one stays
     if (q.txt) page.setTitle(q.txt)
   })
   const orderDetails = () => `/pages/my_order/order_details?orderId=${orderId.value}`
