@@ -45,19 +45,22 @@ test('pays an unpaid order from the list with the balance; the result opens on t
   await expect(card(app, order.order_sn)).toHaveCount(0)
 })
 
-test('pays an unpaid order with the simulated WeChat Pay; the result replaces the list', async ({ app, server }) => {
-  const order = first(server, 'WAITPAY')
-  const before = balance(server)
-  await app.goto(`${server.url}/pages/my_order/my_order?t=1`)
-  await card(app, order.order_sn).getByRole('button', { name: '去支付' }).click()
-  await app.locator('.pay-sheet__row', { hasText: '微信' }).click()
-  await app.locator('.sim-dialog').getByRole('button', { name: '支付成功' }).click()
-  await expect(visiblePage(app)).toHaveAttribute('data-page', 'pages/succeed')
-  await expect.poll(() => orderById(server, order.order_id).state).toBe('WAITSEND')
-  expect(balance(server)).toBe(before)
-  await app.goBack()
-  await expect(visiblePage(app)).not.toHaveAttribute('data-page', /pages\/(succeed|my_order\/my_order)/)
-})
+for (const [service, code] of [['微信支付', 'weixin'], ['支付宝', 'alipay']]) {
+  test(`pays an unpaid order with the simulated ${service}; the result replaces the list`, async ({ app, server }) => {
+    const order = first(server, 'WAITPAY')
+    const before = balance(server)
+    await app.goto(`${server.url}/pages/my_order/my_order?t=1`)
+    await card(app, order.order_sn).getByRole('button', { name: '去支付' }).click()
+    await app.locator(`.pay-sheet__row[data-pay="${code}"]`).click()
+    await expect(app.locator('.sim-dialog')).toContainText(`模拟${service}`)
+    await app.locator('.sim-dialog').getByRole('button', { name: '支付成功' }).click()
+    await expect(visiblePage(app)).toHaveAttribute('data-page', 'pages/succeed')
+    await expect.poll(() => orderById(server, order.order_id).state).toBe('WAITSEND')
+    expect(balance(server)).toBe(before)
+    await app.goBack()
+    await expect(visiblePage(app)).not.toHaveAttribute('data-page', /pages\/(succeed|my_order\/my_order)/)
+  })
+}
 
 test('cancels an unpaid order from the list', async ({ app, server }) => {
   const order = first(server, 'WAITPAY')
@@ -135,8 +138,11 @@ test('writes a review with two pictures that then belongs to the product', async
   const review = reviewsOf(server.state, line.goods_id)[0]
   expect(review).toMatchObject({ content: '红枣个头大，很甜，包装也好。', service_rank: 4 })
   expect(review.img).toHaveLength(2)
-  const answer = await app.request.get(`${server.url}/api/goods/ajaxComment?goods_id=${line.goods_id}&commentType=5&p=1`)
-  expect((await answer.json()).result.commentlist[0].content).toBe('红枣个头大，很甜，包装也好。')
+  await app.goto(`${server.url}/pages/goods/user_evaluation?goodsId=${line.goods_id}`)
+  const newest = visiblePage(app).locator('.review').first()
+  await expect(newest.locator('.review__content')).toHaveText('红枣个头大，很甜，包装也好。')
+  await expect(newest.locator('.review__name')).toHaveText('林***')
+  await expect(newest.locator('.review__picture')).toHaveCount(2)
 })
 
 test('files an after-sales request from a received order and finds it in the list and its history', async ({ app, server }) => {
