@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { catalogue } from '../data/catalogue'
+import { catalogue, isListed } from '../data/catalogue'
 import { notices } from '../data/content'
 
 async function call(path: string, fields: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'POST') {
@@ -65,7 +65,7 @@ describe('index/favourite', () => {
       expect(list.length).toBeLessThanOrEqual(10)
       seen.push(...list.map((g: { goods_id: number }) => g.goods_id))
     }
-    expect(seen.length).toBe(catalogue(s.state).goods.length)
+    expect(seen.length).toBe(catalogue(s.state).goods.filter(isListed).length)
     expect(new Set(seen).size).toBe(seen.length)
   })
 

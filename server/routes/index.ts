@@ -6,9 +6,14 @@ import { contentRoutes } from './content'
 import { passwordRoutes } from './passwords'
 import { searchRoutes } from './search'
 import { userRoutes } from './user'
+import { goodsRoutes } from './goods'
+import { cartRoutes } from './cart'
+import { checkoutRoutes } from './checkout'
+import { addressRoutes } from './address'
+import { favouriteRoutes } from './favourites'
 import { memberRoutes } from './member'
 import { teamRoutes } from './team'
 import { materialRoutes } from './material'
 import { brandRoutes } from './brand'
 
-export const routeModules: RouteModule[] = [appRoutes, userRoutes, accountRoutes, passwordRoutes, catalogueRoutes, searchRoutes, contentRoutes, memberRoutes, teamRoutes, materialRoutes, brandRoutes]
+export const routeModules: RouteModule[] = [appRoutes, userRoutes, accountRoutes, passwordRoutes, catalogueRoutes, searchRoutes, contentRoutes, goodsRoutes, cartRoutes, checkoutRoutes, addressRoutes, favouriteRoutes, memberRoutes, teamRoutes, materialRoutes, brandRoutes]

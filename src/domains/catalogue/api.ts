@@ -1,7 +1,7 @@
-import { $api } from '@/common/api'
+import { $api, directPaths } from '@/common/api'
 import { $ajax } from '@/common/request'
 import type { SortQuery } from './useSortTabs'
-import type { CategoryTop, FavouritePage, GoodsPage, HomeResult, SearchWords } from './records'
+import type { CategoryTop, FavouritePage, GoodsPage, HomeResult, PosterRecord, ProductAnswer, ReviewPage, SearchWords } from './records'
 
 export const fetchHome = () => $ajax<HomeResult>($api.home)
 
@@ -28,3 +28,16 @@ export const fetchGoodsPage = (fields: GoodsQuery, inCategory: boolean) =>
 export function fetchHotGoodsPage({ p, ...fields }: GoodsQuery) {
   return $ajax<GoodsPage>($api.goodsList, { ...fields, is_recommend: 1, p })
 }
+
+
+type Id = number | string
+
+export const fetchProduct = (id: Id) => $ajax<ProductAnswer>($api.goodsInfo, { id }, 'GET')
+export const checkShare = () => $ajax($api.check_share, {})
+export const fetchPoster = (goodsId: Id) => $ajax<PosterRecord>($api.poster_share, { goods_id: goodsId })
+export const addFavourite = (goodsId: Id) => $ajax($api.collect_goods, { goods_id: goodsId })
+export const removeFavourite = (goodsId: Id) => $ajax($api.cancel_collect, { goods_id: goodsId })
+
+/** One page of a product's reviews: type 1 all of them, 5 those with pictures. */
+export const fetchReviewPage = (goodsId: string, commentType: number, p: number) =>
+  $ajax<ReviewPage>(directPaths.ajaxComment, { goods_id: goodsId, commentType, p }, 'GET')

@@ -94,6 +94,8 @@ describe('home screen', () => {
 
   it('opens the product page of a tapped tile', async () => {
     const app = await open()
+    // the product page asks a logged-out visitor to log in; the visitor declines
+    app.fake.modalAnswer = () => false
     await app.visible().findAll('.goods-tile')[2].trigger('click')
     await app.settle()
     expect(app.topPath()).toBe('pages/goods/product_details')
@@ -215,6 +217,8 @@ describe('tap on an advert record', () => {
     ['"abc"', 'abc', { token: 't' }, 2, 'pages/index/index', {}],
   ])('of media type %s', async (_, media_type, store, level, path, query) => {
     const app = await open({ icons: [{ ad_code: '/i.svg', ad_name: '入口', media_type, ad_link: '31' }], store, level })
+    // the product page asks a logged-out visitor to log in; the visitor declines
+    app.fake.modalAnswer = () => false
     await app.visible().find('.home__icon').trigger('click')
     await app.settle()
     expect(app.topPath()).toBe(path)
