@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { catalogue } from '../data/catalogue'
 import { historyOf } from '../data/ledger'
-import { findOrder } from '../data/orders'
+import { cancelOrder, findOrder } from '../data/orders'
 import { specsOf } from '../data/skus'
 import { freshPurchaseServer } from './purchaseTestClient'
 
@@ -174,5 +174,32 @@ describe('outside payments', () => {
     const res = await t.s.inject({ method: 'POST', url: '/api/sim/pay_notify', payload: { provider: 'alipay', orderInfo: { ...info, ...change } } })
     expect(res.json().status).toBe(0)
     expect(findOrder(t.s.state, orderId)!.state).toBe('WAITPAY')
+  })
+})
+
+describe('money adds up', () => {
+  it('balances match their histories and every order its lines after buying, paying with points and balance and cancelling', async () => {
+    const u = t.demo.user()
+    const g = plainGoods()
+    const price = Math.round(g.shop_price * 100)
+    const points = { repeat_money: '5.00' }
+    const paid = (await buyNow(g.goods_id, 2, '', points)).result
+    await t.demo.send('Order/pay_user_money', { order_id: paid, pay_radio: 'user_money', paypwd: PAYPWD })
+    const byPoints = (await buyNow(g.goods_id, 1)).result
+    await t.demo.send('Order/pay_repeat_money', { order_id: byPoints, pay_radio: 'repeat_money', paypwd: PAYPWD })
+    const cancelled = (await buyNow(g.goods_id, 1, '', points)).result
+    cancelOrder(t.s.state, findOrder(t.s.state, cancelled)!)
+    await t.demo.send('Order/pay_user_money', { order_id: paid, pay_radio: 'user_money', paypwd: PAYPWD })
+
+    for (const account of ['user_money', 'repeat_money'] as const) {
+      expect(historyOf(t.s.state, 2, account).reduce((s, e) => s + e.change, 0)).toBe(u[account])
+    }
+    for (const id of [paid, byPoints, cancelled]) {
+      const o = findOrder(t.s.state, id)!
+      expect(o.goods_total).toBe(o.lines.reduce((s, l) => s + l.price * l.goods_num, 0))
+      expect(o.amount).toBe(o.goods_total + o.shipping - o.repeat_used)
+    }
+    expect(findOrder(t.s.state, paid)!.goods_total).toBe(price * 2)
+    expect(findOrder(t.s.state, paid)!.repeat_used).toBe(500)
   })
 })

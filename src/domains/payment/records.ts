@@ -29,3 +29,9 @@ export interface PadHandle {
   empty(): void
   setPayMoney(amount: Amount | null | undefined): void
 }
+
+/** What a screen calls on `PaymentSheet` (ref): open the chooser for an order, with the amount the pad shows. */
+export interface PaymentSheetHandle {
+  open(orderId: number | string, amount?: Amount): Promise<void>
+  close(): void
+}

@@ -169,6 +169,8 @@ export function useProductDetails() {
   }
 
   async function putInCart(): Promise<void> {
+    // the server refuses a product with specifications but none chosen: no need to ask it
+    if (specList.value.length > 0 && !sku.value.item_id) return void $toast('请完善商品规格')
     let res
     try {
       res = await addToCart(goods.value.goods_id ?? goodsId.value, goodsNum.value, sku.value.item_id || undefined, cartType.value)
