@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, visiblePage } from './fixtures'
+import { addressBook } from '../server/data/addresses'
+import { move } from '../server/data/ledger'
 import { DEMO_ACCOUNT } from '../server/data/users'
 
 /** Logs a member in for the session the page will use, as the log-in screen would. */
@@ -86,4 +88,44 @@ test('brand mall from the home advert for a member above level 1: "全部" and i
   await expect(mall.locator('.goods-tile')).toHaveCount(10)
   await mall.locator('.scroll-tabs__tab', { hasText: '彩妆香氛' }).click()
   await expect(mall.locator('.goods-tile__name').first()).toContainText(/口红|唇|香/)
+})
+
+test('a level-1 member buys an upgrade package through product details and checkout, and is "VIP" at once; the brand mall then opens', async ({ app, server }) => {
+  const member = server.state.users.find((u) => u.level === 1 && u.mobile === '13600000004')!
+  move(server.state, member, 'user_money', 100_000, '充值')
+  addressBook(server.state).list.push({ address_id: 900, user_id: member.user_id, consignee: '王雨桐', mobile: member.mobile, province: 330000, city: 330100, district: 330106, address: '文三路 1 号', is_default: 1 })
+  await logIn(app, server.url, member.mobile)
+
+  // at level 1 the home advert offers the upgrade instead of the brand mall
+  await app.goto(`${server.url}/pages/index/index`)
+  await visiblePage(app).locator('.home__advert').click()
+  await app.locator('.brandmall-popup__upgrade').click()
+  const upgrade = visiblePage(app)
+  await expect(upgrade).toHaveAttribute('data-page', 'pages/upgradeVip')
+  await expect(upgrade.locator('.package__button')).toHaveText(['开通', '开通'])
+  await upgrade.locator('.package__button').first().click()
+
+  const product = visiblePage(app)
+  await expect(product).toHaveAttribute('data-page', 'pages/goods/product_details')
+  await expect(product.getByText('禾乐集 铜牌会员礼包').first()).toBeVisible()
+  await product.locator('.product__bar-button.is-buy').click()
+  await app.locator('.spec .spec__button.is-buy').click()
+  const confirm = visiblePage(app)
+  await expect(confirm).toHaveAttribute('data-page', 'pages/goods/submit_order')
+  await confirm.getByRole('button', { name: '去支付' }).click()
+  const pad = visiblePage(app).locator('.pay-pwd')
+  for (const d of DEMO_ACCOUNT.payPassword) await pad.locator('.pay-pwd__key', { hasText: d }).click()
+  await expect(visiblePage(app)).toHaveAttribute('data-page', 'pages/succeed')
+  expect(member.level).toBe(2)
+
+  await app.goto(`${server.url}/pages/user_center/user_center`)
+  await expect(visiblePage(app).locator('.profile__level')).toHaveText('VIP')
+  // level 2's badge is the word alone, in its colour
+  await expect(visiblePage(app).locator('.profile__level')).toHaveCSS('color', 'rgb(255, 128, 84)')
+  await app.goto(`${server.url}/pages/upgradeVip`)
+  await expect(visiblePage(app).locator('.package__button')).toHaveText(['已开通', '开通'])
+  await app.goto(`${server.url}/pages/index/index`)
+  await visiblePage(app).locator('.home__advert').click()
+  await expect(visiblePage(app)).toHaveAttribute('data-page', 'pages/brandFolder/brandMall')
+  await expect(visiblePage(app).locator('.goods-tile').first()).toBeVisible()
 })

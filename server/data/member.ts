@@ -1,5 +1,4 @@
-import { goodsPicture } from '../pictures'
-import type { ServerState, User } from '../state'
+import type { User } from '../state'
 
 export interface Level {
   level_id: number
@@ -29,25 +28,6 @@ const HIGHEST_LEVEL = 8
 export function offeredLevels(level: number): [number, number] {
   const first = Math.min(Math.max(level, LOWEST_OFFER), HIGHEST_LEVEL - 1)
   return [first, first + 1]
-}
-
-export interface UpgradePackage {
-  goods_id: number
-  goods_name: string
-  original_img: string
-  goods_remark: string
-  /** The level the package gives. */
-  level: number
-}
-
-// Stands in until the catalogue carries the packages as goods of its own.
-const PACKAGES: UpgradePackage[] = LEVELS.slice(1).map((l) => ({
-  goods_id: 9000 + l.level_id, goods_name: `禾乐集 ${l.level_name}礼包`, original_img: goodsPicture('box', 40 + l.level_id),
-  goods_remark: '会员专享礼包，购买后自动升级会员等级', level: l.level_id,
-}))
-
-export function upgradePackages(state: ServerState): UpgradePackage[] {
-  return state.slice('upgradePackages', () => PACKAGES.map((p) => ({ ...p })))
 }
 
 /** Why the member may not buy a package for `level`, or null when they may. */

@@ -2,6 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { ownAddress, preferredAddress, regionText, type Address } from '../data/addresses'
 import { buyable, quantityProblem, removeLines, type Buyable } from '../data/carts'
+import { upgradeRefusal } from '../data/member'
 import { createOrder, findOrder, ownOrder, payOrder, type Order } from '../data/orders'
 import { PAYMENT_LIST } from '../data/paymentMethods'
 import { checkPayPassword, PAY_PASSWORD_REFUSALS } from '../data/payPasswordGuard'
@@ -27,6 +28,10 @@ function picked(ctx: ApiContext, user: User): Pick[] | string {
   if (text(f.action) === 'buy_now') {
     const b = buyable(ctx.state, f.goods_id, f.item_id)
     if (typeof b === 'string') return b
+    if (b.goods.is_upgrade === 1) {
+      const refusal = upgradeRefusal(user, b.goods.upgrade_level ?? 0)
+      if (refusal) return refusal
+    }
     return quantityProblem(f.goods_num, b) ?? [{ b, num: Number(f.goods_num) }]
   }
   const lines = liveLines(ctx, user).filter((x) => x.line.selected === 1)
@@ -120,6 +125,9 @@ function payableOrder(ctx: ApiContext, user: User) {
   if (!order) return fail('订单不存在')
   if (order.state === 'CANCEL') return fail('订单已取消，无法支付')
   if (order.state !== 'WAITPAY') return fail('订单已支付，请勿重复支付', -2)
+  // a level reached since the order was placed makes its package pointless
+  const refusal = order.upgrade_level ? upgradeRefusal(user, order.upgrade_level) : null
+  if (refusal) return fail(refusal)
   return order
 }
 

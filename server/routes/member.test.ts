@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
-import { createOrder, payOrder } from '../data/orders'
 import { callApi, logIn } from '../testing'
 
 let s: StandInServer
@@ -50,16 +49,4 @@ describe('Goods/upgrades_list', () => {
     }
   })
 
-  it('follows a paid upgrade order at once', async () => {
-    logIn(s, LEVEL_ONE)
-    const user = s.state.users.find((u) => u.user_id === LEVEL_ONE)!
-    const order = createOrder(s.state, user, {
-      lines: [{ goods_id: 9001, goods_name: '铜牌会员礼包', original_img: '', item_id: 0, spec_key: '', spec_key_name: '', goods_num: 1, price: 0 }],
-      shipping: 0, repeat_used: 0, note: '', upgrade_level: 2,
-      address: { consignee: '王雨桐', mobile: '13600000004', region: '浙江省 杭州市 西湖区', address: '文三路 1 号' },
-    })!
-    expect(payOrder(s.state, order, 'user_money', '余额支付')).toBe('paid')
-    expect((await callApi(s, 'Goods/upgrades_list')).result.level_id).toBe(2)
-    expect((await callApi(s, 'User/level', {}, 'POST')).result.users.level_name).toBe('铜牌会员')
-  })
 })

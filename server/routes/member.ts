@@ -1,5 +1,6 @@
 import { ok, type RouteModule } from '../api'
-import { LEVELS, levelName, offeredLevels, upgradePackages } from '../data/member'
+import { upgradeGoods } from '../data/catalogue'
+import { LEVELS, levelName, offeredLevels } from '../data/member'
 import { goodsCount, ownPurchases, teamSales } from '../data/team'
 
 export const memberRoutes: RouteModule = (api) => {
@@ -19,13 +20,13 @@ export const memberRoutes: RouteModule = (api) => {
 
   api.route('Goods/upgrades_list', (ctx) => {
     const user = ctx.user()
-    const packages = upgradePackages(ctx.state)
+    const packages = upgradeGoods(ctx.state)
     return ok({
       level_id: user.level,
       user_level: offeredLevels(user.level).map((level) => ({
         level_id: level,
         level_name: levelName(level),
-        goods: packages.filter((p) => p.level === level).map(({ goods_id, goods_name, original_img, goods_remark }) => ({ goods_id, goods_name, original_img, goods_remark })),
+        goods: packages.filter((g) => g.upgrade_level === level).map(({ goods_id, goods_name, original_img, goods_remark }) => ({ goods_id, goods_name, original_img, goods_remark })),
       })),
     })
   })

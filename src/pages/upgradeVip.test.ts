@@ -57,8 +57,9 @@ describe('upgrade screen', () => {
     expect(app.topPath()).toBe('pages/upgradeVip')
     await rows(app)[2].find('.package__button').trigger('click')
     await app.settle()
-    expect(app.topPath()).toBe('pages/goods/product_details')
-    expect(currentPages().at(-1)!.query).toEqual({ goodsId: '42' })
+    // the product page itself may send a visitor on to log in
+    const product = currentPages().find((p) => p.route.path === 'pages/goods/product_details')
+    expect(product?.query).toEqual({ goodsId: '42' })
   })
 
   it('opens the rules article', async () => {
