@@ -32,12 +32,9 @@ test('opens a deep link with its query, keeps it on reload and returns with the 
 })
 
 // pages that set a title of their own when opened without a query
-const ownTitles: Record<string, string> = { 'pages/user_center/add_address': '编辑地址' }
-
 test('every page opens at its path with its registered title', async ({ app, server }) => {
   test.slow()
-  for (const [path, registered, flags = []] of pageRows) {
-    const title = ownTitles[path] ?? registered
+  for (const [path, title, flags = []] of pageRows) {
     await app.goto(`${server.url}/${path}`)
     const layer = visiblePage(app)
     await expect(layer).toHaveAttribute('data-page', path)
