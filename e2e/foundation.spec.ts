@@ -31,15 +31,18 @@ test('opens a deep link with its query, keeps it on reload and returns with the 
   await expect(visiblePage(app)).toHaveAttribute('data-page', 'pages/index/index')
 })
 
+// Pages that replace their registered title as soon as they open.
+const RETITLED = new Set(['pages/user_center/add_address'])
+
 test('every page opens at its path with its registered title', async ({ app, server }) => {
   test.slow()
   for (const [path, title, flags = []] of pageRows) {
     await app.goto(`${server.url}/${path}`)
     const layer = visiblePage(app)
     await expect(layer).toHaveAttribute('data-page', path)
-    if (title.trim()) await expect(app).toHaveTitle(title.trim())
+    if (title.trim() && !RETITLED.has(path)) await expect(app).toHaveTitle(title.trim())
     const nativeBar = !flags.includes('ownBar') && !flags.includes('noBar')
     await expect(layer.locator('.nav-bar__title')).toHaveCount(nativeBar ? 1 : 0)
-    if (nativeBar) await expect(layer.locator('.nav-bar__title')).toHaveText(title.trim())
+    if (nativeBar && !RETITLED.has(path)) await expect(layer.locator('.nav-bar__title')).toHaveText(title.trim())
   }
 })

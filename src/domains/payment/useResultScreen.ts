@@ -12,7 +12,8 @@ export function useResultScreen(rowOf: (q: PageQuery) => ResultRow | undefined) 
     type.value = q.type ?? ''
     orderId.value = q.orderId ?? ''
     row.value = rowOf(q)
-    page.setTitle(q.txt ?? '')
+    // without a text of its own the screen keeps its registered title
+    if (q.txt) page.setTitle(q.txt)
   })
   const orderDetails = () => `/pages/my_order/order_details?orderId=${orderId.value}`
   return { type, row, orderDetails }
