@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { recordOf, recordsOf } from '@/common/answerShape'
 import type { UserRecord } from '@/common/types/records'
-import { fetchLevelDescriptions, fetchUser } from './api'
+import { fetchUserIndex } from '@/domains/account/api'
+import { fetchLevelDescriptions } from './api'
 import type { LevelDescription } from './records'
 
 export function useMemberBenefits() {
@@ -13,7 +14,7 @@ export function useMemberBenefits() {
 
   async function loadUser(): Promise<void> {
     try {
-      const res = await fetchUser()
+      const res = await fetchUserIndex()
       unanswered.value = false
       if (res?.status === 1) user.value = recordOf<UserRecord>(recordOf<{ users?: unknown }>(res.result).users)
     } catch {
