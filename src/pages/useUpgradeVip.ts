@@ -2,8 +2,8 @@ import { computed, ref } from 'vue'
 import { recordOf, recordsOf } from '@/common/answerShape'
 import { $toast } from '@/common/feedback'
 import { openGoods } from '@/domains/catalogue/openGoods'
-import { fetchUpgradeOffer } from './api'
-import type { OfferedLevel, UpgradePackage } from './records'
+import { fetchUpgradeOffer } from '@/domains/member/api'
+import type { OfferedLevel, UpgradePackage } from '@/domains/member/records'
 
 export interface UpgradeRow {
   level: OfferedLevel
@@ -14,7 +14,7 @@ export interface UpgradeRow {
 /** The member already holds the level a package gives (or a higher one). */
 export const isOpened = (userLevel: number, level: OfferedLevel): boolean => userLevel >= Number(level.level_id)
 
-export function useUpgrade() {
+export function useUpgradeVip() {
   const isMask = ref(true)
   /** The offer got no answer; the screen offers to ask again. */
   const unanswered = ref(false)

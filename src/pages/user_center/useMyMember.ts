@@ -2,10 +2,10 @@ import { ref } from 'vue'
 import { recordOf, recordsOf } from '@/common/answerShape'
 import type { UserRecord } from '@/common/types/records'
 import { fetchUserIndex } from '@/domains/account/api'
-import { fetchLevelDescriptions } from './api'
-import type { LevelDescription } from './records'
+import { fetchLevelDescriptions } from '@/domains/member/api'
+import type { LevelDescription } from '@/domains/member/records'
 
-export function useMemberBenefits() {
+export function useMyMember() {
   const isMask = ref(true)
   /** The user record got no answer; the screen offers to ask again. */
   const unanswered = ref(false)

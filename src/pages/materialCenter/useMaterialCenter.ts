@@ -4,9 +4,9 @@ import { $showModal, $toast } from '@/common/feedback'
 import { imgUrl } from '@/common/format'
 import { usePagedList } from '@/common/usePagedList'
 import { platform } from '@/platform'
-import { fetchMaterial, reportMaterialShare } from './api'
-import type { MaterialAuthor, MaterialPage, MaterialPicture, MaterialPost } from './records'
-import { savePicturesToAlbum } from './saveToAlbum'
+import { fetchMaterial, reportMaterialShare } from '@/domains/content/api'
+import type { MaterialAuthor, MaterialPage, MaterialPicture, MaterialPost } from '@/domains/content/records'
+import { savePicturesToAlbum } from '@/domains/content/saveToAlbum'
 
 /** 1 shows the material list, 0 the go-login widget. */
 export type MaterialPane = 0 | 1
@@ -17,7 +17,7 @@ const WECHAT = { pname: 'com.tencent.mm', action: 'weixin://' }
 export const picturesOf = (post: MaterialPost): string[] =>
   recordsOf<MaterialPicture>(post.image_url).map((p) => p.image_url).filter((u): u is string => !!u).map((u) => imgUrl(u))
 
-export function useMaterialCentre() {
+export function useMaterialCenter() {
   const isMask = ref(true)
   const author = ref<MaterialAuthor>({})
   const pane = ref<MaterialPane>(1)
