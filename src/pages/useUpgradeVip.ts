@@ -10,7 +10,6 @@ export interface UpgradeRow {
   pkg: UpgradePackage
 }
 
-
 /** The member already holds the level a package gives (or a higher one). */
 export const isOpened = (userLevel: number, level: OfferedLevel): boolean => userLevel >= Number(level.level_id)
 

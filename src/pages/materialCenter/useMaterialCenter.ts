@@ -45,10 +45,6 @@ export function useMaterialCenter() {
     isMask.value = false
   }
 
-  async function more(): Promise<void> {
-    await paged.more()
-  }
-
   function preview(post: MaterialPost, index: number): void {
     const urls = picturesOf(post)
     if (urls.length) platform().ui.previewImages(urls, index)
@@ -78,5 +74,5 @@ export function useMaterialCenter() {
     else await $showModal('提示', '您还未安装微信，请前往手机应用市场下载微信！', undefined, '确定', true)
   }
 
-  return { ...paged, isMask, author, pane, reload, more, preview, copyText, download, share }
+  return { ...paged, isMask, author, pane, reload, preview, copyText, download, share }
 }
