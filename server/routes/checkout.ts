@@ -2,11 +2,14 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { ownAddress, preferredAddress, regionText, type Address } from '../data/addresses'
 import { buyable, quantityProblem, removeLines, type Buyable } from '../data/carts'
+import { upgradeRefusal } from '../data/member'
 import { createOrder, findOrder, ownOrder, payOrder, type Order } from '../data/orders'
+import { PAYMENT_LIST } from '../data/paymentMethods'
 import { checkPayPassword, PAY_PASSWORD_REFUSALS } from '../data/payPasswordGuard'
 import { parseCents, yuan, type Cents } from '../money'
 import type { ServerState, User } from '../state'
 import { liveLines, previewLine, unitPrice } from './cart'
+import { rechargeNotice } from './wallet'
 
 const SHIPPING_CODE = 'shunfeng'
 const FREE_SHIPPING_FROM: Cents = 9900
@@ -25,6 +28,10 @@ function picked(ctx: ApiContext, user: User): Pick[] | string {
   if (text(f.action) === 'buy_now') {
     const b = buyable(ctx.state, f.goods_id, f.item_id)
     if (typeof b === 'string') return b
+    if (b.goods.is_upgrade === 1) {
+      const refusal = upgradeRefusal(user, b.goods.upgrade_level ?? 0)
+      if (refusal) return refusal
+    }
     return quantityProblem(f.goods_num, b) ?? [{ b, num: Number(f.goods_num) }]
   }
   const lines = liveLines(ctx, user).filter((x) => x.line.selected === 1)
@@ -79,10 +86,6 @@ function askedPoints(ctx: ApiContext, user: User, picks: Pick[]): Cents | { msg:
   return asked
 }
 
-const PAYMENT_LIST = [
-  { icon: '/static/icons/wxpay.svg', name: '微信支付', code: 'weixin', is_pay: 'wx' },
-  { icon: '/static/icons/alipay.svg', name: '支付宝支付', code: 'alipay', is_pay: 'ali' },
-]
 const PAY_NAMES: Record<string, string> = { weixin: '微信支付', alipay: '支付宝支付' }
 
 /** Signs what the payment SDK carries, so a payment notice can only confirm an order the server issued. */
@@ -122,6 +125,9 @@ function payableOrder(ctx: ApiContext, user: User) {
   if (!order) return fail('订单不存在')
   if (order.state === 'CANCEL') return fail('订单已取消，无法支付')
   if (order.state !== 'WAITPAY') return fail('订单已支付，请勿重复支付', -2)
+  // a level reached since the order was placed makes its package pointless
+  const refusal = order.upgrade_level ? upgradeRefusal(user, order.upgrade_level) : null
+  if (refusal) return fail(refusal)
   return order
 }
 
@@ -223,6 +229,8 @@ export const checkoutRoutes: RouteModule = (api) => {
   // what the payment provider tells the server; the simulated SDK posts here after a success
   api.route('sim/pay_notify', (ctx) => {
     const info = orderInfoOf(ctx.fields.orderInfo)
+    const recharge = rechargeNotice(ctx.state, info)
+    if (recharge) return recharge
     const parts = ['order_id', 'order_sn', 'total_amount', 'pay_code', 'nonce'].map((k) => text(info[k]))
     if (!sameSignature(text(info.sign), sign(ctx.state, parts))) return fail('支付通知签名无效')
     const order = findOrder(ctx.state, info.order_id)

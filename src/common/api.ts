@@ -105,4 +105,5 @@ export const directPaths = {
   withdrawalsList: 'User/withdrawals_list',
   pointsList: 'User/points_list',
   groupList: 'User/group_list',
+  alipayCode: 'Api/alipay_code',
 } as const

@@ -1,7 +1,8 @@
 import { $api, directPaths } from '@/common/api'
-import { $ajax } from '@/common/request'
+import { $ajax, $uploadFile } from '@/common/request'
 import type { ServiceContacts, UserIndexResult } from '@/common/types/records'
-import type { AddressEntry, AddressForm, EditedAddress, LoginAnswer, MessageRecord, RegionNode, SmsTimeout, WechatCipher } from './records'
+import type { PickResult } from '@/platform'
+import type { AddressEntry, AddressForm, EditedAddress, LoginAnswer, MessageNoticeResult, MessageRecord, RegionNode, SmsTimeout, WechatCipher } from './records'
 
 export const fetchUserIndex = () => $ajax<UserIndexResult>($api.userIndex)
 
@@ -78,3 +79,17 @@ export function saveAddress(id: Id | '', form: AddressForm, isDefault: boolean) 
   const fields = { id, consignee: form.consignee, mobile: form.mobile, province: form.province, city: form.city, district: form.district, is_default: isDefault ? 1 : 0, address: form.address }
   return $ajax(id === '' ? $api.add_address : $api.edit_address, fields)
 }
+export const logout = () => $ajax($api.logout, {})
+
+/** Fails with the size-limit or upload-failure text, or with the refusing envelope. */
+export const uploadHeadPic = (picked: PickResult) => $uploadFile<string>($api.head_pic, picked, 'head_pic')
+
+/** `head_pic` "" keeps the avatar; without `head_pic` only the nickname changes. */
+export const updateUserinfo = (fields: { head_pic?: string; nickname: string }) => $ajax($api.updateUserinfo, fields)
+
+export const fetchConsultTypes = () => $ajax<{ consult_type?: unknown }>($api.user_consult, {}, 'GET')
+
+export const sendConsult = (consultType: number, content: string) =>
+  $ajax($api.user_consult, { consult_type: consultType, content })
+
+export const fetchMessagePage = (p: number) => $ajax<MessageNoticeResult>($api.ajax_message_notice, { p })

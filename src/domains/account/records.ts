@@ -57,3 +57,22 @@ export interface AddressForm {
   address: string
   is_default: number
 }
+
+/** One row of the system message list. */
+export interface MessageListEntry {
+  message_id?: number | string
+  title?: string
+  send_time?: string
+  /** 0 while unread. */
+  status?: number | string
+}
+
+export interface MessageNoticeResult {
+  message_list?: MessageListEntry[]
+  user_message_count?: number | string
+}
+
+/** The longest nickname the server takes. */
+export const NICKNAME_MAX = 20
+/** The longest feedback description the server takes. */
+export const FEEDBACK_MAX = 500

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { globalData } from '@/app/globals'
+import { globalData } from '@/common/globalData'
 import { $showModal } from '@/common/feedback'
 import { queryNumber, queryText } from '@/common/pageQuery'
 import { useFormSubmit } from '@/common/useFormSubmit'

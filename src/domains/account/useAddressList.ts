@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { globalData } from '@/app/globals'
+import { globalData } from '@/common/globalData'
 import { $back, $togo } from '@/common/nav'
 import { setStored } from '@/common/storageKeys'
 import { useLater } from '@/common/useLater'

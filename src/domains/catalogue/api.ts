@@ -1,5 +1,6 @@
 import { $api, directPaths } from '@/common/api'
 import { $ajax } from '@/common/request'
+import type { GoodsSummary } from '@/common/types/records'
 import type { SortQuery } from './useSortTabs'
 import type { CategoryTop, FavouritePage, GoodsPage, HomeResult, PosterRecord, ProductAnswer, ReviewPage, SearchWords } from './records'
 
@@ -41,3 +42,9 @@ export const removeFavourite = (goodsId: Id) => $ajax($api.cancel_collect, { goo
 /** One page of a product's reviews: type 1 all of them, 5 those with pictures. */
 export const fetchReviewPage = (goodsId: string, commentType: number, p: number) =>
   $ajax<ReviewPage>(directPaths.ajaxComment, { goods_id: goodsId, commentType, p }, 'GET')
+
+/** The member's favourites, a page at a time. */
+export const fetchCollectPage = (p: number) => $ajax<GoodsSummary[]>($api.collect_list, { p })
+
+/** The favourites screen sends it as GET. */
+export const cancelCollect = (goodsId: number | string) => $ajax($api.cancel_collect, { goods_id: goodsId }, 'GET')
