@@ -22,8 +22,7 @@ const arrived = (img: HTMLImageElement) =>
 export async function screenSettled(): Promise<void> {
   if (typeof document === 'undefined') return
   if (document.readyState !== 'complete') await new Promise((resolve) => addEventListener('load', resolve, { once: true }))
-  // a test's document may be gone by the time the page has loaded
-  const pictures = Promise.all(Array.from(document.images ?? []).filter((img) => !img.complete && img.loading !== 'lazy').map(arrived))
+  const pictures = Promise.all([...document.querySelectorAll('img')].filter((img) => !img.complete && img.loading !== 'lazy').map(arrived))
   await Promise.race([pictures, new Promise((resolve) => setTimeout(resolve, PICTURES_WAIT_MS))])
   await idle()
 }
