@@ -24,3 +24,18 @@ export async function call(s: StandInServer, path: string, fields: FormFields = 
   })
   return res.json()
 }
+
+/** One file upload as the client sends it: multipart with the file under `field`, claiming `claimedType`. */
+export async function upload(s: StandInServer, path: string, field: string, bytes: Buffer, session?: string, claimedType = 'image/png'): Promise<Answer> {
+  const boundary = 'x-upload-boundary'
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="a.png"\r\nContent-Type: ${claimedType}\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  const res = await s.inject({
+    method: 'POST', url: `/api/${path}`, payload,
+    headers: { ...(session ? { cookie: `PHPSESSID=${session}` } : {}), 'content-type': `multipart/form-data; boundary=${boundary}` },
+  })
+  return res.json()
+}

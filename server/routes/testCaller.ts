@@ -1,7 +1,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
 import { sessionFor } from '../state'
-import type { Answer } from '../testCall'
+import { upload, type Answer } from '../testCall'
 
 /**
  * A fresh stand-in server for each test, with `session` logged in as member `userId`, and a caller that
@@ -28,5 +28,7 @@ export function memberServer(session: string, userId: number, host = '127.0.0.1:
     return res.json() as Answer
   }
 
-  return { server: () => server, call }
+  const uploadAs = (path: string, field: string, bytes: Buffer, claimedType?: string) => upload(server, path, field, bytes, session, claimedType)
+
+  return { server: () => server, call, upload: uploadAs }
 }
