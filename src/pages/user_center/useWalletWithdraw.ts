@@ -1,15 +1,13 @@
 import { ref } from 'vue'
 import { ask } from '@/common/ask'
 import { $getMobileInfo } from '@/common/screen'
-import { $showLoading, $toast } from '@/common/feedback'
+import { $toast } from '@/common/feedback'
 import { imgUrl } from '@/common/format/html'
 import { queryText } from '@/common/pageQuery'
-import { $togo } from '@/common/nav'
 import { onLoad, onShow } from '@/platform/stack'
-import { fileWithdrawal, fetchWithdrawalInfo } from '@/domains/wallet/api'
+import { fetchWithdrawalInfo } from '@/domains/wallet/api'
 import { isPositiveAmount, withdrawalProblem } from '@/domains/wallet/amounts'
-import { WITHDRAWAL_DONE } from '@/domains/wallet/links'
-import { onSixDigits } from '@/domains/payment/padEntry'
+import { withdrawalEntry } from '@/domains/wallet/withdrawalEntry'
 import type { PadHandle } from '@/domains/payment/records'
 import type { PayoutAccount } from '@/domains/wallet/records'
 
@@ -63,22 +61,7 @@ export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
     else pad()?.showPay()
   }
 
-  const entered = onSixDigits(async (paypwd) => {
-    pad()?.closeTap()
-    $showLoading(undefined, true)
-    let res
-    try {
-      res = await fileWithdrawal({ bank_id: bankId.value, money: amount.value.trim(), paypwd })
-    } catch {
-      return
-    }
-    if (res?.status === 1) {
-      void $togo(WITHDRAWAL_DONE, 'redirectTo')
-      return
-    }
-    $toast(res?.msg)
-    if (res?.status === 0) pad()?.empty()
-  })
+  const entered = withdrawalEntry(pad, () => ({ bank_id: bankId.value, money: amount.value.trim() }), (msg) => $toast(msg))
 
   onLoad((query) => {
     const given = queryText(query, 'balance')
