@@ -7,7 +7,7 @@ import { queryText } from '@/common/pageQuery'
 import { onLoad, onShow } from '@/platform/stack'
 import { fetchWithdrawalInfo } from '@/domains/wallet/api'
 import { isPositiveAmount, withdrawalProblem } from '@/domains/wallet/amounts'
-import { withdrawalEntry } from '@/domains/wallet/withdrawalEntry'
+import { withdrawalEntry } from '@/domains/wallet/passwordEntry'
 import type { PadHandle } from '@/domains/payment/records'
 import type { PayoutAccount } from '@/domains/wallet/records'
 

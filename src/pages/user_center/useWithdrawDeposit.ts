@@ -7,7 +7,7 @@ import { onShow } from '@/platform/stack'
 import { fetchWithdrawalInfo } from '@/domains/wallet/api'
 import { ACCOUNT_MANAGER } from '@/domains/wallet/links'
 import { askForPayPassword } from '@/domains/wallet/payPasswordPrompt'
-import { withdrawalEntry } from '@/domains/wallet/withdrawalEntry'
+import { withdrawalEntry } from '@/domains/wallet/passwordEntry'
 import type { PadHandle } from '@/domains/payment/records'
 import type { PayoutAccount } from '@/domains/wallet/records'
 
