@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { ask } from '@/common/ask'
 import { $showLoading, $toast } from '@/common/feedback'
 import { $back } from '@/common/nav'
 import { askForPayPassword } from '@/domains/wallet/payPasswordPrompt'
@@ -33,14 +34,8 @@ export function useScoreOut(pad: () => PadHandle | null | undefined) {
   }
 
   async function lookUp(): Promise<void> {
-    let res
-    try {
-      res = await lookUpRecipient(mobile.value)
-    } catch {
-      return
-    }
-    if (res?.status === 1 && res.result && typeof res.result === 'object') recipient.value = res.result
-    else $toast(res?.msg)
+    const found = (await ask(lookUpRecipient(mobile.value)))?.result
+    if (found && typeof found === 'object') recipient.value = found
   }
 
   function typed(): void {
