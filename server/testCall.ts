@@ -11,13 +11,14 @@ export interface Answer {
 }
 
 /** One request to an in-process stand-in server, as the client sends it: form-encoded fields (the query of a GET), the session as its cookie. */
-export async function call(s: StandInServer, path: string, fields: FormFields = {}, method: Method = 'POST', session?: string): Promise<Answer> {
+export async function call(s: StandInServer, path: string, fields: FormFields = {}, method: Method = 'POST', session?: string, host?: string): Promise<Answer> {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
   const res = await s.inject({
     method,
-    url: `/api/${path}${method === 'GET' && body ? `?${body}` : ''}`,
+    url: `/api/${path}${method === 'GET' && body ? `${path.includes('?') ? '&' : '?'}${body}` : ''}`,
     headers: {
       ...(session ? { cookie: `PHPSESSID=${session}` } : {}),
+      ...(host ? { host } : {}),
       ...(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
     },
     payload: method === 'POST' ? body : undefined,

@@ -5,20 +5,13 @@ import { DEMO_ACCOUNT } from '../data/users'
 import { historyOf } from '../data/ledger'
 import { accountsOf } from '../data/wallet'
 import { sessionFor } from '../state'
-import { upload } from '../testCall'
+import { call as serverCall, upload, type FormFields, type Method } from '../testCall'
 
 const SESSION = 'walletsession01'
 const DEMO = 2
 let s: StandInServer
 
-async function call(path: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'POST') {
-  const query = method === 'GET' ? `?${new URLSearchParams(fields)}` : ''
-  const res = await s.inject({
-    method, url: `/api/${path}${query}`, headers: { cookie: `PHPSESSID=${SESSION}`, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: method === 'POST' ? new URLSearchParams(fields).toString() : undefined,
-  })
-  return res.json() as { status: number; msg: string; result: any }
-}
+const call = (path: string, fields: FormFields = {}, method: Method = 'POST') => serverCall(s, path, fields, method, SESSION)
 
 const demo = () => s.state.users.find((u) => u.user_id === DEMO)!
 const balance = () => demo().user_money
