@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { recordsOf } from '@/common/answerShape'
 import { ask, quietly } from '@/common/ask'
 import { $getMobileInfo } from '@/common/screen'
 import { $back, $togo } from '@/common/nav'
@@ -22,7 +23,7 @@ export function useAddressList() {
     const res = await ask(listAddresses(), quietly)
     isMask.value = false
     const list = res?.result?.address_lists
-    if (Array.isArray(list)) addressList.value = list.filter((a) => !!a && typeof a === 'object')
+    if (Array.isArray(list)) addressList.value = recordsOf(list)
   }
 
   function choose(a: AddressEntry): void {

@@ -1,4 +1,5 @@
 import { reactive, ref } from 'vue'
+import { recordsOf } from '@/common/answerShape'
 import { ask, quietly } from '@/common/ask'
 import { $getMobileInfo } from '@/common/screen'
 import { $toast } from '@/common/feedback'
@@ -32,7 +33,7 @@ export function useAddBankCard(pad: () => PadHandle | null | undefined) {
 
   async function loadBanks(): Promise<void> {
     const list = (await ask(fetchBankChoices(), quietly))?.result?.bank_type
-    if (Array.isArray(list)) banks.value = list.filter((b) => b && typeof b === 'object')
+    if (Array.isArray(list)) banks.value = recordsOf(list)
   }
 
   function chooseBank(b: BankChoice): void {

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { recordsOf } from '@/common/answerShape'
 import { ask } from '@/common/ask'
 import { $getMobileInfo } from '@/common/screen'
 import { $toast } from '@/common/feedback'
@@ -12,8 +13,6 @@ import type { PadHandle } from '@/domains/payment/records'
 import type { PayoutAccount } from '@/domains/wallet/records'
 
 export const NO_ACCOUNT_PICTURE = '/static/icons/xuanze_cars.png'
-
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 
 export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
   const ready = ref(false)
@@ -34,7 +33,7 @@ export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
     const res = await ask(fetchWithdrawalInfo())
     if (!res) return
     const info = res.result && typeof res.result === 'object' ? res.result : {}
-    accounts.value = list<PayoutAccount>(info.bankcard_list)
+    accounts.value = recordsOf<PayoutAccount>(info.bankcard_list)
     charge.value = info.charge ?? ''
     serverMin.value = info.distribut_min ?? ''
     balance.value = info.user_money ?? 0

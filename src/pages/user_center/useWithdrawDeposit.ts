@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { recordsOf } from '@/common/answerShape'
 import { $back, $togo } from '@/common/nav'
 import { getStored } from '@/common/storageKeys'
 import { timedToast } from '@/common/timedToast'
@@ -40,7 +41,7 @@ export function useWithdrawDeposit(pad: () => PadHandle | null | undefined) {
       charge.value = info.charge ?? ''
       serverMin.value = info.distribut_min ?? ''
       balance.value = info.user_money ?? ''
-      const list = Array.isArray(info.bankcard_list) ? info.bankcard_list.filter((a) => a && typeof a === 'object') : []
+      const list = recordsOf<PayoutAccount>(info.bankcard_list)
       accounts.value = list.map((a) => ({ ...a, tick: 0 }))
       const stored = getStored('bankCardInfo')
       chosen.value = list.length && stored && typeof stored === 'object' ? stored : {}
