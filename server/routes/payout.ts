@@ -1,5 +1,5 @@
 import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
-import { checkPayPassword, PAY_PASSWORD_REFUSALS } from '../data/payPasswordGuard'
+import { payPasswordRefusal } from '../data/payPasswordGuard'
 import { ownPicture } from '../data/uploads'
 import { ALIPAY_LOGO, BANKS, accountsOf, newAccount, publicAccount, wallet } from '../data/wallet'
 import { pictureUpload } from './uploads'
@@ -20,8 +20,8 @@ function addBankCard(ctx: ApiContext) {
   if (!/^1\d{10}$/.test(mobile)) return fail('手机号格式不正确')
   if (!bank) return fail('请选择开户行')
   if (accountsOf(ctx.state, user).some((a) => a.number === number)) return fail('该银行卡已绑定')
-  const pwd = checkPayPassword(ctx.state, user, f.paypwd)
-  if (pwd !== 'ok') return fail(PAY_PASSWORD_REFUSALS[pwd], pwd === 'wrong' ? -6 : -7)
+  const refused = payPasswordRefusal(ctx.state, user, f.paypwd, -6, -7)
+  if (refused) return refused
   newAccount(ctx.state, user, { bank_type: 1, bankname: bank.bankname, logo: bank.logo, realname, number, mobile, idcard, alipay_code: '' })
   return ok(null, '添加成功')
 }
@@ -36,8 +36,8 @@ function addAlipay(ctx: ApiContext) {
   const code = ownPicture(ctx.state, user.user_id, f.alipay_code)
   if (!code) return fail('请上传收款二维码')
   if (accountsOf(ctx.state, user).some((a) => a.number === account)) return fail('该支付宝账号已绑定')
-  const pwd = checkPayPassword(ctx.state, user, f.paypwd)
-  if (pwd !== 'ok') return fail(PAY_PASSWORD_REFUSALS[pwd], pwd === 'wrong' ? -8 : -7)
+  const refused = payPasswordRefusal(ctx.state, user, f.paypwd, -8, -7)
+  if (refused) return refused
   newAccount(ctx.state, user, { bank_type: 2, bankname: '支付宝', logo: ALIPAY_LOGO, realname, number: account, mobile: '', idcard: '', alipay_code: `/${code}` })
   return ok(null, '添加成功')
 }
