@@ -73,10 +73,11 @@ export function findPicture(state: ServerState, id: string): UploadedPicture | u
   return store(state).get(id)
 }
 
-/** The relative path of the picture `address` names, when this member uploaded it. */
-export function ownPicture(state: ServerState, userId: number, address: unknown): string | undefined {
+/** The relative path of the picture `address` names, when this member uploaded it to be shown as `shown` says. */
+export function ownPicture(state: ServerState, userId: number, address: unknown, shown: 'all' | 'owner' = 'all'): string | undefined {
   const id = pictureId(address)
-  return id !== undefined && findPicture(state, id)?.user_id === userId ? picturePath(id) : undefined
+  const picture = id === undefined ? undefined : findPicture(state, id)
+  return picture?.user_id === userId && picture.private === (shown === 'owner') ? picturePath(picture.id) : undefined
 }
 
 /** The paths among `paths` that name pictures this member uploaded; anything else is dropped. */

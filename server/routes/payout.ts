@@ -33,7 +33,7 @@ function addAlipay(ctx: ApiContext) {
   const account = text(f.bank_card)
   if (!realname) return fail('请输入真实姓名')
   if (!/^1\d{10}$/.test(account) && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(account)) return fail('请输入正确的支付宝账号')
-  const code = ownPicture(ctx.state, user.user_id, f.alipay_code)
+  const code = ownPicture(ctx.state, user.user_id, f.alipay_code, 'owner')
   if (!code) return fail('请上传收款二维码')
   if (accountsOf(ctx.state, user).some((a) => a.number === account)) return fail('该支付宝账号已绑定')
   const refused = payPasswordRefusal(ctx.state, user, f.paypwd, -8, -7)

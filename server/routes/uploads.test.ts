@@ -83,4 +83,11 @@ describe('referring to a picture', () => {
     expect(await call('User/userinfo', { head_pic: path, nickname: '林晓' })).toMatchObject({ status: 0, msg: '头像地址无效，请重新上传' })
     expect(await addAlipay(path)).toMatchObject({ status: 0, msg: '请上传收款二维码' })
   })
+
+  it('takes a payment code for nothing but a payout account, and no other upload for one', async () => {
+    const code = (await member.upload(...PAY_CODE, PNG)).result
+    const avatar = (await member.upload(...AVATAR, PNG)).result
+    expect(await call('User/userinfo', { head_pic: code, nickname: '林晓' })).toMatchObject({ status: 0 })
+    expect(await addAlipay(avatar)).toMatchObject({ status: 0, msg: '请上传收款二维码' })
+  })
 })
