@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { recordOf, recordsOf } from '@/common/answerShape'
 import { $toast } from '@/common/feedback'
+import { useOpeningLoad } from '@/common/useOpeningLoad'
 import { openGoods } from '@/domains/catalogue/openGoods'
 import { fetchUpgradeOffer } from '@/domains/member/api'
 import type { OfferedLevel, UpgradePackage } from '@/domains/member/records'
@@ -14,9 +15,7 @@ export interface UpgradeRow {
 export const isOpened = (userLevel: number, level: OfferedLevel): boolean => userLevel >= Number(level.level_id)
 
 export function useUpgradeVip() {
-  const isMask = ref(true)
-  /** The offer got no answer; the screen offers to ask again. */
-  const unanswered = ref(false)
+  const { isMask, unanswered, answerOf } = useOpeningLoad()
   const userLevel = ref(0)
   const firstLevel = ref<OfferedLevel>({})
   const secondLevel = ref<OfferedLevel>({})
@@ -26,16 +25,8 @@ export function useUpgradeVip() {
   )
 
   async function load(): Promise<void> {
-    let res
-    try {
-      res = await fetchUpgradeOffer()
-    } catch {
-      unanswered.value = true // the request layer has said why
-      return
-    } finally {
-      isMask.value = false
-    }
-    unanswered.value = false
+    const res = await answerOf(fetchUpgradeOffer())
+    if (unanswered.value) return
     if (res?.status !== 1) {
       $toast(res?.msg)
       return
