@@ -5,7 +5,7 @@ import { buyable, quantityProblem, removeLines, type Buyable } from '../data/car
 import { upgradeRefusal } from '../data/member'
 import { createOrder, findOrder, ownOrder, payOrder, type Order } from '../data/orders'
 import { PAYMENT_LIST } from '../data/paymentMethods'
-import { checkPayPassword, PAY_PASSWORD_REFUSALS } from '../data/payPasswordGuard'
+import { payPasswordRefusal } from '../data/payPasswordGuard'
 import { parseCents, yuan, type Cents } from '../money'
 import type { ServerState, User } from '../state'
 import { liveLines, previewLine, unitPrice } from './cart'
@@ -137,8 +137,8 @@ function payFrom(account: 'user_money' | 'repeat_money', radio: string, short: s
     if (text(ctx.fields.pay_radio) !== radio) return fail('支付方式不正确')
     const order = payableOrder(ctx, user)
     if (!('order_id' in order)) return order
-    const check = checkPayPassword(ctx.state, user, ctx.fields.paypwd)
-    if (check !== 'ok') return fail(PAY_PASSWORD_REFUSALS[check], check === 'wrong' ? -8 : 0)
+    const refused = payPasswordRefusal(ctx.state, user, ctx.fields.paypwd, -8, 0)
+    if (refused) return refused
     const outcome = payOrder(ctx.state, order, account, account === 'user_money' ? '禾乐集积分支付' : '复购积分支付')
     if (outcome === 'insufficient') return fail(`${short}不足，请选择其他支付方式`, -3)
     if (outcome !== 'paid') return fail('订单已支付，请勿重复支付', -2)
@@ -179,8 +179,8 @@ export const checkoutRoutes: RouteModule = (api) => {
     const paypwd = text(ctx.fields.paypwd)
     // points paying the whole order are spent at once, so they need the password too
     if (paypwd || (p.payables === 0 && p.repeat > 0)) {
-      const check = checkPayPassword(ctx.state, user, paypwd)
-      if (check !== 'ok') return fail(PAY_PASSWORD_REFUSALS[check], check === 'wrong' ? -8 : 0)
+      const refused = payPasswordRefusal(ctx.state, user, paypwd, -8, 0)
+      if (refused) return refused
     }
     const upgrade = picks.find((x) => x.b.goods.is_upgrade === 1)?.b.goods.upgrade_level
     const order = createOrder(ctx.state, user, {

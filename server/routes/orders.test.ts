@@ -4,6 +4,7 @@ import { buildServer, type StandInServer } from '../app'
 import { ordersOf, payOrder, setDeadlineIn, type Order, type OrderState } from '../data/orders'
 import { reviewsOf } from '../data/reviews'
 import { sessionFor } from '../state'
+import { upload } from '../testCall'
 
 const SESSION = 'ordersession01'
 let s: StandInServer
@@ -129,21 +130,10 @@ describe('parcel tracking', () => {
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 
-async function upload(path: string, field: string, bytes: Buffer): Promise<Answer> {
-  const boundary = 'x-boundary-1'
-  const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
-  const res = await s.inject({ method: 'POST', url: `/api/${path}`, payload, headers: { cookie: `PHPSESSID=${SESSION}`, 'content-type': `multipart/form-data; boundary=${boundary}` } })
-  return res.json()
-}
-
 describe('reviews', () => {
   it('publishes a review with its pictures, shows it among the product\'s reviews and finishes the order', async () => {
     const o = demoOrder('WAITCCOMMENT')
-    const pictures = [(await upload('Api/add_comment_img', 'comment_img_file', PNG)).result, 'api/Upload/picture?id=000000000000000000000000']
+    const pictures = [(await upload(s, 'Api/add_comment_img', 'comment_img_file', PNG, SESSION)).result, 'api/Upload/picture?id=000000000000000000000000']
     for (const line of o.lines) {
       const goods = await call('Order/add_comment', { goods_id: line.goods_id, rec_id: line.rec_id }, 'GET')
       expect(goods.result).toMatchObject({ order_id: o.order_id, original_img: line.original_img })
@@ -163,7 +153,7 @@ describe('reviews', () => {
     ['a file that is not a picture', Buffer.from('%PDF-1.4 not a picture'), '只能上传jpg、png、gif或webp格式的图片'],
     ['an empty file', Buffer.alloc(0), '只能上传jpg、png、gif或webp格式的图片'],
   ])('refuses %s', async (_, bytes, msg) => {
-    expect(await upload('Api/add_comment_img', 'comment_img_file', bytes)).toMatchObject({ status: 0, msg })
+    expect(await upload(s, 'Api/add_comment_img', 'comment_img_file', bytes, SESSION)).toMatchObject({ status: 0, msg })
   })
 
   it('refuses a review of an order that is not received yet', async () => {
