@@ -69,6 +69,12 @@ export function $hideLoading(): void {
   show((u) => u.hideLoading())
 }
 
+/** The loading mask stays over the screen while the exchange runs. */
+export function whileLoading<T>(exchange: Promise<T>): Promise<T> {
+  $showLoading('', true)
+  return exchange.finally($hideLoading)
+}
+
 interface ModalCall {
   title?: string
   content?: string

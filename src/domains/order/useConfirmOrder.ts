@@ -1,8 +1,11 @@
 import { nextTick, ref, type Ref } from 'vue'
-import { $hideLoading, $showLoading, $showModal, $toast } from '@/common/feedback'
+import { recordOf, recordsOf } from '@/common/answerShape'
+import { ask } from '@/common/ask'
+import { $showModal, $toast, whileLoading } from '@/common/feedback'
 import { $back, $togo } from '@/common/nav'
 import { checkPayPassword } from '@/domains/payment/payPassword'
 import { getStored, removeStored } from '@/common/storageKeys'
+import type { ApiResponse } from '@/common/types/records'
 import { useLater } from '@/common/useLater'
 import { onLoad, onShow, onUnload, type PageQuery } from '@/platform/stack'
 import { payWithBalance, requestPay } from '@/domains/payment/api'
@@ -11,7 +14,7 @@ import { onSixDigits } from '@/domains/payment/padEntry'
 import type { PadHandle } from '@/domains/payment/records'
 import { payFailedPage, paySucceededPage } from '@/domains/payment/resultPages'
 import { previewOrder, priceOrder, submitOrder, type PriceFields } from './api'
-import type { CheckoutAddress, CheckoutGoods, CheckoutLine, PriceRecord } from './records'
+import type { CheckoutAddress, CheckoutGoods, CheckoutLine, PreviewResult, PriceRecord } from './records'
 
 export const CHOOSE_ADDRESS_PAGE = '/pages/user_center/address_list?t=2'
 /** On confirmation the pad always pays from the balance; this is the context it is opened with. */
@@ -57,18 +60,14 @@ export function useConfirmOrder(pad: Ref<PadHandle | null>) {
   }
 
   async function price(): Promise<void> {
-    let res
-    try {
-      res = await priceOrder(goods.value, fields())
-    } catch {
-      return
-    }
-    if (res?.status === 1) {
-      goodsPrice.value = res.result && typeof res.result === 'object' ? res.result : {}
-      await nextTick()
-      pad.value?.setPayMoney(goodsPrice.value.payables)
-      return
-    }
+    const res = await ask(priceOrder(goods.value, fields()), { onRefused: priceRefused })
+    if (!res) return
+    goodsPrice.value = recordOf(res.result)
+    await nextTick()
+    pad.value?.setPayMoney(goodsPrice.value.payables)
+  }
+
+  async function priceRefused(res: ApiResponse | undefined): Promise<void> {
     $toast(res?.msg)
     if (res?.status !== -1 && res?.status !== -5) return
     const cap = Number(goodsPrice.value.order_integral)
@@ -81,22 +80,19 @@ export function useConfirmOrder(pad: Ref<PadHandle | null>) {
 
   async function preview(): Promise<void> {
     addressId.value = String(getStored('addressId') ?? '')
-    let res
-    try {
-      res = await previewOrder(goods.value, addressId.value)
-    } catch {
-      isMask.value = false
-      return
-    }
+    const res = await ask(previewOrder(goods.value, addressId.value), { onRefused: previewRefused })
     isMask.value = false
-    const r = res?.result && typeof res.result === 'object' ? res.result : {}
-    if (res?.status === 1) {
-      address.value = r.address && typeof r.address === 'object' ? r.address : {}
-      addressId.value = String(address.value.address_id ?? '')
-      lines.value = Array.isArray(r.cartList) ? r.cartList.filter((l) => !!l && typeof l === 'object') : []
-      shippingCode.value = r.shipping_code ?? ''
-      await price()
-    } else if (res?.status === -2) {
+    if (!res) return
+    const r = recordOf<PreviewResult>(res.result)
+    address.value = recordOf(r.address)
+    addressId.value = String(address.value.address_id ?? '')
+    lines.value = recordsOf(r.cartList)
+    shippingCode.value = r.shipping_code ?? ''
+    await price()
+  }
+
+  function previewRefused(res: ApiResponse | undefined): void {
+    if (res?.status === -2) {
       address.value = {}
       addressId.value = ''
       void askForAddress()
@@ -118,33 +114,21 @@ export function useConfirmOrder(pad: Ref<PadHandle | null>) {
   const showResult = (ok: boolean, id: unknown) => void $togo((ok ? paySucceededPage : payFailedPage)(id as string), 'redirectTo')
 
   async function payRequest(): Promise<void> {
-    let res
-    try {
-      res = await requestPay(orderId.value)
-    } catch {
-      return
-    }
-    if (res?.status === 1) pad.value?.showPay(PAD_CONTEXT)
-    else if (res?.status === -3) showResult(true, orderId.value)
-    else $toast(res?.msg)
+    const res = await ask(requestPay(orderId.value), {
+      onRefused: (answer) => (answer?.status === -3 ? showResult(true, orderId.value) : $toast(answer?.msg)),
+    })
+    if (res) pad.value?.showPay(PAD_CONTEXT)
   }
 
   const submit = onceWithin(200, async (paypwd: string) => {
     if (!address.value.address_id) return askForAddress()
-    $showLoading('', true)
-    let res
-    try {
-      res = await submitOrder(goods.value, fields(), paypwd)
-    } catch {
-      return
-    } finally {
-      $hideLoading()
-    }
-    if (res?.status !== 1) {
-      $toast(res?.msg)
-      if (paypwd) pad.value?.empty()
-      return
-    }
+    const res = await ask(whileLoading(submitOrder(goods.value, fields(), paypwd)), {
+      onRefused: (answer) => {
+        $toast(answer?.msg)
+        if (paypwd) pad.value?.empty()
+      },
+    })
+    if (!res) return
     orderId.value = res.result ?? ''
     if (deductionOn.value || isZero(goodsPrice.value.payables)) await payRequest()
     else await checkPayPassword('confirmation', () => pad.value?.showPay(PAD_CONTEXT))
@@ -160,19 +144,14 @@ export function useConfirmOrder(pad: Ref<PadHandle | null>) {
   const onEntry = onSixDigits(async (paypwd) => {
     // once the order exists the digits pay it; submitting it a second time would make another order
     if (coveredByPoints() && !orderId.value) return submit(paypwd)
-    $showLoading('', true)
-    let res
-    try {
-      res = await payWithBalance(orderId.value, paypwd)
-    } catch {
-      return
-    } finally {
-      $hideLoading()
-    }
-    if (res?.status === 1) {
-      closePadOurselves()
-      showResult(true, res.result?.order_id ?? orderId.value)
-    } else if (res?.status === -2) {
+    const res = await ask(whileLoading(payWithBalance(orderId.value, paypwd)), { onRefused: paymentRefused })
+    if (!res) return
+    closePadOurselves()
+    showResult(true, recordOf<{ order_id?: unknown }>(res.result).order_id ?? orderId.value)
+  })
+
+  function paymentRefused(res: ApiResponse | undefined): void {
+    if (res?.status === -2) {
       closePadOurselves()
       showResult(true, orderId.value)
     } else if (res?.status === -8) {
@@ -183,7 +162,7 @@ export function useConfirmOrder(pad: Ref<PadHandle | null>) {
       closePadOurselves()
       later(FAIL_DELAY_MS, () => showResult(false, orderId.value))
     }
-  })
+  }
 
   function onPadClosed(): void {
     // without an order there is nothing that failed: the user stays to change the order

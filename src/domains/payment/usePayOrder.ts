@@ -1,5 +1,8 @@
 import { reactive, ref, type Ref } from 'vue'
-import { $hideLoading, $showLoading, $toast } from '@/common/feedback'
+import { recordOf, recordsOf } from '@/common/answerShape'
+import { ask } from '@/common/ask'
+import { $toast, whileLoading } from '@/common/feedback'
+import type { ApiResponse } from '@/common/types/records'
 import { $togo } from '@/common/nav'
 import { checkPayPassword } from '@/domains/payment/payPassword'
 import { useLater } from '@/common/useLater'
@@ -16,13 +19,11 @@ export interface PayOrderOptions {
   serviceResultMode?: 'redirectTo' | 'navigateTo'
   /** Called after a balance or points payment went through, so the caller reloads its data. */
   onPaid?: () => void
+  /** Called when the server will not take payment for the order (cancelled or paid meanwhile), so the caller shows what it is now. */
+  onRefused?: () => void
 }
 
 const SUCCESS_DELAY_MS = 200
-
-function entriesOf(list: unknown): PaymentEntry[] {
-  return Array.isArray(list) ? list.filter((e): e is PaymentEntry => !!e && typeof e === 'object') : []
-}
 
 /** Paying an order that already exists: the chooser sheet, the pad for balance and points, the SDK for the rest. */
 export function usePayOrder(opts: PayOrderOptions, pad: Ref<PadHandle | null>) {
@@ -40,17 +41,18 @@ export function usePayOrder(opts: PayOrderOptions, pad: Ref<PadHandle | null>) {
     amount.value = payAmount ?? ''
     pad.value?.setPayMoney(amount.value)
     shown.value = true
-    let res
-    try {
-      res = await requestPay(id, 3)
-    } catch {
-      return
-    }
-    if (res?.status !== 1) return
-    const r = res.result && typeof res.result === 'object' ? res.result : {}
+    const res = await ask(requestPay(id, 3), { onRefused: refused })
+    if (!res) return
+    const r = recordOf<{ user_money?: Amount; repeat_money?: Amount; paymentList?: unknown }>(res.result)
     balances.user_money = r.user_money ?? ''
     balances.repeat_money = r.repeat_money ?? ''
-    paymentList.value = entriesOf(r.paymentList)
+    paymentList.value = recordsOf(r.paymentList)
+  }
+
+  function refused(res: ApiResponse | undefined): void {
+    $toast(res?.msg)
+    close()
+    opts.onRefused?.()
   }
 
   function close(): void {
@@ -62,16 +64,8 @@ export function usePayOrder(opts: PayOrderOptions, pad: Ref<PadHandle | null>) {
   }
 
   async function chooseService(entry: PaymentEntry): Promise<void> {
-    $showLoading('', true)
-    let res
-    try {
-      res = await paymentCode(orderId.value, entry.code ?? '')
-    } catch {
-      return
-    } finally {
-      $hideLoading()
-    }
-    if (res?.status !== 1) return void $toast(res?.msg)
+    const res = await ask(whileLoading(paymentCode(orderId.value, entry.code ?? '')))
+    if (!res) return
     const provider = entry.is_pay === 'wx' ? 'wxpay' : 'alipay'
     try {
       await platform().payment.pay(provider, res.result)
@@ -86,22 +80,16 @@ export function usePayOrder(opts: PayOrderOptions, pad: Ref<PadHandle | null>) {
   }
 
   const onEntry = onSixDigits(async (paypwd, context) => {
-    $showLoading('', true)
-    let res
-    try {
-      res = await (context === 1 ? payWithRepeatPoints : payWithBalance)(orderId.value, paypwd)
-    } catch {
-      return
-    } finally {
-      $hideLoading()
-    }
+    const res = await ask(whileLoading((context === 1 ? payWithRepeatPoints : payWithBalance)(orderId.value, paypwd)), { onRefused: paymentRefused })
+    if (!res) return
+    opts.onPaid?.()
+    close()
+    pad.value?.closeTap()
+    later(SUCCESS_DELAY_MS, () => showResult(true))
+  })
+
+  function paymentRefused(res: ApiResponse | undefined): void {
     switch (res?.status) {
-      case 1:
-        opts.onPaid?.()
-        close()
-        pad.value?.closeTap()
-        later(SUCCESS_DELAY_MS, () => showResult(true))
-        return
       case -8:
         $toast(res.msg)
         pad.value?.empty()
@@ -115,7 +103,7 @@ export function usePayOrder(opts: PayOrderOptions, pad: Ref<PadHandle | null>) {
         pad.value?.closeTap()
         showResult(false)
     }
-  })
+  }
 
   return { shown, orderId, amount, balances, paymentList, open, close, choose, onEntry }
 }

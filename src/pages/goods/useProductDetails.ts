@@ -1,10 +1,13 @@
 import { computed, reactive, ref } from 'vue'
 import { config } from '@/config'
-import { $hideLoading, $showLoading, $showModal, $toast } from '@/common/feedback'
+import { recordOf, recordsOf } from '@/common/answerShape'
+import { ask, quietly } from '@/common/ask'
+import { $hideLoading, $showLoading, $showModal, $toast, whileLoading } from '@/common/feedback'
 import { $textProcessing, imgUrl } from '@/common/format/html'
 import { $back, $switchTab, $togo, LOGIN_PAGE } from '@/common/nav'
 import { getStored, removeStored, setStored } from '@/common/storageKeys'
 import { useLater } from '@/common/useLater'
+import { useOpeningLoad } from '@/common/useOpeningLoad'
 import { platform } from '@/platform'
 import { currentPages, onLoad, onShareAppMessage, onShareTimeline, onShow, type PageQuery } from '@/platform/stack'
 import { addFavourite, checkShare, fetchPoster, fetchProduct, removeFavourite } from '@/domains/catalogue/api'
@@ -19,8 +22,6 @@ const HOME = '/pages/index/index'
 const CART = '/pages/shopping_cart/shopping_cart'
 const BACK_DELAY_MS = 1500
 const SERVICE_TERMS_ARTICLE = '8'
-
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x): x is T => !!x && typeof x === 'object') : [])
 
 /** The product id and whatever else the opening query says; a scene replaces every other parameter. */
 export function readProductQuery(query: PageQuery): { id: string; type: string; num: number; invite?: string } {
@@ -54,11 +55,10 @@ export function useProductDetails() {
   const terms = ref<ArticleRecord>({})
   const navTab = ref(0)
   const panels = reactive({ terms: false, spec: false, share: false })
-  const isMask = ref(true)
+  /** `unanswered`: the product could not be asked for (no answer), so the screen offers to ask again. */
+  const { isMask, unanswered, answerOf } = useOpeningLoad()
   /** The refusal of a product that cannot be shown; the screen then offers a way back. */
   const unavailable = ref('')
-  /** The product could not be asked for (no answer): the screen offers to ask again. */
-  const unanswered = ref(false)
 
   const specMax = computed(() => countOf(goods.value.store_count))
   const isUpgrade = computed(() => cartType.value === 1)
@@ -77,9 +77,9 @@ export function useProductDetails() {
 
   function take(r: ProductAnswer): void {
     if (r.session_id) setStored('sessionId', r.session_id)
-    goods.value = r.goods && typeof r.goods === 'object' ? r.goods : {}
-    banners.value = listOf(r.goods_images_list)
-    attrs.value = listOf(r.goods_attr_list)
+    goods.value = recordOf(r.goods)
+    banners.value = recordsOf(r.goods_images_list)
+    attrs.value = recordsOf(r.goods_attr_list)
     headImage.value = goods.value.original_img ?? ''
     description.value = $textProcessing(goods.value.goods_content)
     specList.value = groupsOf(r.filter_spec)
@@ -96,17 +96,11 @@ export function useProductDetails() {
       unavailable.value = '商品不存在'
       return
     }
-    let res
-    try {
-      res = await fetchProduct(goodsId.value)
-    } catch {
-      isMask.value = false
-      unanswered.value = true
+    const res = await answerOf(fetchProduct(goodsId.value))
+    if (unanswered.value) {
       unavailable.value = '商品加载失败，请稍后再试'
       return
     }
-    isMask.value = false
-    unanswered.value = false
     if (res?.status === 1 && res.result && typeof res.result === 'object') {
       unavailable.value = ''
       take(res.result)
@@ -175,29 +169,16 @@ export function useProductDetails() {
   async function putInCart(): Promise<void> {
     // the server refuses a product with specifications but none chosen: no need to ask it
     if (specList.value.length > 0 && !sku.value.item_id) return void $toast('请完善商品规格')
-    let res
-    try {
-      res = await addToCart(goods.value.goods_id ?? goodsId.value, goodsNum.value, sku.value.item_id || undefined, cartType.value)
-    } catch {
-      return
-    }
-    if (res?.status !== 1) return void $toast(res?.msg)
+    const res = await ask(addToCart(goods.value.goods_id ?? goodsId.value, goodsNum.value, sku.value.item_id || undefined, cartType.value))
+    if (!res) return
     $toast('加入购物车成功', 'success')
     panels.spec = false
   }
 
   async function toggleFavourite(): Promise<void> {
     if (!loggedIn()) return askToLogIn()
-    $showLoading('', true)
-    let res
-    try {
-      res = await (collect.value === 1 ? removeFavourite : addFavourite)(goods.value.goods_id ?? goodsId.value)
-    } catch {
-      return
-    } finally {
-      $hideLoading()
-    }
-    if (res?.status !== 1) return
+    const res = await ask(whileLoading((collect.value === 1 ? removeFavourite : addFavourite)(goods.value.goods_id ?? goodsId.value)), quietly)
+    if (!res) return
     $toast(res.msg)
     void load()
   }

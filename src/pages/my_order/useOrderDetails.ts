@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { recordOf, recordsOf } from '@/common/answerShape'
 import { ask, quietly } from '@/common/ask'
 import { $toast } from '@/common/feedback'
 import { $back, $togo } from '@/common/nav'
@@ -6,7 +7,7 @@ import { queryText } from '@/common/pageQuery'
 import { cancelOrder, confirmOrder, fetchOrderDetail, queryExpress } from '@/domains/order/api'
 import { applyAfterSalePage, logisticsPage, productPage, reviewPage } from '@/domains/order/links'
 import { cancelWithDialog, confirmWithDialog, remind } from '@/domains/order/orderActions'
-import type { OrderDetail, OrderGoodsRow, ParcelEvent } from '@/domains/order/records'
+import type { OrderDetail, OrderGoodsRow, ParcelEvent, TrackingAnswer } from '@/domains/order/records'
 import { detailActions, type OrderAction } from '@/domains/order/states'
 import { deadlineMs, useOrderCountdown } from '@/domains/order/useOrderCountdown'
 import { useServiceContacts } from '@/domains/order/useServiceContacts'
@@ -20,8 +21,6 @@ export interface OrderDetailsHooks {
 
 const ORDER_LIST = '/pages/my_order/my_order?t=0'
 const MISSING = '订单不存在'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function useOrderDetails(hooks: OrderDetailsHooks) {
   const orderId = ref('')
@@ -38,12 +37,12 @@ export function useOrderDetails(hooks: OrderDetailsHooks) {
   const countdown = useOrderCountdown(onDeadline)
 
   const actions = computed(() => detailActions(order.value))
-  const goods = computed(() => (Array.isArray(order.value.goods_list) ? order.value.goods_list.filter(isRecord) as OrderGoodsRow[] : []))
+  const goods = computed(() => recordsOf<OrderGoodsRow>(order.value.goods_list))
 
   async function loadLatestEvent(info: OrderDetail): Promise<void> {
     const res = await ask(queryExpress(info.invoice_no, info.order_id ?? orderId.value), quietly)
-    const events = isRecord(res?.result) ? res.result.shopping : undefined
-    if (Array.isArray(events) && isRecord(events[0])) latestEvent.value = events[0]
+    const [latest] = recordsOf<ParcelEvent>(recordOf<TrackingAnswer>(res?.result).shopping)
+    if (latest) latestEvent.value = latest
   }
 
   async function load(): Promise<void> {
@@ -52,19 +51,15 @@ export function useOrderDetails(hooks: OrderDetailsHooks) {
       missing.value = MISSING
       return
     }
-    let res
-    try {
-      res = await fetchOrderDetail(orderId.value)
-    } catch {
-      isMask.value = false
-      return
-    }
+    const res = await ask(fetchOrderDetail(orderId.value), {
+      onRefused: (answer) => {
+        if (order.value.order_id === undefined) missing.value = answer?.msg || MISSING
+      },
+    })
     isMask.value = false
-    const info = res?.status === 1 && isRecord(res.result) ? res.result.order_info : undefined
-    if (!isRecord(info)) {
-      if (res?.status !== 1 && order.value.order_id === undefined) missing.value = res?.msg || MISSING
-      return
-    }
+    const shown = recordOf<{ order_info?: unknown }>(res?.result).order_info
+    const info = recordOf<OrderDetail>(shown)
+    if (info !== shown) return
     missing.value = ''
     order.value = info
     if (info.order_status_code === 'WAITPAY') deadline = deadlineMs(info.auto_cancel_date)
