@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setPlatform } from '@/platform'
+import { defineComponent } from 'vue'
+import { setPlatform, type ModalOptions, type ModalResult } from '@/platform'
+import { navigateTo, startStack, type PageRoute, type TabBarConfig } from '@/platform/stack'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { $alert, $confirm, $hideLoading, $showLoading, $showModal, $tips, $toast, $toastApp } from './feedback'
 
@@ -72,7 +74,7 @@ describe('dialogs', () => {
       { title: '提示', content: '已提交', showCancel: false, confirmText: '确定', cancelText: '取消', confirmColor: '#1BB0C7', cancelColor: '#666666' }],
   ])('%s', async (_name, run, opts) => {
     await run()
-    expect(fake.callsOf('ui', 'modal')).toEqual([[opts]])
+    expect(fake.callsOf('ui', 'modal')).toEqual([[{ ...opts, signal: expect.any(AbortSignal) }]])
   })
 
   it.each([true, false])('hands the answer (confirm %s) to the result action', async (confirm) => {
@@ -89,5 +91,49 @@ describe('dialogs', () => {
     const failed = vi.fn()
     expect(await $showModal('t', 'c', done, undefined, undefined, undefined, failed)).toEqual({ confirm: false, cancel: false })
     expect([done.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1])
+  })
+})
+
+describe('a dialog of a page that is left', () => {
+  const page = (path: string, isTabBar: boolean): PageRoute => ({
+    path, title: path, isTabBar, isQuit: isTabBar, ownBar: false, refresh: false, fixed: false, noBounce: false,
+    load: async () => ({ default: defineComponent({ render: () => null }) }),
+  })
+  const tabBar: TabBarConfig = {
+    color: '#969799', selectedColor: '#333333', backgroundColor: '#ffffff', borderStyle: 'white', height: 50,
+    list: [{ pagePath: 'pages/home', text: '首页', iconPath: '/a.png', selectedIconPath: '/a1.png' }],
+  }
+  let asked: ModalOptions[]
+  let answer: (res: ModalResult) => void
+  let closesWhenTold: boolean
+
+  beforeEach(() => {
+    startStack({ pages: [page('pages/home', true), page('pages/goods', false), page('pages/login', false)], tabBar, url: '/pages/goods' })
+    asked = []
+    closesWhenTold = true
+    // a dialog that stays open until it is answered, or closes unanswered when told to
+    fake.ui.modal = (opts) => new Promise((resolve) => {
+      asked.push(opts)
+      answer = resolve
+      if (closesWhenTold) opts.signal?.addEventListener('abort', () => resolve({ confirm: false, cancel: false }))
+    })
+  })
+
+  it.each([true, false])('once another page covers the one that asked, completes with neither button and runs no result action (closes when told: %s)', async (closes) => {
+    closesWhenTold = closes
+    const done = vi.fn()
+    const res = $showModal('提示', '您还未登录，请前往登录？', done)
+    await navigateTo('/pages/login')
+    expect(asked[0].signal?.aborted).toBe(true)
+    answer({ confirm: true, cancel: false })
+    expect(await res).toEqual({ confirm: false, cancel: false })
+    expect(done).not.toHaveBeenCalled()
+  })
+
+  it('gives the answer while the page that asked stays on top', async () => {
+    const res = $showModal('提示', '确定吗？')
+    answer({ confirm: true, cancel: false })
+    expect(await res).toEqual({ confirm: true, cancel: false })
+    expect(asked[0].signal?.aborted).toBe(false)
   })
 })

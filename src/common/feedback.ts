@@ -1,5 +1,7 @@
 import { config } from '@/config'
+import { watch } from 'vue'
 import { platform } from '@/platform'
+import { currentPages } from '@/platform/stack'
 import { theme } from './theme'
 import type { ModalResult, ToastIcon, UiService } from '@/platform'
 
@@ -87,16 +89,35 @@ interface ModalCall {
 
 const NOT_ANSWERED: ModalResult = { confirm: false, cancel: false }
 
+const topPage = () => currentPages().at(-1)
+
+/**
+ * A dialog belongs to the page on top when it is asked for: once that page is left it does not open,
+ * or closes, and completes with neither button (a late dialog would otherwise cover the next screen).
+ */
+function whileAskerOnTop(): { signal: AbortSignal; stop: () => void } {
+  const asker = topPage()
+  const left = new AbortController()
+  const stop = watch(topPage, (now) => {
+    if (now !== asker) left.abort()
+  }, { flush: 'sync' })
+  return { signal: left.signal, stop }
+}
+
 async function modal(opts: ModalCall, success?: ModalDone, fail?: Failed): Promise<ModalResult> {
   const u = ui()
+  const page = whileAskerOnTop()
   let res: ModalResult
   try {
     if (!u) throw new Error('ui unavailable')
-    res = await u.modal(opts)
+    res = await u.modal({ ...opts, signal: page.signal })
   } catch (err) {
     fail?.(err)
     return NOT_ANSWERED
+  } finally {
+    page.stop()
   }
+  if (page.signal.aborted) return NOT_ANSWERED
   success?.(res)
   return res
 }

@@ -66,6 +66,8 @@ export interface ModalOptions {
   cancelText?: string
   confirmColor?: string
   cancelColor?: string
+  /** Once aborted, the dialog is not opened, or closes, and completes with neither button. */
+  signal?: AbortSignal
 }
 
 export interface ModalResult {

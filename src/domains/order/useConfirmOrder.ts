@@ -54,9 +54,10 @@ export function useConfirmOrder(pad: Ref<PadHandle | null>) {
   const coveredByPoints = () => deductionOn.value && isZero(goodsPrice.value.payables)
 
   async function askForAddress(): Promise<void> {
-    const { confirm } = await $showModal('提示', '您还未添加地址，请前往添加地址')
+    const { confirm, cancel } = await $showModal('提示', '您还未添加地址，请前往添加地址')
     if (confirm) void $togo(CHOOSE_ADDRESS_PAGE)
-    else void $back()
+    // a dialog closed because the screen was left is no answer: going back would leave the next one
+    else if (cancel) void $back()
   }
 
   async function price(): Promise<void> {

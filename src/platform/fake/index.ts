@@ -116,6 +116,7 @@ export function createFakePlatform(): FakePlatform {
       showNavLoading() {},
       hideNavLoading() {},
       async modal(opts: ModalOptions): Promise<ModalResult> {
+        if (opts.signal?.aborted) return { confirm: false, cancel: false }
         const confirm = fake.modalAnswer(opts)
         return { confirm, cancel: !confirm }
       },

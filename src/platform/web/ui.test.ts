@@ -5,7 +5,11 @@ const widgets = vi.hoisted(() => ({ loads: 0, calls: [] as string[] }))
 vi.mock('./vantUi', () => {
   widgets.loads++
   const record = (name: string) => () => void widgets.calls.push(name)
-  return { closeToast: record('closeToast'), showLoadingToast: record('showLoadingToast'), showToast: record('showToast') }
+  return {
+    closeToast: record('closeToast'), showLoadingToast: record('showLoadingToast'), showToast: record('showToast'), closeDialog: record('closeDialog'),
+    // the dialog stays open: only closing it ends it here
+    showDialog: () => new Promise(() => void widgets.calls.push('showDialog')),
+  }
 })
 
 async function freshUi() {
@@ -38,5 +42,20 @@ describe('web ui widgets', () => {
     ui.hideLoading()
     await vi.dynamicImportSettled()
     expect(widgets.calls).toEqual([shown, 'closeToast'])
+  })
+
+  it.each([
+    ['before the widgets arrive', async (left: AbortController) => left.abort(), []],
+    ['while it is open', async (left: AbortController) => {
+      await vi.dynamicImportSettled()
+      left.abort()
+    }, ['showDialog', 'closeDialog']],
+  ])('a dialog told to go away %s completes with neither button', async (_when, leave, shown) => {
+    const ui = await freshUi()
+    const left = new AbortController()
+    const res = ui.modal({ content: '您还未登录，请前往登录？', signal: left.signal })
+    await leave(left)
+    expect(await res).toEqual({ confirm: false, cancel: false })
+    expect(widgets.calls).toEqual(shown)
   })
 })

@@ -2,6 +2,7 @@ import type { ModalOptions, ModalResult, ToastOptions, UiService } from '../type
 import { chrome } from '../stack/chrome'
 
 const NATIVE_TOAST_MS = 2000
+const UNANSWERED: ModalResult = { confirm: false, cancel: false }
 
 export const vantUi = () => import('./vantUi')
 
@@ -49,8 +50,15 @@ export function createWebUi(): UiService {
     },
     async modal(opts: ModalOptions): Promise<ModalResult> {
       const v = await vantUi()
-      try {
-        await v.showDialog({
+      const { signal } = opts
+      if (signal?.aborted) return UNANSWERED
+      return new Promise((resolve) => {
+        const abandon = () => {
+          v.closeDialog()
+          resolve(UNANSWERED)
+        }
+        signal?.addEventListener('abort', abandon, { once: true })
+        v.showDialog({
           title: opts.title,
           message: opts.content,
           showCancelButton: opts.showCancel ?? true,
@@ -60,10 +68,9 @@ export function createWebUi(): UiService {
           cancelButtonColor: opts.cancelColor,
           className: 'app-modal',
         })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+          .then(() => resolve({ confirm: true, cancel: false }), () => resolve({ confirm: false, cancel: true }))
+          .finally(() => signal?.removeEventListener('abort', abandon))
+      })
     },
     previewImages(urls, start = 0) {
       void run((v) => v.showImagePreview({ images: urls, startPosition: start }))

@@ -4,4 +4,4 @@ import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/notify/style'
 
-export { closeToast, showDialog, showImagePreview, showLoadingToast, showNotify, showToast } from 'vant'
+export { closeDialog, closeToast, showDialog, showImagePreview, showLoadingToast, showNotify, showToast } from 'vant'
