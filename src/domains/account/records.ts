@@ -25,6 +25,7 @@ export interface AddressEntry {
   address_id?: number | string
   consignee?: string
   mobile?: string
+  /** The region as one text. */
   address1?: string
   address?: string
   is_default?: number | string

@@ -1,5 +1,7 @@
 // Order records as the server sends them; every field may be missing.
 
+import type { AddressEntry } from '@/domains/account/records'
+
 export type OrderStateCode = 'WAITPAY' | 'WAITSEND' | 'WAITRECEIVE' | 'WAITCCOMMENT' | 'FINISH' | 'CANCEL'
 
 /** An action is offered only when its switch is 1. */
@@ -134,15 +136,6 @@ export interface AfterSaleApplication {
 
 // Checkout
 
-export interface CheckoutAddress {
-  address_id?: number | string
-  consignee?: string
-  mobile?: string
-  /** The region as one text. */
-  address1?: string
-  address?: string
-}
-
 export interface CheckoutLine {
   goods_id?: number | string
   goods_name?: string
@@ -153,7 +146,7 @@ export interface CheckoutLine {
 }
 
 export interface PreviewResult {
-  address?: CheckoutAddress
+  address?: AddressEntry
   cartList?: CheckoutLine[]
   shipping_code?: string
 }

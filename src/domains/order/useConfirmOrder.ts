@@ -10,11 +10,12 @@ import { useLater } from '@/common/useLater'
 import { onLoad, onShow, onUnload, type PageQuery } from '@/platform/stack'
 import { payWithBalance, requestPay } from '@/domains/payment/api'
 import { onceWithin } from '@/domains/payment/onceWithin'
+import type { AddressEntry } from '@/domains/account/records'
 import { onSixDigits } from '@/domains/payment/padEntry'
 import type { PadHandle } from '@/domains/payment/records'
 import { payFailedPage, paySucceededPage } from '@/domains/payment/resultPages'
 import { previewOrder, priceOrder, submitOrder, type PriceFields } from './api'
-import type { CheckoutAddress, CheckoutGoods, CheckoutLine, PreviewResult, PriceRecord } from './records'
+import type { CheckoutGoods, CheckoutLine, PreviewResult, PriceRecord } from './records'
 
 export const CHOOSE_ADDRESS_PAGE = '/pages/user_center/address_list?t=2'
 /** On confirmation the pad always pays from the balance; this is the context it is opened with. */
@@ -36,7 +37,7 @@ export function checkoutGoodsOf(query: PageQuery): CheckoutGoods {
 export function useConfirmOrder(pad: Ref<PadHandle | null>) {
   const later = useLater()
   const goods = ref<CheckoutGoods>(checkoutGoodsOf({}))
-  const address = ref<CheckoutAddress>({})
+  const address = ref<AddressEntry>({})
   const addressId = ref('')
   const lines = ref<CheckoutLine[]>([])
   const shippingCode = ref('')

@@ -102,7 +102,7 @@ describe('favourites', () => {
       fake.reply('User/collect_list', () => (calls++ === 0 ? { status: 0, msg: '系统繁忙' } : { status: 1, result: goods(1, 2) })),
     )
     expect(app.visible().find('.loading-mask').isVisible()).toBe(false)
-    await app.visible().find('.list-failed__retry').trigger('click')
+    await app.visible().find('.load-retry__button').trigger('click')
     await app.settle()
     expect(names(app)).toEqual(['商品1', '商品2'])
   })
