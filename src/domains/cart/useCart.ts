@@ -1,9 +1,11 @@
 import { computed, ref } from 'vue'
+import { recordOf, recordsOf } from '@/common/answerShape'
+import { ask, quietly } from '@/common/ask'
 import { $hideLoading, $showLoading, $showModal, $toast } from '@/common/feedback'
 import { $switchTab, $togo } from '@/common/nav'
 import { onPullDownRefresh, onShow, usePage } from '@/platform/stack'
 import { changeQuantity, deleteLines, loadCart, syncCart } from './api'
-import type { CartLine } from './records'
+import type { CartAnswer, CartLine } from './records'
 
 export const CHECKOUT_PAGE = '/pages/goods/submit_order?cart_type=1'
 
@@ -28,29 +30,18 @@ export function useCart() {
   const recount = () => void (deleteCount.value = lines.value.filter((l) => Number(l.selected) === 1).length)
 
   async function syncTotal(): Promise<void> {
-    let res
-    try {
-      res = await syncCart(lines.value)
-    } catch {
-      return
-    }
-    const fee = Number(res?.result?.total_fee)
-    if (res?.status === 1 && Number.isFinite(fee)) totalFee.value = fee.toFixed(2)
+    const res = await ask(syncCart(lines.value), quietly)
+    const fee = Number(recordOf<{ total_fee?: unknown }>(res?.result).total_fee)
+    if (res && Number.isFinite(fee)) totalFee.value = fee.toFixed(2)
   }
 
   async function load(): Promise<void> {
     browsing.value = true
-    let res
-    try {
-      res = await loadCart()
-    } catch {
-      isMask.value = false
-      return
-    }
-    if (res?.status === 1) {
-      const list = res.result?.cartList
-      lines.value = Array.isArray(list) ? list.filter((l) => !!l && typeof l === 'object') : []
-      cartNum.value = res.result?.userCartGoodsTypeNum ?? lines.value.length
+    const res = await ask(loadCart(), quietly)
+    if (res) {
+      const r = recordOf<CartAnswer>(res.result)
+      lines.value = recordsOf(r.cartList)
+      cartNum.value = r.userCartGoodsTypeNum ?? lines.value.length
       allTicked.value = ticked().length === lines.value.length
       recount()
       void syncTotal()
@@ -78,14 +69,7 @@ export function useCart() {
     const next = quantityOf(line) + by
     if (by < 0 && quantityOf(line) <= 1) return $hideLoading()
     line.goods_num = next
-    let res
-    try {
-      res = await changeQuantity(line.id, next)
-    } catch {
-      return
-    }
-    if (res?.status === 1) void load()
-    else $toast(res?.msg)
+    if (await ask(changeQuantity(line.id, next))) void load()
   }
 
   function toggleEdit(): void {
@@ -104,13 +88,7 @@ export function useCart() {
     const { confirm } = await $showModal('提示', `确认将已选中的${ids.length}件商品删除吗？`)
     if (!confirm) return
     $showLoading('', true)
-    let res
-    try {
-      res = await deleteLines(ids)
-    } catch {
-      return
-    }
-    if (res?.status !== 1) return void $toast(res?.msg)
+    if (!(await ask(deleteLines(ids)))) return
     $toast('删除成功', 'success')
     void load()
   }

@@ -1,4 +1,5 @@
 import { $api, directPaths } from '@/common/api'
+import { ask } from '@/common/ask'
 import { $alert, $confirm } from '@/common/feedback'
 import { $ajax } from '@/common/request'
 import type { AfterSaleApplication, AfterSaleForm, AfterSaleOrder, AfterSaleRequest, NegotiationEntry } from './records'
@@ -22,16 +23,7 @@ export async function fetchServicePhone(): Promise<string> {
 /** "取消申请"/"取消退款": asks, then withdraws the request; true when the server agreed. */
 export async function withdrawWithConfirm(id: Id): Promise<boolean> {
   if (!(await $confirm('温馨提示', '是否确定取消售后？')).confirm) return false
-  let res
-  try {
-    res = await cancelAfterSale(id)
-  } catch {
-    return false
-  }
-  if (res?.status === 1) {
-    $alert('取消成功', 'success', 1200)
-    return true
-  }
-  $alert(res?.msg, 'none', 1200)
-  return false
+  const res = await ask(cancelAfterSale(id), { onRefused: (answer) => $alert(answer?.msg, 'none', 1200) })
+  if (res) $alert('取消成功', 'success', 1200)
+  return !!res
 }

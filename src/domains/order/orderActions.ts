@@ -1,3 +1,4 @@
+import { ask } from '@/common/ask'
 import { $showLoading, $showModal, $toast } from '@/common/feedback'
 import type { ApiResponse } from '@/common/types/records'
 import { cancelOrder, confirmOrder, remindOrder } from './api'
@@ -7,28 +8,22 @@ export type ActionOutcome = 'done' | 'refused' | 'kept'
 
 type Id = number | string | undefined
 
-async function send(request: () => Promise<ApiResponse>): Promise<ApiResponse | undefined> {
-  $showLoading()
-  try {
-    return await request()
-  } catch {
-    return undefined
-  }
-}
-
 async function asked(content: string): Promise<boolean> {
   return (await $showModal('提示', content, undefined, '确定', true)).confirm
 }
 
 async function run(request: () => Promise<ApiResponse>, success: () => void): Promise<ActionOutcome> {
-  const res = await send(request)
-  if (!res) return 'kept'
-  if (res.status === 1) {
-    success()
-    return 'done'
-  }
-  $toast(res.msg)
-  return 'refused'
+  $showLoading()
+  let outcome: ActionOutcome = 'kept'
+  const res = await ask(request(), {
+    onRefused: (answer) => {
+      outcome = 'refused'
+      $toast(answer?.msg)
+    },
+  })
+  if (!res) return outcome
+  success()
+  return 'done'
 }
 
 /** "取消订单": asks, then cancels. */

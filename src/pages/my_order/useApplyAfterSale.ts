@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { apiBase } from '@/config'
 import { $api } from '@/common/api'
+import { recordOf } from '@/common/answerShape'
 import { ask } from '@/common/ask'
 import { $showLoading, $toast } from '@/common/feedback'
 import { $togo } from '@/common/nav'
@@ -55,9 +56,7 @@ export function useApplyAfterSale() {
     if (!reason.value) return void $toast('请选择退款原因')
     if ([...describe.value].length > DESCRIBE_LIMIT) return void $toast(`退款说明限${DESCRIBE_LIMIT}字内`)
     $showLoading('', true)
-    let res
-    try {
-      res = await applyAfterSale({
+    const res = await ask(applyAfterSale({
         order_id: text(order.value.order_id) || query.value.orderId,
         rec_id: query.value.rec_id,
         id: query.value.id,
@@ -66,13 +65,10 @@ export function useApplyAfterSale() {
         refund_money: text(order.value.return_money),
         describe: describe.value,
         imgs: proofs.pictures.value.join(','),
-      })
-    } catch {
-      return
-    }
-    if (res?.status !== 1) return void $toast(res?.msg)
+      }))
+    if (!res) return
     $toast('提交成功', 'success')
-    const id = res.result && typeof res.result === 'object' ? res.result.id : undefined
+    const { id } = recordOf<{ id?: number | string }>(res.result)
     later(OPEN_DETAILS_DELAY_MS, () => void $togo(afterSaleDetailsPage(id), 'redirectTo'))
   }
 

@@ -40,9 +40,7 @@ export function useEvaluate() {
   async function publish(): Promise<void> {
     if (!content.value) return void $alert('评论内容不能为空', 'none', 1500)
     $showLoading()
-    let res
-    try {
-      res = await publishReview({
+    const res = await ask(publishReview({
         order_id: goods.value.order_id,
         goods_id: goodsId.value,
         rec_id: recId.value,
@@ -50,11 +48,8 @@ export function useEvaluate() {
         content: content.value,
         img: [...uploads.pictures.value],
         hide_username: anonymous.value ? 1 : 0,
-      })
-    } catch {
-      return
-    }
-    if (res?.status !== 1) return void $alert(res?.msg, 'none', 1500)
+      }), { onRefused: (answer) => $alert(answer?.msg, 'none', 1500) })
+    if (!res) return
     $alert('评论成功', 'success', BACK_DELAY_MS)
     later(BACK_DELAY_MS, () => void $back())
   }
