@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify'
+import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -10,8 +11,8 @@ import { routeModules } from './routes'
 import { createState, sessionFor, type ServerState } from './state'
 
 export interface ServerOptions {
-  /** Folder of the built client; not served when missing. */
-  staticDir?: string
+  /** Folder of the built client; not served when missing, or when null (Vite serves it in development). */
+  staticDir?: string | null
   logger?: boolean
   state?: ServerState
 }
@@ -32,6 +33,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   // a browser's keep-alive connections must not hold up closing (tests start and stop many servers)
   const app = Fastify({ logger: opts.logger ? { level: 'info' } : false, bodyLimit: 25 * 1024 * 1024, forceCloseConnections: true })
   const state = opts.state ?? createState()
+  // gzip or brotli, where the browser asks, as a production web server answers
+  await app.register(compress)
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 21 * 1024 * 1024 } })
 
@@ -84,9 +87,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
 
   registerPictures(app)
 
-  const dist = opts.staticDir ?? DEFAULT_DIST
-  if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, wildcard: false })
+  const dist = opts.staticDir === undefined ? DEFAULT_DIST : opts.staticDir
+  if (dist && existsSync(dist)) {
+    await app.register(fastifyStatic, { root: dist, wildcard: false, preCompressed: true })
     // page addresses such as /pages/goods/product_details?goodsId=1 are the app's own
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && !req.url.startsWith('/api/') && !/\.[a-z0-9]+(\?|$)/i.test(req.url)) return reply.sendFile('index.html')

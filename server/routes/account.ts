@@ -1,3 +1,4 @@
+import { $api, directPaths } from '../../src/common/api'
 import { randomBytes } from 'node:crypto'
 import { fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
 import { BAD_CODE, SMS_TIME_OUT, issueCode, takeCode } from '../data/sms'
@@ -88,7 +89,7 @@ function smsLogIn(ctx: ApiContext, mobile: string, code: string, invite: string)
 }
 
 export const accountRoutes: RouteModule = (api) => {
-  api.route('Api/send_validate_code', (ctx) => {
+  api.route($api.send_validate_code, (ctx) => {
     if (ctx.method === 'GET') return ok({ sms_time_out: SMS_TIME_OUT })
     const mobile = text(ctx.fields.mobile)
     if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
@@ -99,13 +100,13 @@ export const accountRoutes: RouteModule = (api) => {
     return ok(null, '发送成功')
   })
 
-  api.route('Api/issetMobile', (ctx) => {
+  api.route($api.issetMobile, (ctx) => {
     const mobile = text(ctx.fields.mobile)
     if (!MOBILE.test(mobile)) return fail('手机号码格式不正确', -1)
     return byMobile(ctx, mobile) ? fail('该手机号已注册', 0) : ok(null, '该手机号未注册')
   })
 
-  api.route('User/do_login', (ctx) => {
+  api.route($api.do_login, (ctx) => {
     const mobile = text(ctx.fields.mobile)
     const password = String(ctx.fields.password ?? '')
     if (!mobile) return fail('请输入手机号')
@@ -115,13 +116,13 @@ export const accountRoutes: RouteModule = (api) => {
     return ok({ token: logIn(ctx, user) }, '登录成功')
   })
 
-  api.route('User/code_login', (ctx) => {
+  api.route($api.code_login, (ctx) => {
     const user = smsLogIn(ctx, text(ctx.fields.username), text(ctx.fields.mobile_code), text(ctx.fields.invite))
     if (typeof user === 'string') return fail(user)
     return ok({ token: logIn(ctx, user) }, '登录成功')
   })
 
-  api.route('User/bind_guide', (ctx) => {
+  api.route(directPaths.bindGuide, (ctx) => {
     const openid = text(ctx.fields.openid)
     const user = byOpenid(ctx, openid)
     if (user) return ok({ token: logIn(ctx, user) }, '登录成功')
@@ -130,7 +131,7 @@ export const accountRoutes: RouteModule = (api) => {
     return fail('请先绑定手机号')
   })
 
-  api.route('User/bind_account', (ctx) => {
+  api.route($api.bind_account, (ctx) => {
     const invite = text(ctx.fields.invite)
     if (int(ctx.fields.type) === 1) {
       const openid = text(ctx.fields.code)
@@ -158,7 +159,7 @@ export const accountRoutes: RouteModule = (api) => {
     return ok({ token: logIn(ctx, user) }, '绑定成功')
   })
 
-  api.route('User/minLogin', (ctx) => {
+  api.route($api.minLogin, (ctx) => {
     const openid = text(ctx.fields.code)
     if (!openid) return fail('微信登录失败，请重试')
     const user = byOpenid(ctx, openid)
@@ -166,7 +167,7 @@ export const accountRoutes: RouteModule = (api) => {
     return ok({ userInfo: { token: logIn(ctx, user), encipher: user.encipher } }, '登录成功')
   })
 
-  api.route('User/reg', (ctx) => {
+  api.route($api.reg, (ctx) => {
     const mobile = text(ctx.fields.username)
     const password = String(ctx.fields.password ?? '')
     const code = text(ctx.fields.mobile_code)
@@ -184,7 +185,7 @@ export const accountRoutes: RouteModule = (api) => {
     return ok({ token: logIn(ctx, user) }, '注册成功')
   })
 
-  api.route('User/find_pwd', (ctx) => {
+  api.route($api.find_pwd, (ctx) => {
     const mobile = text(ctx.fields.mobile)
     const code = text(ctx.fields.mobile_code)
     const password = String(ctx.fields.new_password ?? '')

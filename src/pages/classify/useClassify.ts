@@ -1,25 +1,11 @@
 import { ref } from 'vue'
-import { $api } from '@/common/api'
+import { ask, quietly } from '@/common/ask'
 import { $togo } from '@/common/nav'
-import { $ajax } from '@/common/request'
-import { useMemberLevel } from '@/common/useMemberLevel'
+import { fetchCategoryTree } from '@/domains/catalogue/api'
+import type { CategorySection, CategoryTop } from '@/domains/catalogue/records'
+import { useMemberLevel } from '@/domains/member/useMemberLevel'
 import { onShow } from '@/platform/stack'
-
-export interface CategoryTile {
-  id?: number | string
-  name?: string
-  image?: string
-}
-
-export interface CategorySection {
-  name?: string
-  sub_menu?: CategoryTile[]
-}
-
-export interface CategoryTop {
-  name?: string
-  tmenu?: CategorySection[]
-}
+import type { CategoryTile } from '@/domains/catalogue/records'
 
 export interface ClassifyDeps {
   /** Brings the right column back to its top, animated. */
@@ -36,14 +22,9 @@ export function useClassify(deps: ClassifyDeps) {
   const { aboveLevelOne } = useMemberLevel()
 
   async function fetchTree(): Promise<CategoryTop[] | undefined> {
-    let res
-    try {
-      res = await $ajax<{ goods_category_tree?: CategoryTop[] }>($api.categoryList)
-    } catch {
-      return undefined
-    }
+    const res = await ask(fetchCategoryTree(), quietly)
     isMask.value = false
-    return res?.status === 1 ? list<CategoryTop>(res.result?.goods_category_tree) : undefined
+    return res && list<CategoryTop>(res.result?.goods_category_tree)
   }
 
   function show(tree: CategoryTop[]): void {

@@ -1,84 +1,20 @@
-import { ref } from 'vue'
-import { config } from '@/app/config'
-import { $api } from '@/common/api'
-import { $isLogin, $togo, LOGIN_PAGE } from '@/common/nav'
-import { $ajax } from '@/common/request'
+import { nextTick, ref } from 'vue'
+import { ask, quietly } from '@/common/ask'
+import { $togo } from '@/common/nav'
 import { getStored, setStored } from '@/common/storageKeys'
 import type { Advert, GoodsSummary } from '@/common/types/records'
-import { useMemberLevel } from '@/common/useMemberLevel'
+import { useMemberLevel } from '@/domains/member/useMemberLevel'
 import { answered, usePagedList } from '@/common/usePagedList'
-import { idOf, openGoods } from '@/components/goods/openGoods'
+import { openGoods } from '@/domains/catalogue/openGoods'
+import { tapAdvert } from '@/domains/catalogue/advert'
 import { platform } from '@/platform'
-import { logDiagnostic } from '@/common/log'
 import {
-  onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, type PageQuery,
+  onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, prefetchPages, screenSettled, tabPaths, type PageQuery,
 } from '@/platform/stack'
-
-/** Answers whether the user may enter the brand mall, offering the upgrade where not. */
-export type LevelGate = () => Promise<boolean>
-
-/** Members above level 1 reach the brand mall; others are offered the upgrade; visitors log in. */
-export async function brandMallGate(advert: Advert, titleCode: 1 | 2, aboveLevelOne: LevelGate): Promise<void> {
-  if (await aboveLevelOne()) await $togo('/pages/brandFolder/brandMall', { adLink: advert.ad_link ?? '', title: titleCode })
-}
-
-/** The live broadcast lives in the app's WeChat mini program, which takes over the login. */
-export async function openLiveBroadcast(): Promise<void> {
-  const token = getStored('token')
-  if (!token) {
-    await $togo(LOGIN_PAGE)
-    return
-  }
-  let wechat
-  try {
-    wechat = platform().wechat
-    if (!wechat.available()) return
-  } catch (err) {
-    logDiagnostic('share services unavailable', err)
-    return
-  }
-  const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-  const { originalID, type, path } = config.wxApplets
-  const query = `?token=${q(token)}&sessionId=${q(getStored('sessionId'))}&encipher=${q(getStored('encipher'))}`
-  try {
-    await wechat.openMiniProgram({ id: originalID, type, path: path + query })
-  } catch {
-    // the login travels in the path, so the failure is logged without it
-    logDiagnostic('openMiniProgram failed', originalID)
-  }
-}
-
-/** A tap on a banner, an entry icon or the advert acts by the record's media type. */
-export async function tapAdvert(advert: Advert | undefined, aboveLevelOne: LevelGate): Promise<void> {
-  if (!advert) return
-  switch (Number(advert.media_type)) {
-    case 1:
-      return openGoods({ goods_id: advert.ad_link })
-    case 2: {
-      const catId = idOf(advert.ad_link)
-      if (catId !== undefined) await $togo('/pages/index/search_list', { cat_id: catId, type: 2 })
-      return
-    }
-    case 4:
-      return brandMallGate(advert, 1, aboveLevelOne)
-    case 5:
-      return brandMallGate(advert, 2, aboveLevelOne)
-    case 6:
-      await $togo('/pages/brandFolder/business')
-      return
-    case 7:
-      return openLiveBroadcast()
-    case 8:
-      $isLogin('/pages/user_center/invite_friends')
-      return
-    case 9:
-      $isLogin('/pages/upgradeVip')
-      return
-    default:
-      // 3 and anything unknown: the picture is only a picture
-      return
-  }
-}
+import { fetchFavourites, fetchHome } from '@/domains/catalogue/api'
+import type { FavouritePage } from '@/domains/catalogue/records'
+import type { NoticeRecord } from '@/domains/content/records'
+import { takeEarly } from './homeRequests'
 
 /** Scrolled this far, the own title bar turns solid. */
 export const SOLID_BAR_AFTER = 20
@@ -99,25 +35,8 @@ export function captureInvite(query: PageQuery): void {
   else if (query.invite) setStored('invite', query.invite)
 }
 
-export interface NoticeRecord {
-  title?: string
-  [field: string]: unknown
-}
-
-interface HomeResult {
-  banner?: Advert[]
-  cat_list?: Advert[]
-  adv?: Advert[]
-  news_list?: NoticeRecord
-  session_id?: string
-  is_audit?: number | string
-}
-
-interface FavouritePage {
-  favourite_goods?: GoodsSummary[]
-}
-
 const PAGE_SIZE = 10
+const NEXT_PAGES = ['pages/goods/product_details', 'pages/index/search']
 const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 
 export function useHome() {
@@ -127,11 +46,13 @@ export function useHome() {
   const newsInfo = ref<NoticeRecord[]>([])
   const isMask = ref(true)
   const navigationShow = ref(false)
+  /** The first screen is drawn: what it does not show (the update check) may load now. */
+  const settled = ref(false)
   const { aboveLevelOne } = useMemberLevel()
 
   // the first page goes without `p`; a short page is asked for again and only its new goods are added
   const favourites = usePagedList<GoodsSummary, FavouritePage>({
-    fetch: (p) => $ajax($api.favourite, { p }, 'GET'),
+    fetch: (p) => fetchFavourites(p),
     entries: (r) => r?.favourite_goods,
     merge: 'pageLoad',
     pageSize: PAGE_SIZE,
@@ -139,14 +60,9 @@ export function useHome() {
   })
 
   async function loadHome(): Promise<void> {
-    let res
-    try {
-      res = await $ajax<HomeResult>($api.home)
-    } catch {
-      return
-    }
+    const res = await ask(takeEarly('home') ?? fetchHome(), quietly)
     isMask.value = false
-    if (res?.status !== 1) return
+    if (!res) return
     const r = res.result ?? {}
     bannerList.value = records(r.banner)
     catList.value = records(r.cat_list)
@@ -157,7 +73,7 @@ export function useHome() {
   }
 
   async function loadFirstPage(): Promise<void> {
-    if (answered(await favourites.reload(() => $ajax($api.favourite, {}, 'GET')))) isMask.value = false
+    if (answered(await favourites.reload(() => takeEarly('favourite') ?? fetchFavourites()))) isMask.value = false
   }
 
   function refresh(): void {
@@ -171,11 +87,24 @@ export function useHome() {
   const tap = (advert: Advert | undefined) => tapAdvert(advert, aboveLevelOne)
   const openSearch = () => $togo('/pages/index/search')
 
+  let firstPage: Promise<void> | undefined
   onLoad((query) => {
     captureInvite(query)
-    void loadFirstPage()
+    firstPage = loadFirstPage()
   })
-  onShow(() => void loadHome())
+  onShow(() => {
+    const shown = loadHome()
+    if (!firstPage) return
+    // once the first screen is drawn, the pages a member opens next from it are fetched ahead
+    void Promise.allSettled([firstPage, shown])
+      .then(() => nextTick())
+      .then(screenSettled)
+      .then(() => {
+        settled.value = true
+        prefetchPages([...NEXT_PAGES, ...tabPaths()])
+      })
+    firstPage = undefined
+  })
   onPageScroll(({ scrollTop }) => (navigationShow.value = isSolidBar(scrollTop)))
   onReachBottom(() => void favourites.more())
   onPullDownRefresh(refresh)
@@ -183,7 +112,7 @@ export function useHome() {
   onShareTimeline(() => ({ title: '禾乐集', query: `invite=${encodeURIComponent(getStored('encipher') ?? '')}` }))
 
   return {
-    bannerList, catList, adv, goodsList: favourites.list, newsInfo, isMask, isLoaders: favourites.busy, navigationShow,
+    bannerList, catList, adv, goodsList: favourites.list, newsInfo, isMask, isLoaders: favourites.busy, navigationShow, settled,
     tap, openGoods, openSearch,
   }
 }

@@ -1,10 +1,10 @@
 import { computed, ref } from 'vue'
-import { vipBadge, vipLabel, type VipBadge } from '@/app/globals'
-import { $api } from '@/common/api'
+import { fetchServiceContacts, fetchUserIndex } from '@/domains/account/api'
+import { vipBadge, vipLabel, type VipBadge } from '@/domains/member/levels'
+import { ask, quietly } from '@/common/ask'
 import { $showModal, $toast } from '@/common/feedback'
-import { storeLoginUser } from '@/common/loginMarker'
+import { storeLoginUser } from '@/domains/account/loginMarker'
 import { $isLogin, $togo, LOGIN_PAGE } from '@/common/nav'
-import { $ajax } from '@/common/request'
 import type { ServiceContacts, UserIndexResult, UserRecord } from '@/common/types/records'
 import type { QueryRecord } from '@/common/format/query'
 import { platform } from '@/platform'
@@ -54,6 +54,7 @@ const ORDER_LIST = '/pages/my_order/my_order'
 const orderTab = (t: number): UserCenterLink => ({ path: ORDER_LIST, query: () => ({ t }), rule: 'loggedIn' })
 
 export const allOrdersLink = orderTab(0)
+export const afterSaleLink: UserCenterLink = { path: '/pages/my_order/after_sale', rule: 'loggedIn' }
 
 export const orderEntries = [
   { text: '待付款', icon: '/static/icons/user-order1.png', count: 'waitPay', ...orderTab(1) },
@@ -144,23 +145,15 @@ export function useUserCenter() {
   }
 
   async function loadUser(): Promise<void> {
-    let res
-    try {
-      res = await $ajax<UserIndexResult>($api.userIndex, {})
-    } catch {
-      return // the request layer has told the user; keep what is shown
-    }
-    if (res && typeof res === 'object' && res.status === 1) takeUser(res.result)
-    else showLoggedOut()
+    // without an answer, what is shown stays
+    const res = await ask(fetchUserIndex(), { onRefused: showLoggedOut })
+    if (res) takeUser(res.result)
   }
 
   async function loadService(): Promise<void> {
-    try {
-      const res = await $ajax<ServiceContacts>($api.serviceCode, {}, 'GET')
-      if (res?.status === 1 && res.result && typeof res.result === 'object') serviceInfo.value = res.result
-    } catch {
-      // the popup shows "暂无" for what it lacks
-    }
+    // the popup shows "暂无" for what it lacks
+    const res = await ask(fetchServiceContacts(), quietly)
+    if (res?.result && typeof res.result === 'object') serviceInfo.value = res.result
   }
 
   function reload(): void {
