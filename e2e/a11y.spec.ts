@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
-import { test, expect, visiblePage } from './fixtures'
+import { test, expect, logInDemo, visiblePage } from './fixtures'
 import { pageRows } from '../src/app/pageTable'
-import { DEMO_ACCOUNT } from '../server/data/users'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -14,29 +13,66 @@ interface Finding {
   targets: string[]
 }
 
-/** Elements whose colours are given by the shop's configuration record, kept as given (the note lists why). */
-const PRESCRIBED_COLOURS: string[] = []
+/**
+ * Texts whose colours the shop prescribes exactly; only the contrast rule is waived for them.
+ * Each selector names the element; the comment says where the colour comes from.
+ */
+const PRESCRIBED_COLOURS: string[] = [
+  // tab labels: the tab bar's own text colour #969799 on white
+  '.tab-bar__item:not(.is-current) > span',
+  // modal buttons: the configured confirm colour #1BB0C7
+  '.app-modal .van-dialog__confirm',
+  // confirmation buttons: the confirm colour #F6473C and cancel colour #999999 of the confirmation dialog
+  '.app-confirm .van-dialog__confirm',
+  '.app-confirm .van-dialog__cancel',
+  // member badge: the level table's colour of the member's level
+  '.member-badge',
+  // live-room labels: the state colours of the live list
+  '.room__label',
+]
 
+/** Runs axe over the document and keeps what a prescribed colour does not explain. */
 async function audit(app: Page, path: string): Promise<Finding[]> {
   await app.evaluate(axeSource)
-  const results = await app.evaluate(async (exclude) => {
-    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
-    return axe.run({ include: [['body']], exclude: exclude.map((s) => [s]) }, { resultTypes: ['violations'] })
+  const results = await app.evaluate(async (prescribed) => {
+    type Node = { target: string[] }
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string; nodes: Node[] }[] }> } }).axe
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] })
+    const waived = (n: Node) => prescribed.some((s) => document.querySelector(n.target.join(' '))?.closest(s))
+    return violations
+      .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !waived(n)) : v.nodes }))
+      .filter((v) => v.nodes.length)
   }, PRESCRIBED_COLOURS)
-  return results.violations.map((v) => ({ page: path, rule: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) }))
+  return results.map((v) => ({ page: path, rule: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) }))
 }
 
-async function logIn(app: Page, url: string): Promise<void> {
-  await app.goto(`${url}/pages/login/login`)
-  const login = visiblePage(app)
-  await login.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNT.mobile)
-  await login.getByPlaceholder('请输入登录密码').fill(DEMO_ACCOUNT.password)
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(app.getByText('登录成功')).toBeVisible()
+/** At 200 % zoom a 375 px phone shows 187 px: no text may stick out of the page sideways. */
+async function overflowAt200(app: Page, path: string): Promise<Finding[]> {
+  const size = app.viewportSize()!
+  await app.setViewportSize({ width: Math.floor(size.width / 2), height: Math.floor(size.height / 2) })
+  const cut = await visiblePage(app).evaluate((layer) => {
+    const width = layer.getBoundingClientRect().right
+    const scrolledAside = (el: Element) => {
+      for (let p = el.parentElement; p && p !== layer; p = p.parentElement) {
+        const s = getComputedStyle(p)
+        if (/auto|scroll/.test(s.overflowX) || p.classList.contains('van-swipe')) return true
+      }
+      return false
+    }
+    return [...layer.querySelectorAll('*')]
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()))
+      .filter((el) => {
+        const r = el.getBoundingClientRect()
+        return r.width > 0 && r.right > width + 1 && getComputedStyle(el).visibility !== 'hidden' && !scrolledAside(el)
+      })
+      .map((el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`)
+  })
+  await app.setViewportSize(size)
+  return cut.length ? [{ page: path, rule: 'reflow-200', impact: 'serious', targets: cut }] : []
 }
 
 function report(findings: Finding[]): string {
-  return findings.map((f) => `${f.impact} ${f.rule} on ${f.page}: ${f.targets.slice(0, 5).join(', ')}`).join('\n')
+  return findings.map((f) => `${f.impact} ${f.rule} on ${f.page} (${f.targets.length}): ${f.targets.slice(0, 60).join(', ')}`).join('\n')
 }
 
 const GROUPS = 4
@@ -47,13 +83,13 @@ for (const loggedIn of [false, true]) {
     const group = paths.filter((_, i) => i % GROUPS === g)
     test(`pages ${g + 1}/${GROUPS} meet the accessibility rules ${loggedIn ? 'logged in' : 'logged out'}`, async ({ app, server }) => {
       test.slow()
-      if (loggedIn) await logIn(app, server.url)
+      if (loggedIn) await logInDemo(app, server.url, `a11y-${g}`)
       const findings: Finding[] = []
       for (const path of group) {
         await app.goto(`${server.url}/${path}?id=1&goodsId=1`)
         await expect(visiblePage(app)).toHaveAttribute('data-page', path)
         await app.waitForLoadState('networkidle')
-        findings.push(...await audit(app, path))
+        findings.push(...(await audit(app, path)), ...(await overflowAt200(app, path)))
       }
       const blocking = findings.filter((f) => f.impact === 'critical' || f.impact === 'serious')
       const advisory = findings.filter((f) => !blocking.includes(f))
