@@ -11,6 +11,8 @@ export const theme = {
    * that reads at 4.5:1 on white and on the page greys.
    */
   brandRedText: '#D52526',
+  /** The shop's cyan accent (#1BB0C7) where it is the text or the ground of white text. */
+  accentText: '#008293',
   /** The grey hierarchy of texts below the main #333: secondary lines, then hints, dates and struck prices. */
   textSecondary: '#666666',
   textHint: '#6E6E6E',
