@@ -48,6 +48,8 @@ test('material centre: a visitor is asked to log in; a member copies a text and 
   await expect(page.locator('.material-post').first()).toContainText('禾乐集官方')
   await page.locator('.material-post').first().getByRole('button', { name: '文字复制' }).click()
   await expect(app.getByText('复制成功')).toBeVisible()
+  await page.locator('.material-post').first().getByRole('button', { name: '图片下载' }).click()
+  await expect(app.getByText('保存到相册成功')).toBeVisible()
   await page.locator('.material-post').nth(1).getByRole('button', { name: /^分享\(/ }).click()
   await expect(app.locator('.sim-dialog')).toContainText('模拟打开微信')
 })

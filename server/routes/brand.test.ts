@@ -58,5 +58,6 @@ describe('material', () => {
     const before = (await callApi(s, 'Article/material_list')).result.material[1]
     expect((await callApi(s, 'Article/material_share', { topic_id: before.topic_id })).status).toBe(1)
     expect((await callApi(s, 'Article/material_list')).result.material[1].share).toBe(before.share + 1)
+    expect(await callApi(s, 'Article/material_share', { topic_id: 'x' })).toMatchObject({ status: 0, msg: '素材不存在' })
   })
 })

@@ -1,4 +1,4 @@
-import { int, ok, page, type RouteModule } from '../api'
+import { fail, int, ok, page, type RouteModule } from '../api'
 import { MATERIAL_AUTHOR_ID, materialPosts } from '../data/material'
 
 const PAGE_SIZE = 10
@@ -16,7 +16,8 @@ export const materialRoutes: RouteModule = (api) => {
   api.route('Article/material_share', (ctx) => {
     ctx.user()
     const post = materialPosts(ctx.state).find((m) => m.topic_id === int(ctx.fields.topic_id, -1))
-    if (post) post.share++
+    if (!post) return fail('素材不存在')
+    post.share++
     return ok(null, '分享成功')
   })
 }

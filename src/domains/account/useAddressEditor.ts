@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { globalData } from '@/common/globalData'
+import { $getMobileInfo } from '@/common/screen'
 import { $showModal } from '@/common/feedback'
 import { queryNumber, queryText } from '@/common/pageQuery'
 import { useFormSubmit } from '@/common/useFormSubmit'
@@ -84,5 +84,5 @@ export function useAddressEditor() {
     later(PROVINCES_AFTER_MS, () => void picker.start())
   })
 
-  return { type, formData, defaults, addressText, addressStatus, picker, pick, save, remove, paddingBottom: () => globalData.paddingBottom }
+  return { type, formData, defaults, addressText, addressStatus, picker, pick, save, remove, paddingBottom: () => $getMobileInfo()[0] }
 }

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { globalData } from '@/common/globalData'
+import { $getMobileInfo } from '@/common/screen'
 import { $back, $togo } from '@/common/nav'
 import { setStored } from '@/common/storageKeys'
 import { useLater } from '@/common/useLater'
@@ -42,5 +42,5 @@ export function useAddressList() {
   onLoad((q) => void (t.value = q.t ?? ''))
   onShow(() => void load())
 
-  return { addressList, isMask, choose, edit, add, paddingBottom: () => globalData.paddingBottom }
+  return { addressList, isMask, choose, edit, add, paddingBottom: () => $getMobileInfo()[0] }
 }

@@ -55,8 +55,12 @@ export function useMaterialCentre() {
   }
 
   async function copyText(post: MaterialPost): Promise<void> {
+    if (!post.topic_content) {
+      $toast('暂无文字复制！')
+      return
+    }
     try {
-      await platform().clipboard.write(String(post.topic_content ?? ''))
+      await platform().clipboard.write(String(post.topic_content))
     } catch {
       $toast('复制失败')
       return

@@ -151,6 +151,8 @@ export function useConfirmOrder(pad: Ref<PadHandle | null>) {
   })
 
   function pay(): void {
+    // the pad would otherwise take a password for an order that cannot be submitted
+    if (!address.value.address_id) return void askForAddress()
     if (coveredByPoints() && !orderId.value) pad.value?.showPay(PAD_CONTEXT)
     else void submit('')
   }

@@ -9,14 +9,16 @@ const SPECS = [
 ]
 const TABLE = { '12_21': { item_id: 901, key: '12_21', price: '59.00', store_count: 3 }, '11_21': { item_id: 902, key: '11_21', price: '49.00', store_count: 9 } }
 
+const productAnswer = (goods: Record<string, unknown> = {}, specs: unknown = SPECS) => ({
+  status: 1,
+  result: {
+    session_id: 'sess-9', goods: { goods_id: 25, goods_name: '坚果礼盒', shop_price: '39.90', market_price: '59.00', store_count: 10, sales_sum: 8, is_upgrade: 0, ...goods },
+    goods_images_list: [{ image_url: '/a.svg' }, { image_url: '/b.svg' }], goods_attr_list: [], filter_spec: specs, spec_goods_price: TABLE, collect: 0,
+  },
+})
+
 function product(fake: FakePlatform, goods: Record<string, unknown> = {}, level = 3, specs: unknown = SPECS) {
-  fake.reply('goods/goodsInfo', {
-    status: 1,
-    result: {
-      session_id: 'sess-9', goods: { goods_id: 25, goods_name: '坚果礼盒', shop_price: '39.90', market_price: '59.00', store_count: 10, sales_sum: 8, is_upgrade: 0, ...goods },
-      goods_images_list: [{ image_url: '/a.svg' }, { image_url: '/b.svg' }], goods_attr_list: [], filter_spec: specs, spec_goods_price: TABLE, collect: 0,
-    },
-  })
+  fake.reply('goods/goodsInfo', productAnswer(goods, specs))
   fake.reply('User/index', { status: 1, result: { users: { level } } })
   fake.reply('Goods/poster_share', { status: 1, result: { goods_placard: '/poster/25.svg' } })
   fake.reply('Article/regulation', { status: 1, result: { regulation: { title: '服务说明', content: '<p>正品</p>' } } })
@@ -189,5 +191,19 @@ describe('product details', () => {
     await click(without, '.share__actions button', 0)
     expect(toasts(without)).toEqual(['获取商品海报失败！', '请待图片加载完成再保存！'])
     expect(without.fake.callsOf('wechat', 'share')).toEqual([])
+  })
+
+  it('offers to load again when the product got no answer', async () => {
+    let asked = 0
+    const app = await open('?goodsId=25', (fake) => {
+      product(fake)
+      fake.reply('goods/goodsInfo', () => {
+        if (asked++ === 0) throw { errMsg: 'request:fail' }
+        return productAnswer()
+      })
+    })
+    expect(app.visible().find('.product__gone-text').text()).toBe('商品加载失败，请稍后再试')
+    await click(app, '.product__gone-back')
+    expect(app.visible().find('.product__price').text()).toBe('¥39.90')
   })
 })

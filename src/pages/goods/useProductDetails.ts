@@ -57,6 +57,8 @@ export function useProductDetails() {
   const isMask = ref(true)
   /** The refusal of a product that cannot be shown; the screen then offers a way back. */
   const unavailable = ref('')
+  /** The product could not be asked for (no answer): the screen offers to ask again. */
+  const unanswered = ref(false)
 
   const specMax = computed(() => countOf(goods.value.store_count))
   const isUpgrade = computed(() => cartType.value === 1)
@@ -99,10 +101,12 @@ export function useProductDetails() {
       res = await fetchProduct(goodsId.value)
     } catch {
       isMask.value = false
+      unanswered.value = true
       unavailable.value = '商品加载失败，请稍后再试'
       return
     }
     isMask.value = false
+    unanswered.value = false
     if (res?.status === 1 && res.result && typeof res.result === 'object') {
       unavailable.value = ''
       take(res.result)
@@ -256,7 +260,7 @@ export function useProductDetails() {
 
   return {
     goods, banners, attrs, description, headImage, specList, sku, skuName, goodsNum, collect, isUpgrade, posterUrl, terms, navTab,
-    panels, isMask, unavailable, title, specMax,
+    panels, isMask, unavailable, unanswered, title, specMax, retry: () => void load(),
     choose, minus, plus, openSpec, buyNow, putInCart, toggleFavourite, openShare, sharePoster, savePoster, preview, leave,
     goHome: () => $switchTab(HOME), goCart: () => $switchTab(CART),
   }

@@ -48,12 +48,17 @@ describe('material centre', () => {
     expect(cards(app)).toHaveLength(1)
   })
 
-  it('copies the text with a success toast', async () => {
-    const app = await open()
+  it('copies the text with a success toast, and says so when there is none', async () => {
+    const app = await open(() => answer([post(0), { ...post(1), topic_content: '' }]))
+    await action(app, 0, '文字复制').trigger('click')
+    await app.settle()
+    expect(app.fake.store.get('__clipboard')).toBe('素材0')
     await action(app, 1, '文字复制').trigger('click')
     await app.settle()
-    expect(app.fake.store.get('__clipboard')).toBe('素材1')
-    expect(app.fake.callsOf('ui', 'toast')).toEqual([[expect.objectContaining({ title: '复制成功', icon: 'success' })]])
+    expect(app.fake.callsOf('ui', 'toast')).toEqual([
+      [expect.objectContaining({ title: '复制成功', icon: 'success' })],
+      [expect.objectContaining({ title: '暂无文字复制！' })],
+    ])
   })
 
   it.each([
