@@ -80,6 +80,40 @@ async function overflowAt200(app: Page, path: string): Promise<Finding[]> {
   return cut.length ? [{ page: path, rule: 'reflow-200', impact: 'serious', targets: cut }] : []
 }
 
+/**
+ * Every control answers a tap 22 px around its centre, whatever its drawn size, and no neighbour's
+ * reach lies over what it draws.
+ */
+async function smallTargets(app: Page, path: string): Promise<Finding[]> {
+  const small = await visiblePage(app).evaluate((layer) => {
+    const CONTROLS = 'button, [role="button"], a[href], input:not([type="hidden"], [readonly]), select, textarea'
+    const reach = 21
+    type Hit = 'own' | 'other control' | 'cover'
+    const hitAt = (el: Element, x: number, y: number): Hit => {
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return 'own'
+      const hit = document.elementFromPoint(x, y)
+      if (!hit || el.contains(hit) || hit.contains(el) || hit.closest('label')?.contains(el)) return 'own'
+      // another control's reach, beyond what it draws, is a clash; the control itself over this one is a cover
+      const other = hit.closest(CONTROLS)?.getBoundingClientRect()
+      const drawnThere = other && x >= other.left && x <= other.right && y >= other.top && y <= other.bottom
+      return other && !drawnThere ? 'other control' : 'cover'
+    }
+    return [...layer.querySelectorAll(CONTROLS)]
+      .filter((el) => el.checkVisibility() && el.getBoundingClientRect().width > 0)
+      .filter((el) => {
+        const r = el.getBoundingClientRect()
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
+        const drawn = [[x, y], [r.left + 1, r.top + 1], [r.right - 1, r.top + 1], [r.left + 1, r.bottom - 1], [r.right - 1, r.bottom - 1]].map(([px, py]) => hitAt(el, px, py))
+        if (drawn.includes('other control')) return true
+        // judged where it is wholly in sight, not under a bar or an open popup
+        if (drawn.includes('cover')) return false
+        return [[x - reach, y], [x + reach, y], [x, y - reach], [x, y + reach]].some(([px, py]) => hitAt(el, px, py) !== 'own')
+      })
+      .map((el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`)
+  })
+  return small.length ? [{ page: path, rule: 'target-44', impact: 'serious', targets: small }] : []
+}
+
 function report(findings: Finding[]): string {
   return findings.map((f) => `${f.impact} ${f.rule} on ${f.page} (${f.targets.length}): ${f.targets.slice(0, 10).join(', ')}`).join('\n')
 }
@@ -98,7 +132,7 @@ for (const loggedIn of [false, true]) {
         await app.goto(`${server.url}/${path}?id=1&goodsId=1`)
         await expect(visiblePage(app)).toHaveAttribute('data-page', path)
         await app.waitForLoadState('networkidle')
-        findings.push(...(await audit(app, path)), ...(await overflowAt200(app, path)))
+        findings.push(...(await audit(app, path)), ...(await smallTargets(app, path)), ...(await overflowAt200(app, path)))
       }
       const blocking = findings.filter((f) => f.impact === 'critical' || f.impact === 'serious')
       const advisory = findings.filter((f) => !blocking.includes(f))
