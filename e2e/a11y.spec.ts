@@ -92,7 +92,9 @@ async function smallTargets(app: Page, path: string): Promise<Finding[]> {
     const hitAt = (el: Element, x: number, y: number): Hit => {
       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return 'own'
       const hit = document.elementFromPoint(x, y)
-      if (!hit || el.contains(hit) || hit.contains(el) || hit.closest('label')?.contains(el)) return 'own'
+      if (!hit || el.contains(hit)) return 'own'
+      // a tap on a field's label, outside the label's other controls, goes to the field
+      if (el.matches('input, select, textarea') && hit.closest('label')?.contains(el) && !hit.closest(CONTROLS)) return 'own'
       // another control's reach, beyond what it draws, is a clash; the control itself over this one is a cover
       const other = hit.closest(CONTROLS)?.getBoundingClientRect()
       const drawnThere = other && x >= other.left && x <= other.right && y >= other.top && y <= other.bottom
