@@ -1,10 +1,13 @@
+import { namedDialog } from '../stack/dialogFocus'
 import { vantUi } from '../web/ui'
 
 /** Two-button choice used by the simulated phone services; resolves true for the confirm button. */
 export async function simChoice(title: string, message: string, yes: string, no: string): Promise<boolean> {
   const { showDialog } = await vantUi()
   try {
-    await showDialog({ title, message, showCancelButton: true, confirmButtonText: yes, cancelButtonText: no, className: 'sim-dialog', messageAlign: 'left' })
+    await namedDialog('sim-dialog', title, () =>
+      showDialog({ title, message, showCancelButton: true, confirmButtonText: yes, cancelButtonText: no, className: 'sim-dialog', messageAlign: 'left' }),
+    )
     return true
   } catch {
     return false
@@ -13,5 +16,5 @@ export async function simChoice(title: string, message: string, yes: string, no:
 
 export async function simNotice(title: string, message: string): Promise<void> {
   const { showDialog } = await vantUi()
-  await showDialog({ title, message, confirmButtonText: '知道了', className: 'sim-dialog', messageAlign: 'left' })
+  await namedDialog('sim-dialog', title, () => showDialog({ title, message, confirmButtonText: '知道了', className: 'sim-dialog', messageAlign: 'left' }))
 }

@@ -1,10 +1,24 @@
 import type { ModalOptions, ModalResult, ToastOptions, UiService } from '../types'
 import { chrome } from '../stack/chrome'
+import { nextTick } from 'vue'
+import { namedDialog } from '../stack/dialogFocus'
 
 const NATIVE_TOAST_MS = 2000
 const UNANSWERED: ModalResult = { confirm: false, cancel: false }
 
 export const vantUi = () => import('./vantUi')
+
+/** Vant draws a toast as a dialog; it is a passing message, read out without taking focus. */
+function asStatus<T>(toast: T): T {
+  void nextTick(() =>
+    document.querySelectorAll('.van-toast[role="dialog"]').forEach((el) => {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+      el.removeAttribute('tabindex')
+    }),
+  )
+  return toast
+}
 
 export function createWebUi(): UiService {
   // Calls keep their order although the widgets arrive asynchronously the first time.
@@ -17,7 +31,7 @@ export function createWebUi(): UiService {
   let toastAsked = false
   const runToast = (fn: Parameters<typeof run>[0]) => {
     toastAsked = true
-    return run(fn)
+    return run((v) => asStatus(fn(v)))
   }
   return {
     toast(opts: ToastOptions) {
@@ -58,16 +72,18 @@ export function createWebUi(): UiService {
           resolve(UNANSWERED)
         }
         signal?.addEventListener('abort', abandon, { once: true })
-        v.showDialog({
-          title: opts.title,
-          message: opts.content,
-          showCancelButton: opts.showCancel ?? true,
-          confirmButtonText: opts.confirmText ?? '确定',
-          cancelButtonText: opts.cancelText ?? '取消',
-          confirmButtonColor: opts.confirmColor,
-          cancelButtonColor: opts.cancelColor,
-          className: 'app-modal',
-        })
+        namedDialog('app-modal', opts.title || opts.content || '提示', () =>
+          v.showDialog({
+            title: opts.title,
+            message: opts.content,
+            showCancelButton: opts.showCancel ?? true,
+            confirmButtonText: opts.confirmText ?? '确定',
+            cancelButtonText: opts.cancelText ?? '取消',
+            confirmButtonColor: opts.confirmColor,
+            cancelButtonColor: opts.cancelColor,
+            className: 'app-modal',
+          }),
+        )
           .then(() => resolve({ confirm: true, cancel: false }), () => resolve({ confirm: false, cancel: true }))
           .finally(() => signal?.removeEventListener('abort', abandon))
       })
