@@ -1,16 +1,17 @@
+import { textOf } from '../answerShape'
+
 export type QueryRecord = Record<string, unknown>
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** key=value pairs joined by "&", nothing encoded. */
 export function $objToUri(record: QueryRecord): string {
-  return Object.keys(record).map((k) => `${k}=${text(record[k])}`).join('&')
+  return Object.keys(record).map((k) => `${k}=${textOf(record[k])}`).join('&')
 }
 
 /** key=value pairs joined by "&", keys and values percent-encoded. */
 export function $objToUriFormat(record: QueryRecord): string {
   return Object.keys(record)
-    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(text(record[k]))}`)
+    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(textOf(record[k]))}`)
     .join('&')
 }
 

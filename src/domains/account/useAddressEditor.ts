@@ -1,4 +1,5 @@
 import { reactive, ref } from 'vue'
+import { textOf } from '@/common/answerShape'
 import { ask, quietly } from '@/common/ask'
 import { $getMobileInfo } from '@/common/screen'
 import { $showModal } from '@/common/feedback'
@@ -14,7 +15,6 @@ export const REGION_PROMPT = '省市区县、乡镇等'
 const PROVINCES_AFTER_MS = 300
 const BACK_AFTER_SAVE_MS = 1200
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The first failing check of the address form, in the order the user meets the fields. */
 export function addressProblem(f: AddressForm): string | undefined {

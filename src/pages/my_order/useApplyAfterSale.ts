@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { apiBase } from '@/config'
 import { $api } from '@/common/api'
-import { recordOf } from '@/common/answerShape'
+import { recordOf, textOf } from '@/common/answerShape'
 import { ask } from '@/common/ask'
 import { $showLoading, $toast } from '@/common/feedback'
 import { $togo } from '@/common/nav'
@@ -17,7 +17,6 @@ export const PROOF_LIMIT = 3
 export const DESCRIBE_LIMIT = 100
 const OPEN_DETAILS_DELAY_MS = 1000
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useApplyAfterSale() {
   const later = useLater()
@@ -57,12 +56,12 @@ export function useApplyAfterSale() {
     if ([...describe.value].length > DESCRIBE_LIMIT) return void $toast(`退款说明限${DESCRIBE_LIMIT}字内`)
     $showLoading('', true)
     const res = await ask(applyAfterSale({
-        order_id: text(order.value.order_id) || query.value.orderId,
+        order_id: textOf(order.value.order_id) || query.value.orderId,
         rec_id: query.value.rec_id,
         id: query.value.id,
         type: refundType.value,
         reason: reason.value,
-        refund_money: text(order.value.return_money),
+        refund_money: textOf(order.value.return_money),
         describe: describe.value,
         imgs: proofs.pictures.value.join(','),
       }))
