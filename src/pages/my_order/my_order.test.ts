@@ -127,4 +127,14 @@ describe('order list actions', () => {
     await app.settle()
     expect(sentTo(app.fake, 'Cart/cart4')).toEqual([{ order_id: '11', scene: '3' }])
   })
+
+  it('an order that can no longer be paid says why and shows the list as it is now', async () => {
+    const app = await open('/pages/my_order/my_order?t=1', { 'WAITPAY:1': [order(11)] }, (fake) =>
+      fake.reply('Cart/cart4', { status: 0, msg: '订单已取消，无法支付' }),
+    )
+    await cards(app)[0].findAll('.order-card__bar button')[1].trigger('click')
+    await app.settle()
+    expect(toasts(app.fake)).toEqual(['订单已取消，无法支付'])
+    expect(asked(app)).toEqual(['WAITPAY:1', 'WAITPAY:1'])
+  })
 })
