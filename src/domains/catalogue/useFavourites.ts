@@ -1,3 +1,4 @@
+import { ask, quietly } from '@/common/ask'
 import { $showModal, $toast } from '@/common/feedback'
 import type { GoodsSummary } from '@/common/types/records'
 import { useShownList } from '@/common/useShownList'
@@ -14,13 +15,7 @@ export function useFavourites(anchor: string) {
   async function remove(entry: GoodsSummary): Promise<void> {
     const { confirm } = await $showModal('提示', '确定要取消收藏该商品吗？')
     if (!confirm || entry.goods_id === undefined) return
-    let status: number | undefined
-    try {
-      status = (await cancelCollect(entry.goods_id))?.status
-    } catch {
-      return
-    }
-    if (status !== 1) return
+    if (!(await ask(cancelCollect(entry.goods_id), quietly))) return
     $toast('取消收藏成功')
     const at = favourites.list.value.indexOf(entry)
     if (at >= 0) favourites.list.value.splice(at, 1)

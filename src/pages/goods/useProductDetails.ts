@@ -124,9 +124,11 @@ export function useProductDetails() {
         else $toast('获取商品海报失败！')
       }, () => undefined)
     }
-    void fetchRegulation(SERVICE_TERMS_ARTICLE).then((res) => {
-      if (res?.status === 1 && res.result?.regulation && typeof res.result.regulation === 'object') terms.value = res.result.regulation
-    }, () => undefined)
+    void ask(fetchRegulation(SERVICE_TERMS_ARTICLE), quietly).then((res) => {
+      const { regulation } = recordOf<{ regulation?: unknown }>(res?.result)
+      const found = recordOf<ArticleRecord>(regulation)
+      if (found === regulation) terms.value = found
+    })
   }
 
   function choose(groupIndex: number, valueIndex: number): void {
