@@ -4,21 +4,14 @@ import { buildServer, type StandInServer } from '../app'
 import { ordersOf, payOrder, setDeadlineIn, type Order, type OrderState } from '../data/orders'
 import { reviewsOf } from '../data/reviews'
 import { sessionFor } from '../state'
-import { upload } from '../testCall'
+import { call as send, upload, type FormFields, type Method } from '../testCall'
 
 const SESSION = 'ordersession01'
 let s: StandInServer
 let clock: number
 
-type Answer = { status: number; msg: string; result: Record<string, unknown> & { lists?: Record<string, unknown>[] } }
-
-async function call(path: string, fields: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST', session = SESSION): Promise<Answer> {
-  const headers = { cookie: `PHPSESSID=${session}` }
-  const res = method === 'GET'
-    ? await s.inject({ method, url: `/api/${path}`, query: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])), headers })
-    : await s.inject({ method, url: `/api/${path}`, payload: fields, headers })
-  return res.json()
-}
+/** The demo user's request; another session is passed for someone else. */
+const call = (path: string, fields: FormFields = {}, method: Method = 'POST', session = SESSION) => send(s, path, fields, method, session)
 
 const demoOrder = (state: OrderState): Order => {
   const o = ordersOf(s.state, 2).find((x) => x.state === state)
