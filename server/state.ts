@@ -11,6 +11,7 @@ export interface User {
   parentid: number
   password: string
   paypwd: string
+  /** Balances in integer cents; they change only through the ledger's `move`. */
   user_money: number
   repeat_money: number
   today_user_money: number

@@ -1,4 +1,5 @@
 import { hashPassword } from '../passwords'
+import { centsOf } from '../money'
 import type { User } from '../state'
 
 /** The demo account printed at start and given in the README. */
@@ -40,10 +41,10 @@ export function seedUsers(): User[] {
     parentid: s.parentid,
     password,
     paypwd,
-    user_money: s.money,
-    repeat_money: Math.round(s.money * 0.1 * 100) / 100,
-    today_user_money: Math.round(s.money * 0.01 * 100) / 100,
-    month_user_money: Math.round(s.money * 0.2 * 100) / 100,
+    user_money: centsOf(s.money),
+    repeat_money: centsOf(s.money * 0.1),
+    today_user_money: centsOf(s.money * 0.01),
+    month_user_money: centsOf(s.money * 0.2),
     openid: s.openid ?? '',
     reg_time: REG_TIME + i * 86400,
   }))

@@ -43,10 +43,10 @@ describe('User/index', () => {
       repeat_money: '128.86',
       today_user_money: '12.89',
       month_user_money: '257.72',
-      waitPay: 1,
+      waitPay: 2,
       waitSend: 2,
-      waitReceive: 1,
-      uncomment_count: 3,
+      waitReceive: 2,
+      uncomment_count: 2,
     })
   })
 

@@ -2,20 +2,14 @@ import { randomBytes } from 'node:crypto'
 import { ok, type RouteModule } from '../api'
 import type { ApiContext } from '../api'
 import type { User } from '../state'
+import { ordersOf, type OrderState } from '../data/orders'
+import { yuan } from '../money'
 
-/** Counts of the user's orders per state; the orders domain fills them in once it exists. */
-export interface OrderCounts {
-  waitPay: number
-  waitSend: number
-  waitReceive: number
-  uncomment_count: number
-}
-
-const ORDER_COUNTS_KEY = 'orderCounts'
-
-export function orderCountsOf(ctx: ApiContext, user: User): OrderCounts {
-  const counts = ctx.state.slice<Map<number, OrderCounts>>(ORDER_COUNTS_KEY, () => new Map([[2, { waitPay: 1, waitSend: 2, waitReceive: 1, uncomment_count: 3 }]]))
-  return counts.get(user.user_id) ?? { waitPay: 0, waitSend: 0, waitReceive: 0, uncomment_count: 0 }
+/** Counts of the user's orders per state, as the user centre's order block shows them. */
+export function orderCountsOf(ctx: ApiContext, user: User) {
+  const orders = ordersOf(ctx.state, user.user_id)
+  const count = (s: OrderState) => orders.filter((o) => o.state === s).length
+  return { waitPay: count('WAITPAY'), waitSend: count('WAITSEND'), waitReceive: count('WAITRECEIVE'), uncomment_count: count('WAITCCOMMENT') }
 }
 
 /** The session's login token; a session logged in without one (a test, an old session) gets one now. */
@@ -40,10 +34,10 @@ export function publicUser(ctx: ApiContext, user: User) {
     p_name: ctx.state.users.find((u) => u.user_id === user.parentid)?.nickname ?? '',
     parentid: user.parentid,
     mobile: user.mobile,
-    user_money: user.user_money.toFixed(2),
-    repeat_money: user.repeat_money.toFixed(2),
-    today_user_money: user.today_user_money.toFixed(2),
-    month_user_money: user.month_user_money.toFixed(2),
+    user_money: yuan(user.user_money),
+    repeat_money: yuan(user.repeat_money),
+    today_user_money: yuan(user.today_user_money),
+    month_user_money: yuan(user.month_user_money),
     ...orderCountsOf(ctx, user),
   }
 }

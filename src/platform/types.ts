@@ -118,7 +118,8 @@ export interface RuntimeService {
   restart(): void
   /** Leaves the app (a browser tab cannot close itself, so the web shows a closed state instead). */
   quit(): void
-  isAppInstalled(id: { pname?: string; action?: string }): boolean
+  /** Asynchronous because a phone answers it from outside the page. */
+  isAppInstalled(id: { pname?: string; action?: string }): Promise<boolean>
 }
 
 export interface ClipboardService {

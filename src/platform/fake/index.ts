@@ -132,7 +132,7 @@ export function createFakePlatform(): FakePlatform {
       async install() {},
       restart() {},
       quit() {},
-      isAppInstalled: () => false,
+      isAppInstalled: async () => false,
     },
     clipboard: {
       async write(text) {

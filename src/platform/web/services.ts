@@ -82,7 +82,7 @@ export function createWebRuntime(): RuntimeService {
       window.close()
       showExited()
     },
-    isAppInstalled() {
+    async isAppInstalled() {
       return false
     },
   }
