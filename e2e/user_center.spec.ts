@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, visiblePage } from './fixtures'
 import { DEMO_ACCOUNT } from '../server/data/users'
 import { sentCodes } from '../server/data/sms'
-import { checkPassword } from '../server/passwords'
+import { verifyPassword } from '../server/passwords'
 
 const SESSION = 'e2eusercentre01'
 
@@ -71,5 +71,5 @@ test('changes the login password through the password screen', async ({ app, ser
   await expect(app.locator('.app-toast')).toContainText('登录密码修改成功')
   await expect(app).toHaveURL(/\/pages\/index\/index$/)
   const member = server.state.users.find((u) => u.mobile === DEMO_ACCOUNT.mobile)!
-  expect(checkPassword('new12345', member.password)).toBe(true)
+  expect(await verifyPassword('new12345', member.password)).toBe(true)
 })

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto'
-import { fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
+import { fail, int, ok, text, type ApiContext, type RequestLimit, type RouteModule, type RouteOptions } from '../api'
+import { loginFailed, loginSucceeded, loginWait, tooManyFailures } from '../data/loginTries'
 import { BAD_CODE, SMS_TIME_OUT, issueCode, takeCode } from '../data/sms'
-import { checkPassword, hashPassword, isLoginPassword } from '../passwords'
+import { mobileOfTicket, openidOfCode, signedInOpenid } from '../data/wechat'
+import { hashPassword, isLoginPassword, verifyPassword } from '../passwords'
 import type { User } from '../state'
 
 const MOBILE = /^1\d{10}$/
@@ -16,7 +18,6 @@ function byMobile(ctx: ApiContext, mobile: string): User | undefined {
   return mobile ? ctx.state.users.find((u) => u.mobile === mobile) : undefined
 }
 
-// In the stand-in a WeChat identity is its open id; the sim's sign-in code is that open id.
 function byOpenid(ctx: ApiContext, openid: string): User | undefined {
   return openid ? ctx.state.users.find((u) => u.openid === openid) : undefined
 }
@@ -48,7 +49,7 @@ interface NewMember {
   head_pic?: string
 }
 
-function addMember(ctx: ApiContext, m: NewMember): User {
+async function addMember(ctx: ApiContext, m: NewMember): Promise<User> {
   const user: User = {
     user_id: Math.max(0, ...ctx.state.users.map((u) => u.user_id)) + 1,
     mobile: m.mobile,
@@ -57,7 +58,7 @@ function addMember(ctx: ApiContext, m: NewMember): User {
     level: 1,
     encipher: newInvitationCode(ctx),
     parentid: m.referrer?.user_id ?? 0,
-    password: m.password ? hashPassword(m.password) : '',
+    password: m.password ? await hashPassword(m.password) : '',
     paypwd: '',
     user_money: 0,
     repeat_money: 0,
@@ -77,7 +78,7 @@ function optionalReferrer(ctx: ApiContext, invite: string): User | undefined | n
 }
 
 /** Logs in the owner of `mobile` after an SMS code, creating the member for a new number. */
-function smsLogIn(ctx: ApiContext, mobile: string, code: string, invite: string): User | string {
+async function smsLogIn(ctx: ApiContext, mobile: string, code: string, invite: string): Promise<User | string> {
   if (!MOBILE.test(mobile)) return '手机号码格式不正确'
   if (!code) return '请输入验证码'
   const existing = byMobile(ctx, mobile)
@@ -86,6 +87,26 @@ function smsLogIn(ctx: ApiContext, mobile: string, code: string, invite: string)
   if (!takeCode(ctx.state, mobile, code)) return BAD_CODE
   return existing ?? addMember(ctx, { mobile, referrer })
 }
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+
+/** Log-in and binding: capped per client address and per phone number. */
+const logInLimits = (mobileField: string): RouteOptions => ({
+  limits: [
+    { by: 'address', max: 30, perMs: MINUTE },
+    { by: { field: mobileField }, max: 10, perMs: MINUTE },
+  ],
+})
+
+// on top of the count-down of each number: a session or an address cannot walk through many numbers
+const SEND_LIMITS: RequestLimit[] = [
+  { by: 'session', max: 10, perMs: HOUR },
+  { by: 'address', max: 30, perMs: HOUR },
+  { by: { field: 'mobile' }, max: 5, perMs: HOUR },
+]
+
+const failureKeys = (ctx: ApiContext, mobile: string) => [`mobile:${mobile}`, `address:${ctx.req.ip}`]
 
 export const accountRoutes: RouteModule = (api) => {
   api.route('Api/send_validate_code', (ctx) => {
@@ -97,49 +118,68 @@ export const accountRoutes: RouteModule = (api) => {
     // the demo's SMS gateway: the code goes to the server log
     console.log(`[sms] ${mobile} code ${code}`)
     return ok(null, '发送成功')
-  })
+  }, { methods: ['GET', 'POST'], limits: SEND_LIMITS })
 
   api.route('Api/issetMobile', (ctx) => {
     const mobile = text(ctx.fields.mobile)
     if (!MOBILE.test(mobile)) return fail('手机号码格式不正确', -1)
     return byMobile(ctx, mobile) ? fail('该手机号已注册', 0) : ok(null, '该手机号未注册')
-  })
+  }, { methods: ['GET', 'POST'], limits: [{ by: 'address', max: 60, perMs: MINUTE }] })
 
-  api.route('User/do_login', (ctx) => {
+  api.route('User/do_login', async (ctx) => {
     const mobile = text(ctx.fields.mobile)
     const password = String(ctx.fields.password ?? '')
     if (!mobile) return fail('请输入手机号')
     if (!password) return fail('请输入密码')
+    const keys = failureKeys(ctx, mobile)
+    const wait = loginWait(ctx.state, keys)
+    if (wait) return fail(tooManyFailures(wait))
     const user = byMobile(ctx, mobile)
-    if (!user || !checkPassword(password, user.password)) return fail('账号或密码错误')
+    // an unknown number costs a hash as well, so the answer time does not tell who is a member
+    const right = await verifyPassword(password, user?.password)
+    if (!user || !right) {
+      loginFailed(ctx.state, keys)
+      return fail('账号或密码错误')
+    }
+    loginSucceeded(ctx.state, keys)
     return ok({ token: logIn(ctx, user) }, '登录成功')
-  })
+  }, logInLimits('mobile'))
 
-  api.route('User/code_login', (ctx) => {
-    const user = smsLogIn(ctx, text(ctx.fields.username), text(ctx.fields.mobile_code), text(ctx.fields.invite))
+  api.route('User/code_login', async (ctx) => {
+    const user = await smsLogIn(ctx, text(ctx.fields.username), text(ctx.fields.mobile_code), text(ctx.fields.invite))
     if (typeof user === 'string') return fail(user)
     return ok({ token: logIn(ctx, user) }, '登录成功')
-  })
+  }, logInLimits('username'))
 
   api.route('User/bind_guide', (ctx) => {
     const openid = text(ctx.fields.openid)
+    // the app names the open id of its sign-in; only the one this session just signed in with counts
+    if (!openid || openid !== signedInOpenid(ctx.state, ctx.session)) return fail('请先绑定手机号')
     const user = byOpenid(ctx, openid)
     if (user) return ok({ token: logIn(ctx, user) }, '登录成功')
     const pending: PendingWechat = { openid, nickname: text(ctx.fields.nickname), head_pic: text(ctx.fields.head_pic) }
     ctx.session.data.pendingWechat = pending
     return fail('请先绑定手机号')
-  })
+  }, logInLimits('openid'))
 
-  api.route('User/bind_account', (ctx) => {
+  api.route('User/bind_account', async (ctx) => {
     const invite = text(ctx.fields.invite)
     if (int(ctx.fields.type) === 1) {
-      const openid = text(ctx.fields.code)
+      const openid = openidOfCode(ctx.state, text(ctx.fields.code))
       if (!openid) return fail('微信授权失败，请重试')
       let user = byOpenid(ctx, openid)
       if (!user) {
-        const referrer = optionalReferrer(ctx, invite)
-        if (referrer === null) return fail('邀请码不存在')
-        user = addMember(ctx, { mobile: '', referrer, openid })
+        // a member comes into being only with a number WeChat vouches for
+        const mobile = mobileOfTicket(ctx.state, text(ctx.fields.encryptedData))
+        if (!mobile) return fail('请授权手机号')
+        user = byMobile(ctx, mobile)
+        if (user?.openid && user.openid !== openid) return fail('该手机号已绑定其他微信')
+        if (!user) {
+          const referrer = optionalReferrer(ctx, invite)
+          if (referrer === null) return fail('邀请码不存在')
+          user = await addMember(ctx, { mobile, referrer })
+        }
+        user.openid = openid
       }
       return ok({ token: logIn(ctx, user), encipher: user.encipher }, '绑定成功')
     }
@@ -147,7 +187,7 @@ export const accountRoutes: RouteModule = (api) => {
     const pending = ctx.session.data.pendingWechat as PendingWechat | undefined
     const owner = byMobile(ctx, mobile)
     if (pending?.openid && owner?.openid && owner.openid !== pending.openid) return fail('该手机号已绑定其他微信')
-    const user = smsLogIn(ctx, mobile, text(ctx.fields.code), invite)
+    const user = await smsLogIn(ctx, mobile, text(ctx.fields.code), invite)
     if (typeof user === 'string') return fail(user)
     if (pending) {
       if (pending.openid) user.openid = pending.openid
@@ -156,17 +196,17 @@ export const accountRoutes: RouteModule = (api) => {
       delete ctx.session.data.pendingWechat
     }
     return ok({ token: logIn(ctx, user) }, '绑定成功')
-  })
+  }, logInLimits('mobile'))
 
   api.route('User/minLogin', (ctx) => {
-    const openid = text(ctx.fields.code)
+    const openid = openidOfCode(ctx.state, text(ctx.fields.code))
     if (!openid) return fail('微信登录失败，请重试')
     const user = byOpenid(ctx, openid)
     if (!user) return fail('请先授权手机号', -3)
     return ok({ userInfo: { token: logIn(ctx, user), encipher: user.encipher } }, '登录成功')
-  })
+  }, logInLimits('code'))
 
-  api.route('User/reg', (ctx) => {
+  api.route('User/reg', async (ctx) => {
     const mobile = text(ctx.fields.username)
     const password = String(ctx.fields.password ?? '')
     const code = text(ctx.fields.mobile_code)
@@ -180,11 +220,11 @@ export const accountRoutes: RouteModule = (api) => {
     const referrer = byInvite(ctx, invite)
     if (!referrer) return fail('邀请码不存在')
     if (!takeCode(ctx.state, mobile, code)) return fail(BAD_CODE)
-    const user = addMember(ctx, { mobile, referrer, password })
+    const user = await addMember(ctx, { mobile, referrer, password })
     return ok({ token: logIn(ctx, user) }, '注册成功')
-  })
+  }, logInLimits('username'))
 
-  api.route('User/find_pwd', (ctx) => {
+  api.route('User/find_pwd', async (ctx) => {
     const mobile = text(ctx.fields.mobile)
     const code = text(ctx.fields.mobile_code)
     const password = String(ctx.fields.new_password ?? '')
@@ -195,7 +235,7 @@ export const accountRoutes: RouteModule = (api) => {
     if (!isLoginPassword(password)) return fail('密码须为6-16位数字和字母的组合')
     if (password !== String(ctx.fields.confirm_password ?? '')) return fail('两次密码不一致')
     if (!takeCode(ctx.state, mobile, code)) return fail(BAD_CODE)
-    user.password = hashPassword(password)
+    user.password = await hashPassword(password)
     return ok(null, '修改成功')
-  })
+  }, logInLimits('mobile'))
 }

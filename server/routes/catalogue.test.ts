@@ -2,10 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { catalogue } from '../data/catalogue'
+import { sessionFor } from '../state'
 import { notices } from '../data/content'
 
 async function call(path: string, fields: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'POST') {
   const s = await buildServer({ staticDir: '/nonexistent' })
+  sessionFor(s.state, 'abc123def')
   const qs = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
   const res = await s.inject(method === 'GET'
     ? { method, url: `/api/${path}?${qs}`, headers: { cookie: 'PHPSESSID=abc123def' } }

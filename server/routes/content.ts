@@ -1,4 +1,4 @@
-import { fail, int, ok, page, text, type RouteModule } from '../api'
+import { GET_ONLY, READ, fail, int, ok, page, text, type RouteModule } from '../api'
 import { content, markRead, messagesOf, notices } from '../data/content'
 
 const PAGE_SIZE = 10
@@ -9,7 +9,7 @@ export const contentRoutes: RouteModule = (api) => {
     if (text(ctx.fields.cat_id)) return ok({ news: [] })
     const list = page(notices(ctx.state), ctx.fields.p, PAGE_SIZE)
     return ok({ news: list.map(({ article_id, title, add_time }) => ({ article_id, title, add_time })) })
-  })
+  }, READ)
 
   api.route('Article/news_detail', (ctx) => {
     const id = int(ctx.fields.article_id, -1)
@@ -31,5 +31,5 @@ export const contentRoutes: RouteModule = (api) => {
   api.route('Article/regulation', (ctx) => {
     const article = content(ctx.state).articles.get(int(ctx.fields.article_id, -1))
     return ok({ regulation: article ? { ...article } : null })
-  })
+  }, GET_ONLY)
 }

@@ -6,5 +6,6 @@ import { contentRoutes } from './content'
 import { passwordRoutes } from './passwords'
 import { searchRoutes } from './search'
 import { userRoutes } from './user'
+import { wechatSimRoutes } from './wechatSim'
 
-export const routeModules: RouteModule[] = [appRoutes, userRoutes, accountRoutes, passwordRoutes, catalogueRoutes, searchRoutes, contentRoutes]
+export const routeModules: RouteModule[] = [appRoutes, userRoutes, accountRoutes, passwordRoutes, catalogueRoutes, searchRoutes, contentRoutes, wechatSimRoutes]

@@ -57,6 +57,7 @@ describe('User/index', () => {
   })
 
   it('answers the token of the log-in', async () => {
+    sessionFor(s.state, SESSION)
     const login = await s.inject({
       method: 'POST', url: '/api/User/do_login',
       headers: { cookie: `PHPSESSID=${SESSION}`, 'content-type': 'application/x-www-form-urlencoded' },
