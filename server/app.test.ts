@@ -161,3 +161,13 @@ describe('logs', () => {
     expect(requestLines.join('')).not.toContain('secret-looking')
   })
 })
+
+describe('content security policy', () => {
+  it('is the same in the page and in the header of every page address', async () => {
+    const { readFileSync } = await import('node:fs')
+    const { CONTENT_SECURITY_POLICY } = await import('./csp')
+    const html = readFileSync(new URL('../index.html', import.meta.url), 'utf8')
+    expect(/http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1]).toBe(CONTENT_SECURITY_POLICY)
+    expect(CONTENT_SECURITY_POLICY).toMatch(/script-src 'self'(;|$)/)
+  })
+})

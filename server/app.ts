@@ -11,6 +11,7 @@ import {
   NeedLogin, fail, type ApiContext, type ApiRegistry, type ApiResponse, type Handler, type Method, type RequestLimit, type RouteOptions,
 } from './api'
 import { chaosFrom, type Chaos, type ChaosSettings } from './chaos'
+import { CSP_HEADER } from './csp'
 import { registerPictures } from './pictures'
 import { routeModules } from './routes'
 import { createState, keepSession, sessionOfRequest, type ServerState, type Session } from './state'
@@ -227,6 +228,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   app.all('/api/*', async (req, reply) => {
     reply.code(404)
     return fail(`接口不存在：${(req.params as { '*': string })['*'].slice(0, 100)}`)
+  })
+
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) reply.header('content-security-policy', CSP_HEADER)
+    return payload
   })
 
   registerPictures(app)

@@ -4,6 +4,7 @@ import { $togo } from '@/common/nav'
 import { $ajax } from '@/common/request'
 import { useMemberLevel } from '@/common/useMemberLevel'
 import { onShow } from '@/platform/stack'
+import { useFirstLoad } from '@/common/useFirstLoad'
 
 export interface CategoryTile {
   id?: number | string
@@ -32,17 +33,10 @@ export function useClassify(deps: ClassifyDeps) {
   const leftTab = ref(0)
   const resList = ref<CategoryTop[]>([])
   const contList = ref<CategorySection[]>([])
-  const isMask = ref(true)
   const { aboveLevelOne } = useMemberLevel()
 
   async function fetchTree(): Promise<CategoryTop[] | undefined> {
-    let res
-    try {
-      res = await $ajax<{ goods_category_tree?: CategoryTop[] }>($api.categoryList)
-    } catch {
-      return undefined
-    }
-    isMask.value = false
+    const res = await $ajax<{ goods_category_tree?: CategoryTop[] }>($api.categoryList)
     return res?.status === 1 ? list<CategoryTop>(res.result?.goods_category_tree) : undefined
   }
 
@@ -52,14 +46,16 @@ export function useClassify(deps: ClassifyDeps) {
     contList.value = list<CategorySection>(tree[leftTab.value]?.tmenu)
   }
 
-  async function load(): Promise<void> {
+  const first = useFirstLoad(async () => {
     const tree = await fetchTree()
     if (tree) show(tree)
-  }
+    return resList.value.length > 0
+  })
+  const load = first.run
 
   async function pickTop(k: number): Promise<void> {
     leftTab.value = k
-    const tree = await fetchTree()
+    const tree = await fetchTree().catch(() => undefined)
     // a later tap owns the column
     if (!tree || leftTab.value !== k) return
     show(tree)
@@ -75,5 +71,5 @@ export function useClassify(deps: ClassifyDeps) {
 
   onShow(() => void load())
 
-  return { leftTab, resList, contList, isMask, pickTop, openTile, openSearch }
+  return { leftTab, resList, contList, isMask: first.isMask, failed: first.failed, retry: first.retry, pickTop, openTile, openSearch }
 }

@@ -7,6 +7,7 @@ import { getStored, setStored } from '@/common/storageKeys'
 import type { Advert, GoodsSummary } from '@/common/types/records'
 import { useMemberLevel } from '@/common/useMemberLevel'
 import { answered, usePagedList } from '@/common/usePagedList'
+import { recordOf } from '@/common/useFirstLoad'
 import { idOf, openGoods } from '@/components/goods/openGoods'
 import { platform } from '@/platform'
 import { logDiagnostic } from '@/common/log'
@@ -143,11 +144,13 @@ export function useHome() {
     try {
       res = await $ajax<HomeResult>($api.home)
     } catch {
+      // a lost or timed-out request ends the wait too; pull-down refresh asks again
+      isMask.value = false
       return
     }
     isMask.value = false
-    if (res?.status !== 1) return
-    const r = res.result ?? {}
+    const r = recordOf<HomeResult>(res)
+    if (!r) return
     bannerList.value = records(r.banner)
     catList.value = records(r.cat_list)
     adv.value = records<Advert>(r.adv).slice(0, 1)

@@ -8,6 +8,7 @@ import { $ajax } from '@/common/request'
 import type { ServiceContacts, UserIndexResult, UserRecord } from '@/common/types/records'
 import type { QueryRecord } from '@/common/format/query'
 import { platform } from '@/platform'
+import { recordOf, useFirstLoad } from '@/common/useFirstLoad'
 import { onPageScroll, onPullDownRefresh, onShow, usePage } from '@/platform/stack'
 
 export type UserCenterInfo = UserRecord & { vipList?: VipBadge }
@@ -128,11 +129,10 @@ export function useUserCenter() {
     }, '去登录', true)
   }
 
-  function takeUser(result: UserIndexResult | undefined): void {
-    const users: UserRecord = result?.users && typeof result.users === 'object' ? result.users : {}
+  function takeUser(result: UserIndexResult, users: UserRecord): void {
     isLogin.value = true
     info.value = { ...users, vipList: vipBadge(users.level), user_money: moneyNumber(users.user_money) }
-    messageCount.value = result?.user_message_count ?? 0
+    messageCount.value = result.user_message_count ?? 0
     storeLoginUser(users)
   }
 
@@ -143,16 +143,15 @@ export function useUserCenter() {
     askToLogIn()
   }
 
-  async function loadUser(): Promise<void> {
-    let res
-    try {
-      res = await $ajax<UserIndexResult>($api.userIndex, {})
-    } catch {
-      return // the request layer has told the user; keep what is shown
-    }
-    if (res && typeof res === 'object' && res.status === 1) takeUser(res.result)
-    else showLoggedOut()
+  async function loadUser(): Promise<boolean> {
+    const res = await $ajax<UserIndexResult>($api.userIndex, {})
+    const users = recordOf<UserRecord>(res, (r) => r.users)
+    if (users) takeUser(res.result as UserIndexResult, users)
+    // a success without the user record is a broken answer, not a member: it is offered again, not shown
+    else if (res?.status !== 1) showLoggedOut()
+    return Boolean(users) || res?.status !== 1
   }
+  const first = useFirstLoad(loadUser)
 
   async function loadService(): Promise<void> {
     try {
@@ -165,7 +164,7 @@ export function useUserCenter() {
 
   function reload(): void {
     isMask.value = false
-    void loadUser()
+    void first.run()
     void loadService()
   }
 
@@ -202,7 +201,7 @@ export function useUserCenter() {
   }
 
   return {
-    noLogin, isLogin, info, messageCount, isMask, serviceInfo, navigationShow,
+    noLogin, isLogin, info, messageCount, isMask, serviceInfo, navigationShow, failed: first.failed, retry: first.retry,
     levelLabel, entries, open, openMessages, copyInvite,
   }
 }
