@@ -107,8 +107,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     bodyLimit: DEFAULT_BODY_LIMIT,
     // a browser's keep-alive connections must not hold up closing (tests start and stop many servers)
     forceCloseConnections: true,
-    caseSensitive: false,
-    ignoreTrailingSlash: true,
+    routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
     serverFactory: (handler) =>
       createServer({ requestTimeout: bodyTimeoutMs, headersTimeout: bodyTimeoutMs, connectionsCheckingInterval: 500 }, handler),
     clientErrorHandler: clientErrorAnswer,

@@ -9,7 +9,7 @@ export const CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob: https: http:",
   "media-src 'self' blob: https: http:",
   "font-src 'self' data:",
-  "connect-src 'self' https: http: ws: wss:",
+  "connect-src 'self' blob: https: http: ws: wss:",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",
