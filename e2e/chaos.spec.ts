@@ -45,6 +45,9 @@ const blank = (page: Page) =>
     return !layer || ((layer as HTMLElement).innerText.trim() === '' && !layer.querySelector('img, video, canvas'))
   })
 
+// still too slow for CI (over 2 minutes for 300 steps): it runs only when CHAOS_WALK=1 is set
+test.skip(process.env.CHAOS_WALK !== '1', 'CHAOS_WALK=1 runs the walk')
+
 test(`a seeded walk through every built page under a faulty server (seed ${SEED})`, async ({ page }) => {
   test.setTimeout(Math.max(150_000, STEPS * 600))
   const server = await buildServer({ chaos: { seed: SEED, share: 0.25 } })
