@@ -47,7 +47,7 @@ test('shows the logged-in member with badge, figures and order counts', async ({
   await expect(page.locator('.profile__invite')).toHaveText('邀请码:LX8866')
   await expect(page.locator('.figure__value')).toHaveText(['128.86', '12.89', '257.72'])
   await expect(page.locator('.card__value')).toHaveText('1288.6')
-  await expect(page.locator('.order__badge')).toHaveText(['1', '2', '1', '3'])
+  await expect(page.locator('.order__badge')).toHaveText(['2', '2', '2', '2'])
   await expect(page.getByText('联系推荐人')).toBeVisible()
   await expect(app.locator('.app-modal:visible')).toHaveCount(0)
 

@@ -2,21 +2,30 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import './app/app.css'
-import { apiBase } from './app/config'
+import { apiBase } from './config'
 import { installShared } from './app/install'
 import { onLaunch } from './app/launch'
 import { pages } from './app/pages'
 import { tabBar } from './app/tabbar'
-import { setPlatform } from './platform'
+import { setPlatform, type Platform } from './platform'
 import { startStack } from './platform/stack'
 import { createSimPlatform } from './platform/sim'
 import { createWebPlatform } from './platform/web'
 
-setPlatform(import.meta.env.VITE_PLATFORM === 'web' ? createWebPlatform() : createSimPlatform({ apiBase: apiBase() }))
+function start(platform: Platform): void {
+  setPlatform(platform)
+  const app = createApp(App)
+  installShared(app)
+  app.use(createPinia())
+  app.mount('#app')
+  onLaunch()
+  startStack({ pages, tabBar })
+}
 
-const app = createApp(App)
-installShared(app)
-app.use(createPinia())
-app.mount('#app')
-onLaunch()
-startStack({ pages, tabBar })
+// Inside the phone shell the native platform (its own chunk) reads the phone's store before anything starts.
+const inShell = import.meta.env.VITE_PLATFORM === 'native' || (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true
+if (inShell) {
+  void import('./platform/native').then((m) => m.createNativePlatform({ wechatAppId: import.meta.env.VITE_WECHAT_APP_ID ?? '' })).then(start)
+} else {
+  start(import.meta.env.VITE_PLATFORM === 'web' ? createWebPlatform() : createSimPlatform({ apiBase: apiBase() }))
+}

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform'
-import { $getMobileInfo } from '@/common/format/device'
+import { $getMobileInfo } from '@/common/screen'
 import { $common, globalData } from './globals'
 
 const IOS_CLEAR_AFTER_MS = 3000

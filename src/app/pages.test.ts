@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { ENTRY_PAGE, pages } from './pages'
 import { tabBar } from './tabbar'
-import { vipBadge, vipLabel } from './globals'
-import { apiBase, config } from './config'
 
 describe('page table', () => {
   it('registers 67 distinct pages with the home screen first', () => {
@@ -31,24 +29,5 @@ describe('page table', () => {
       expect(existsSync(`public${t.iconPath}`), t.iconPath).toBe(true)
       expect(existsSync(`public${t.selectedIconPath}`), t.selectedIconPath).toBe(true)
     }
-  })
-})
-
-describe('level badge', () => {
-  it.each([
-    [1, '会员', '#FF8054', ''],
-    [2, 'VIP', '#FF8054', ''],
-    [3, 'VIP', '#FF8054', '/static/vipicon/vip-1.png'],
-    [8, 'VIP', '#E9A50F', '/static/vipicon/vip-6.png'],
-  ])('level %d shows %s in %s with icon %j', (level, label, color, img) => {
-    expect(vipLabel(level)).toBe(label)
-    expect(vipBadge(level)).toEqual({ color, img })
-  })
-})
-
-describe('configuration', () => {
-  it('selects the production base unless the environment is "dev"', () => {
-    expect(config.xhr.env).not.toBe('dev')
-    expect(apiBase()).toBe(config.xhr.pro[0].baseUrl)
   })
 })

@@ -1,4 +1,4 @@
-import { apiBase, config } from '@/app/config'
+import { apiBase, config } from '@/config'
 import { platform } from '@/platform'
 import type { HttpError, PickedFile, PickResult } from '@/platform'
 import { $hideLoading, $toastApp } from './feedback'

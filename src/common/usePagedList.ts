@@ -1,6 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
 import { $toast } from '@/common/feedback'
-import { $pageLoad } from '@/common/format'
+import { $pageLoad } from '@/common/paging'
 import type { ApiResponse } from '@/common/types/records'
 
 /**

@@ -1,10 +1,10 @@
 import { ref } from 'vue'
-import { config } from '@/app/config'
+import { config } from '@/config'
 import { $api } from '@/common/api'
+import { ask } from '@/common/ask'
 import { $showLoading, $toast } from '@/common/feedback'
 import { $getDetectUrlHttps } from '@/common/format'
 import { $ajax } from '@/common/request'
-import type { ApiResponse } from '@/common/types/records'
 import { platform } from '@/platform'
 import type { DownloadResult } from '@/platform'
 import { logDiagnostic } from '@/common/log'
@@ -140,16 +140,8 @@ export function useAppUpdate(auto: () => boolean) {
   async function getServerVersion(): Promise<void> {
     const manual = !auto()
     if (manual) $showLoading('检测更新')
-    let res: ApiResponse<{ version?: AppVersionRecord }>
-    try {
-      res = await $ajax<{ version?: AppVersionRecord }>($api.app_version, {}, 'POST')
-    } catch {
-      return // the request layer has told the user
-    }
-    if (res?.status !== 1) {
-      $toast(res?.msg || '检测更新失败')
-      return
-    }
+    const res = await ask($ajax<{ version?: AppVersionRecord }>($api.app_version, {}, 'POST'), { fallbackMsg: '检测更新失败' })
+    if (!res) return
     const version = res.result?.version
     record.value = version && typeof version === 'object' ? version : {}
     try {

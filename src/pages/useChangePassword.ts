@@ -1,10 +1,9 @@
 import { computed, reactive, ref } from 'vue'
-import { $api } from '@/common/api'
-import { $toast } from '@/common/feedback'
-import { $parse } from '@/common/format/query'
-import { newLoginPasswordError, phoneProofError } from '@/common/passwordRule'
-import { $ajax } from '@/common/request'
-import { useSmsCode } from '@/common/sms'
+import { changeLoginPassword, fetchBoundMobile, setPayPassword } from '@/domains/account/api'
+import { ask } from '@/common/ask'
+import { queryText } from '@/common/pageQuery'
+import { newLoginPasswordError, phoneProofError } from '@/domains/account/passwordRule'
+import { useSmsCode } from '@/domains/account/useSmsCode'
 import type { ApiResponse } from '@/common/types/records'
 import { useFormSubmit } from '@/common/useFormSubmit'
 import { onLoad, usePage, type PageQuery } from '@/platform/stack'
@@ -36,11 +35,6 @@ export function paySuccessMessage(txt: string, msg: string | undefined): string 
   return txt === '修改支付密码' ? '修改成功' : String(msg ?? '')
 }
 
-const queryText = (v: string | undefined): string => {
-  const parsed = $parse(v)
-  return parsed === undefined || parsed === null ? '' : String(parsed)
-}
-
 export function useChangePassword() {
   const page = usePage()
   const formData = reactive<PasswordForm>({ mobile: '', mobile_code: '', password: '', password2: '' })
@@ -54,19 +48,13 @@ export function useChangePassword() {
   let busy = false
 
   async function loadMobile(): Promise<void> {
-    let res: ApiResponse<unknown>
-    try {
-      res = await $ajax($api.password, {}, 'GET')
-    } catch {
-      return
-    }
-    if (res?.status === 1 && (typeof res.result === 'string' || typeof res.result === 'number')) formData.mobile = String(res.result)
-    else if (res?.status !== 1) $toast(res?.msg)
+    const res = await ask(fetchBoundMobile())
+    if (typeof res?.result === 'string' || typeof res?.result === 'number') formData.mobile = String(res.result)
   }
 
   onLoad((query: PageQuery) => {
-    type.value = queryText(query.type)
-    txt.value = queryText(query.txt)
+    type.value = queryText(query, 'type')
+    txt.value = queryText(query, 'txt')
     // opened without a title, the page keeps its registered one
     if (txt.value) page.setTitle(txt.value)
     void loadMobile()
@@ -74,11 +62,11 @@ export function useChangePassword() {
 
   function request(): Promise<ApiResponse> {
     if (type.value === PAY_MODE) {
-      return $ajax($api.set_pwd, {
+      return setPayPassword({
         mobile: formData.mobile, mobile_code: formData.mobile_code, password: formData.password, password2: formData.password2,
       })
     }
-    return $ajax($api.password, {
+    return changeLoginPassword({
       mobile: formData.mobile, mobile_code: formData.mobile_code, new_password: formData.password, confirm_password: formData.password2,
     })
   }

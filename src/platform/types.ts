@@ -230,7 +230,7 @@ export interface LogService {
 }
 
 export interface Platform {
-  name: 'web' | 'sim' | 'fake'
+  name: 'web' | 'sim' | 'fake' | 'native'
   storage: StorageService
   http: HttpService
   ui: UiService

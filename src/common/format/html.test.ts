@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/app/config', () => ({ config: { phpImgUrl: { baseUrl: 'https://img.example' } } }))
+vi.mock('@/config', () => ({ config: { phpImgUrl: { baseUrl: 'https://img.example' } } }))
 
 const { $getDetectUrlHttps, $textProcessing, imgUrl } = await import('./html')
 

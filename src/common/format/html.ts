@@ -1,4 +1,4 @@
-import { config } from '@/app/config'
+import { config } from '@/config'
 
 const IMG_STYLE = 'max-width:100%;height:auto;display:block'
 

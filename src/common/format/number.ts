@@ -1,12 +1,4 @@
-import { platform } from '@/platform'
-
-function diagnose(message: string): void {
-  try {
-    platform().log.log(message)
-  } catch {
-    // diagnostics never disturb the caller
-  }
-}
+import { logDiagnostic as diagnose } from '../log'
 
 /** Reads a number out of a text such as a price with a currency sign and thousands commas. */
 export function $formatToNumber(value: string | number | null | undefined): number | undefined {

@@ -1,12 +1,4 @@
-import { platform } from '@/platform'
-
-function diagnose(message: string): void {
-  try {
-    platform().log.log(message)
-  } catch {
-    // diagnostics never disturb the caller
-  }
-}
+import { logDiagnostic as diagnose } from '../log'
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 

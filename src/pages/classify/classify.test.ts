@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { currentPages } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
-import type { CategoryTop } from './useClassify'
+import type { CategoryTop } from '@/domains/catalogue/records'
 
 const PAGE = '/pages/classify/classify'
 

@@ -1,26 +1,12 @@
 import { ref } from 'vue'
-import { $api } from '@/common/api'
+import { ask, quietly } from '@/common/ask'
 import { $togo } from '@/common/nav'
-import { $ajax } from '@/common/request'
-import { useMemberLevel } from '@/common/useMemberLevel'
+import { fetchCategoryTree } from '@/domains/catalogue/api'
+import type { CategorySection, CategoryTop } from '@/domains/catalogue/records'
+import { useMemberLevel } from '@/domains/member/useMemberLevel'
 import { onShow } from '@/platform/stack'
 import { useFirstLoad } from '@/common/useFirstLoad'
-
-export interface CategoryTile {
-  id?: number | string
-  name?: string
-  image?: string
-}
-
-export interface CategorySection {
-  name?: string
-  sub_menu?: CategoryTile[]
-}
-
-export interface CategoryTop {
-  name?: string
-  tmenu?: CategorySection[]
-}
+import type { CategoryTile } from '@/domains/catalogue/records'
 
 export interface ClassifyDeps {
   /** Brings the right column back to its top, animated. */
@@ -36,8 +22,8 @@ export function useClassify(deps: ClassifyDeps) {
   const { aboveLevelOne } = useMemberLevel()
 
   async function fetchTree(): Promise<CategoryTop[] | undefined> {
-    const res = await $ajax<{ goods_category_tree?: CategoryTop[] }>($api.categoryList)
-    return res?.status === 1 ? list<CategoryTop>(res.result?.goods_category_tree) : undefined
+    const res = await ask(fetchCategoryTree(), quietly)
+    return res && list<CategoryTop>(res.result?.goods_category_tree)
   }
 
   function show(tree: CategoryTop[]): void {
@@ -51,11 +37,10 @@ export function useClassify(deps: ClassifyDeps) {
     if (tree) show(tree)
     return resList.value.length > 0
   })
-  const load = first.run
 
   async function pickTop(k: number): Promise<void> {
     leftTab.value = k
-    const tree = await fetchTree().catch(() => undefined)
+    const tree = await fetchTree()
     // a later tap owns the column
     if (!tree || leftTab.value !== k) return
     show(tree)
@@ -69,7 +54,7 @@ export function useClassify(deps: ClassifyDeps) {
 
   const openSearch = () => $togo('/pages/index/search')
 
-  onShow(() => void load())
+  onShow(() => void first.run())
 
   return { leftTab, resList, contList, isMask: first.isMask, failed: first.failed, retry: first.retry, pickTop, openTile, openSearch }
 }

@@ -1,19 +1,21 @@
 import { ref } from 'vue'
-import { config } from '@/app/config'
-import { $api } from '@/common/api'
+import { config } from '@/config'
+import { ask, quietly } from '@/common/ask'
 import { $isLogin, $togo, LOGIN_PAGE } from '@/common/nav'
-import { $ajax } from '@/common/request'
 import { getStored, setStored } from '@/common/storageKeys'
 import type { Advert, GoodsSummary } from '@/common/types/records'
-import { useMemberLevel } from '@/common/useMemberLevel'
+import { useMemberLevel } from '@/domains/member/useMemberLevel'
 import { answered, usePagedList } from '@/common/usePagedList'
 import { recordOf } from '@/common/useFirstLoad'
-import { idOf, openGoods } from '@/components/goods/openGoods'
+import { idOf, openGoods } from '@/domains/catalogue/openGoods'
 import { platform } from '@/platform'
 import { logDiagnostic } from '@/common/log'
 import {
   onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, type PageQuery,
 } from '@/platform/stack'
+import { fetchFavourites, fetchHome } from '@/domains/catalogue/api'
+import type { FavouritePage, HomeResult } from '@/domains/catalogue/records'
+import type { NoticeRecord } from '@/domains/content/records'
 
 /** Answers whether the user may enter the brand mall, offering the upgrade where not. */
 export type LevelGate = () => Promise<boolean>
@@ -100,24 +102,6 @@ export function captureInvite(query: PageQuery): void {
   else if (query.invite) setStored('invite', query.invite)
 }
 
-export interface NoticeRecord {
-  title?: string
-  [field: string]: unknown
-}
-
-interface HomeResult {
-  banner?: Advert[]
-  cat_list?: Advert[]
-  adv?: Advert[]
-  news_list?: NoticeRecord
-  session_id?: string
-  is_audit?: number | string
-}
-
-interface FavouritePage {
-  favourite_goods?: GoodsSummary[]
-}
-
 const PAGE_SIZE = 10
 const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 
@@ -132,7 +116,7 @@ export function useHome() {
 
   // the first page goes without `p`; a short page is asked for again and only its new goods are added
   const favourites = usePagedList<GoodsSummary, FavouritePage>({
-    fetch: (p) => $ajax($api.favourite, { p }, 'GET'),
+    fetch: (p) => fetchFavourites(p),
     entries: (r) => r?.favourite_goods,
     merge: 'pageLoad',
     pageSize: PAGE_SIZE,
@@ -140,15 +124,9 @@ export function useHome() {
   })
 
   async function loadHome(): Promise<void> {
-    let res
-    try {
-      res = await $ajax<HomeResult>($api.home)
-    } catch {
-      // a lost or timed-out request ends the wait too; pull-down refresh asks again
-      isMask.value = false
-      return
-    }
+    const res = await ask(fetchHome(), quietly)
     isMask.value = false
+    // a success without its record changes nothing shown; pull-down refresh asks again
     const r = recordOf<HomeResult>(res)
     if (!r) return
     bannerList.value = records(r.banner)
@@ -160,7 +138,7 @@ export function useHome() {
   }
 
   async function loadFirstPage(): Promise<void> {
-    if (answered(await favourites.reload(() => $ajax($api.favourite, {}, 'GET')))) isMask.value = false
+    if (answered(await favourites.reload(() => fetchFavourites()))) isMask.value = false
   }
 
   function refresh(): void {

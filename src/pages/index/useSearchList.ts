@@ -1,12 +1,11 @@
 import { ref } from 'vue'
-import { $api } from '@/common/api'
 import { $togo } from '@/common/nav'
-import { $ajax } from '@/common/request'
-import type { GoodsSummary } from '@/common/types/records'
+import { queryNumber, queryText } from '@/common/pageQuery'
 import { usePagedList } from '@/common/usePagedList'
-import { openGoods } from '@/components/goods/openGoods'
-import { useSortTabs, type SortQuery, type SortTab } from '@/components/goods/sortTabs'
+import { openGoods } from '@/domains/catalogue/openGoods'
+import { useSortTabs, type SortQuery, type SortTab } from '@/domains/catalogue/useSortTabs'
 import type { PageQuery } from '@/platform/stack'
+import { fetchGoodsPage } from '@/domains/catalogue/api'
 
 /** 综合, 销量, 价格, 新品. */
 export const SEARCH_TABS: readonly SortTab[] = [
@@ -21,23 +20,6 @@ export const CATEGORY_MODE = 2
 /** The first search asks without any sort, not even the new-goods switch. */
 const UNSORTED: SortQuery = { sort: '', sort_asc: '', is_new: '' }
 
-/** A value that travelled as JSON text ("\"…\"") is read back; anything else is taken as typed. */
-export function queryText(value: string | undefined): string {
-  if (value === undefined) return ''
-  if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) {
-    try {
-      return String(JSON.parse(value))
-    } catch {
-      return value
-    }
-  }
-  return value
-}
-
-interface GoodsPage {
-  goods_list?: GoodsSummary[]
-}
-
 export function useSearchList(deps: { setTitle: (title: string) => void }) {
   const keyword = ref('')
   const mode = ref(0)
@@ -45,10 +27,8 @@ export function useSearchList(deps: { setTitle: (title: string) => void }) {
   const isMask = ref(true)
   const tabs = useSortTabs(SEARCH_TABS)
 
-  const endpoint = () => (mode.value === CATEGORY_MODE ? $api.goodsList : $api.search)
-
   function request(fields: SortQuery, p: number) {
-    return $ajax<GoodsPage>(endpoint(), { q: keyword.value, cat_id: catId.value, ...fields, p }, 'GET')
+    return fetchGoodsPage({ q: keyword.value, cat_id: catId.value, ...fields, p }, mode.value === CATEGORY_MODE)
   }
 
   const { list, loaded, busy, reload, more, clear } = usePagedList({
@@ -72,11 +52,11 @@ export function useSearchList(deps: { setTitle: (title: string) => void }) {
   }
 
   function open(query: PageQuery): Promise<void> {
-    const title = queryText(query.tlt)
+    const title = queryText(query, 'tlt')
     if (title) deps.setTitle(title)
-    keyword.value = queryText(query.goodsName)
-    mode.value = Number(queryText(query.type)) || 0
-    catId.value = queryText(query.cat_id)
+    keyword.value = queryText(query, 'goodsName')
+    mode.value = queryNumber(query, 'type')
+    catId.value = queryText(query, 'cat_id')
     return search()
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loginPasswordError } from '@/common/passwordRule'
+import { loginPasswordError } from '@/domains/account/passwordRule'
 import { resetError, type ResetForm } from './useForgetPassword'
 import { registrationError, type RegistrationForm } from './useSignIn'
 

@@ -1,10 +1,9 @@
 import { computed, reactive } from 'vue'
-import { $api } from '@/common/api'
-import { storeToken } from '@/common/loginMarker'
-import { $ajax } from '@/common/request'
-import { useMobileStatus, useSmsCode } from '@/common/sms'
+import { storeToken } from '@/domains/account/loginMarker'
+import { useMobileStatus, useSmsCode } from '@/domains/account/useSmsCode'
 import { useFormSubmit } from '@/common/useFormSubmit'
 import { pushClientId } from './pushClientId'
+import { bindAccount } from '@/domains/account/api'
 
 /** Ties a WeChat identity the server does not know yet to a phone number. */
 export function useBinding() {
@@ -19,7 +18,7 @@ export function useBinding() {
     const res = await form.submit({
       refusalMs: 1200,
       send: () =>
-        $ajax<{ token?: string }>($api.bind_account, {
+        bindAccount({
           mobile: formData.mobile, code: formData.mobile_code, invite: formData.invite, type: 0,
           push_id: formData.push_id, oauth: 'apple', oauth_child: 'app',
         }),

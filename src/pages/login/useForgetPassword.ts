@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
-import { $api } from '@/common/api'
-import { newLoginPasswordError, phoneProofError } from '@/common/passwordRule'
-import { $ajax } from '@/common/request'
+import { newLoginPasswordError, phoneProofError } from '@/domains/account/passwordRule'
 import { useNewPasswordForm } from './useNewPasswordForm'
+import { findPassword } from '@/domains/account/api'
 
 export interface ResetForm {
   mobile: string
@@ -25,7 +24,7 @@ export function useForgetPassword() {
     const res = await form.submit({
       problem: resetError(formData),
       send: () =>
-        $ajax($api.find_pwd, {
+        findPassword({
           mobile: formData.mobile, mobile_code: formData.mobile_code,
           new_password: formData.password, confirm_password: formData.password2,
         }),

@@ -1,10 +1,9 @@
 import { computed, reactive, ref } from 'vue'
-import { $api, directPaths } from '@/common/api'
+import { ask } from '@/common/ask'
 import { $showLoading } from '@/common/feedback'
-import { storeToken } from '@/common/loginMarker'
+import { storeToken } from '@/domains/account/loginMarker'
 import { $togo } from '@/common/nav'
-import { $ajax } from '@/common/request'
-import { useMobileStatus, useSmsCode } from '@/common/sms'
+import { useMobileStatus, useSmsCode } from '@/domains/account/useSmsCode'
 import { getStored, setStored } from '@/common/storageKeys'
 import { timedToast } from '@/common/timedToast'
 import { useFormSubmit } from '@/common/useFormSubmit'
@@ -12,12 +11,9 @@ import { useLater } from '@/common/useLater'
 import type { WechatProfile } from '@/platform'
 import { platform } from '@/platform'
 import { pushClientId } from './pushClientId'
+import { logInWithCode, logInWithPassword, wechatAppLogIn } from '@/domains/account/api'
 
 export const BINDING_PAGE = '/pages/login/binding_for'
-
-interface TokenResult {
-  token?: string
-}
 
 /** The log-in screen: password or SMS-code log-in, and WeChat sign-in outside review mode. */
 export function useLogin() {
@@ -58,8 +54,8 @@ export function useLogin() {
       indicator: 'masked',
       send: () =>
         passwordShow.value
-          ? $ajax<TokenResult>($api.do_login, { mobile: formData.mobile, password: formData.password, push_id: formData.push_id })
-          : $ajax<TokenResult>($api.code_login, {
+          ? logInWithPassword({ mobile: formData.mobile, password: formData.password, push_id: formData.push_id })
+          : logInWithCode({
               username: formData.mobile, push_id: formData.push_id, mobile_code: formData.mobile_code, invite: formData.invite,
             }),
     })
@@ -87,23 +83,19 @@ export function useLogin() {
     setStored('openid', openid)
     const push_id = await pushClientId()
     $showLoading()
-    let res
-    try {
-      res = await $ajax<TokenResult>(directPaths.bindGuide, {
-        nickname: profile?.nickName ?? '', head_pic: profile?.avatarUrl ?? '', openid,
-        unionid: profile?.unionId ?? signIn?.unionid ?? '', push_id, oauth: 'weixin', oauth_child: 'app',
-      })
-    } catch {
-      return
-    }
-    if (res?.status === 1) {
-      storeToken(res.result)
-      // back to the screen that asked for the log-in, which lies right below this one
-      form.finish('登录成功', { duration: 1200, icon: 'success', back: 1, after: 1200 })
-      return
-    }
-    timedToast('请先绑定手机号', 1200)
-    later(1500, () => void $togo(BINDING_PAGE))
+    const res = await ask(wechatAppLogIn({
+      nickname: profile?.nickName ?? '', head_pic: profile?.avatarUrl ?? '', openid,
+      unionid: profile?.unionId ?? signIn?.unionid ?? '', push_id, oauth: 'weixin', oauth_child: 'app',
+    }), {
+      onRefused: () => {
+        timedToast('请先绑定手机号', 1200)
+        later(1500, () => void $togo(BINDING_PAGE))
+      },
+    })
+    if (!res) return
+    storeToken(res.result)
+    // back to the screen that asked for the log-in, which lies right below this one
+    form.finish('登录成功', { duration: 1200, icon: 'success', back: 1, after: 1200 })
   }
 
   return {

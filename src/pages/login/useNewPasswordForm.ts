@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { useSmsCode, warnMobileTaken } from '@/common/sms'
+import { useSmsCode, warnMobileTaken } from '@/domains/account/useSmsCode'
 import { useFormSubmit } from '@/common/useFormSubmit'
 
 /** What the registration and reset screens share: the SMS flow, the taken-number warning, two password eyes and the submit. */

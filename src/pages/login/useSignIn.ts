@@ -1,10 +1,9 @@
 import { reactive, ref } from 'vue'
-import { $api } from '@/common/api'
-import { storeToken } from '@/common/loginMarker'
-import { newLoginPasswordError, phoneProofError } from '@/common/passwordRule'
-import { $ajax } from '@/common/request'
+import { storeToken } from '@/domains/account/loginMarker'
+import { newLoginPasswordError, phoneProofError } from '@/domains/account/passwordRule'
 import { getStored } from '@/common/storageKeys'
 import { useNewPasswordForm } from './useNewPasswordForm'
+import { register } from '@/domains/account/api'
 
 export interface RegistrationForm {
   mobile: string
@@ -39,7 +38,7 @@ export function useSignIn() {
       problem: registrationError(formData, checkbox.value),
       indicator: 'masked',
       send: () =>
-        $ajax<{ token?: string }>($api.reg, {
+        register({
           username: formData.mobile, password: formData.password, password2: formData.payPassword,
           mobile_code: formData.mobile_code, invite: formData.invite,
         }),

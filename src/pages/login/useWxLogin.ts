@@ -1,20 +1,18 @@
 import { ref } from 'vue'
-import { $api } from '@/common/api'
+import { ask } from '@/common/ask'
 import { $hideLoading, $showLoading, $tips, $toast } from '@/common/feedback'
-import { storeLoginUser } from '@/common/loginMarker'
+import { storeLoginUser } from '@/domains/account/loginMarker'
 import { $back, $togo } from '@/common/nav'
-import { $ajax } from '@/common/request'
 import { getStored } from '@/common/storageKeys'
 import { useFormSubmit } from '@/common/useFormSubmit'
 import { platform } from '@/platform'
 import { wechatCipher } from './wechatCipher'
+import { bindAccount, wechatMiniLogIn } from '@/domains/account/api'
+
+/** The refusal that asks for the phone number first. */
+const NEEDS_PHONE = -3
 
 const PROFILE_PURPOSE = '用于完善会员资料'
-
-interface WxUser {
-  token?: string
-  encipher?: string
-}
 
 async function wechatCode(): Promise<string | undefined> {
   try {
@@ -52,20 +50,12 @@ export function useWxLogin() {
       $hideLoading()
       return
     }
-    let res
-    try {
-      res = await $ajax<{ userInfo?: WxUser }>($api.minLogin, { code, ...wechatCipher(profile), invite: getStored('invite') ?? '' })
-    } catch {
-      return
-    }
-    if (res?.status === 1) {
-      storeLoginUser(res.result?.userInfo)
-      form.finish(res.msg, { back: 1, after: 1200 })
-    } else if (res?.status === -3) {
-      replenishmentShow.value = true
-    } else {
-      $toast(res?.msg)
-    }
+    const res = await ask(wechatMiniLogIn({ code, ...wechatCipher(profile), invite: getStored('invite') ?? '' }), {
+      onRefused: (a) => (a?.status === NEEDS_PHONE ? void (replenishmentShow.value = true) : $toast(a?.msg)),
+    })
+    if (!res) return
+    storeLoginUser(res.result?.userInfo)
+    form.finish(res.msg, { back: 1, after: 1200 })
   }
 
   async function authorizePhone(): Promise<void> {
@@ -80,7 +70,7 @@ export function useWxLogin() {
     const res = await form.submit({
       indicator: 'none',
       send: () =>
-        $ajax<WxUser>($api.bind_account, {
+        bindAccount({
           code, ...wechatCipher(answer), type: 1, invite: getStored('invite') ?? '', oauth: 'weixin', oauth_child: 'xcx',
         }),
     })

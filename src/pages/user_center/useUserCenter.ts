@@ -1,10 +1,10 @@
 import { computed, ref } from 'vue'
-import { vipBadge, vipLabel, type VipBadge } from '@/app/globals'
-import { $api } from '@/common/api'
+import { fetchServiceContacts, fetchUserIndex } from '@/domains/account/api'
+import { vipBadge, vipLabel, type VipBadge } from '@/domains/member/levels'
+import { ask, quietly } from '@/common/ask'
 import { $showModal, $toast } from '@/common/feedback'
-import { storeLoginUser } from '@/common/loginMarker'
+import { storeLoginUser } from '@/domains/account/loginMarker'
 import { $isLogin, $togo, LOGIN_PAGE } from '@/common/nav'
-import { $ajax } from '@/common/request'
 import type { ServiceContacts, UserIndexResult, UserRecord } from '@/common/types/records'
 import type { QueryRecord } from '@/common/format/query'
 import { platform } from '@/platform'
@@ -143,23 +143,25 @@ export function useUserCenter() {
     askToLogIn()
   }
 
+  /** Whether the server told who is here; without an answer, or with a success that lacks the user record, what is shown stays. */
   async function loadUser(): Promise<boolean> {
-    const res = await $ajax<UserIndexResult>($api.userIndex, {})
+    let refused = false
+    const res = await ask(fetchUserIndex(), {
+      onRefused: () => {
+        refused = true
+        showLoggedOut()
+      },
+    })
     const users = recordOf<UserRecord>(res, (r) => r.users)
-    if (users) takeUser(res.result as UserIndexResult, users)
-    // a success without the user record is a broken answer, not a member: it is offered again, not shown
-    else if (res?.status !== 1) showLoggedOut()
-    return Boolean(users) || res?.status !== 1
+    if (res?.result && users) takeUser(res.result, users)
+    return refused || Boolean(users)
   }
   const first = useFirstLoad(loadUser)
 
   async function loadService(): Promise<void> {
-    try {
-      const res = await $ajax<ServiceContacts>($api.serviceCode, {}, 'GET')
-      if (res?.status === 1 && res.result && typeof res.result === 'object') serviceInfo.value = res.result
-    } catch {
-      // the popup shows "暂无" for what it lacks
-    }
+    // the popup shows "暂无" for what it lacks
+    const res = await ask(fetchServiceContacts(), quietly)
+    if (res?.result && typeof res.result === 'object') serviceInfo.value = res.result
   }
 
   function reload(): void {

@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { ask, quietly } from './ask'
+import type { ApiResponse } from './types/records'
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = createFakePlatform()
+  setPlatform(fake)
+})
+
+const toastTitles = () => fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
+
+describe('ask', () => {
+  it('gives the answer of a success and says nothing', async () => {
+    const answer = { status: 1, msg: '成功', result: { n: 2 } }
+    expect(await ask(Promise.resolve(answer))).toBe(answer)
+    expect(toastTitles()).toEqual([])
+  })
+
+  it.each<[string, unknown, string]>([
+    ['a refusal with its message', { status: 0, msg: '库存不足' }, '库存不足'],
+    ['a refusal without a message', { status: -1 }, '稍后再试'],
+    ['an answer that is not a record', '<html>', '稍后再试'],
+  ])('gives nothing for %s and toasts the message', async (_name, answer, shown) => {
+    expect(await ask(Promise.resolve(answer as ApiResponse), { fallbackMsg: '稍后再试' })).toBeUndefined()
+    expect(toastTitles()).toEqual([shown])
+  })
+
+  it('gives nothing and adds no toast when no answer came', async () => {
+    expect(await ask(Promise.reject(new Error('timeout')))).toBeUndefined()
+    expect(toastTitles()).toEqual([])
+  })
+
+  it('hands a refusal to its own handler, waiting for it, instead of toasting', async () => {
+    const seen: unknown[] = []
+    const onRefused = vi.fn(async (a: unknown) => void seen.push(a))
+    const refusal = { status: -100, msg: '请先登录' }
+    expect(await ask(Promise.resolve(refusal), { onRefused })).toBeUndefined()
+    expect(seen).toEqual([refusal])
+    expect(await ask(Promise.resolve(refusal), quietly)).toBeUndefined()
+    expect(toastTitles()).toEqual([])
+  })
+})

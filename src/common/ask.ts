@@ -1,0 +1,30 @@
+import { $toast } from './feedback'
+import type { ApiResponse } from './types/records'
+
+export interface AskOptions {
+  /** What a refusal does instead of toasting its message. */
+  onRefused?: (answer: ApiResponse | undefined) => unknown
+  /** Toasted when a refusal carries no message of its own. */
+  fallbackMsg?: string
+}
+
+/** Refusals the screen answers by staying as it is. */
+export const quietly: AskOptions = { onRefused: () => {} }
+
+/**
+ * Runs one exchange and gives the success answer (status 1), or nothing: a request
+ * without an answer has been reported by the request layer, a refusal is toasted here.
+ */
+export async function ask<T>(exchange: Promise<ApiResponse<T>>, opts: AskOptions = {}): Promise<ApiResponse<T> | undefined> {
+  let res: ApiResponse<T> | undefined
+  try {
+    res = await exchange
+  } catch {
+    return undefined
+  }
+  if (res && typeof res === 'object' && res.status === 1) return res
+  const answer = res && typeof res === 'object' ? res : undefined
+  if (opts.onRefused) await opts.onRefused(answer)
+  else $toast(answer?.msg || opts.fallbackMsg)
+  return undefined
+}

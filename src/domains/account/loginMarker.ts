@@ -1,0 +1,12 @@
+import { setStored } from '@/common/storageKeys'
+
+/** Keeps the token of a log-in reply as the logged-in marker. */
+export function storeToken(result: { token?: unknown } | undefined): void {
+  if (result?.token) setStored('token', String(result.token))
+}
+
+/** Keeps a user record's token and the user's own invitation code. */
+export function storeLoginUser(user: { token?: unknown; encipher?: unknown } | undefined): void {
+  storeToken(user)
+  if (user?.encipher) setStored('encipher', String(user.encipher))
+}
