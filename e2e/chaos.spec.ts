@@ -45,9 +45,6 @@ const blank = (page: Page) =>
     return !layer || ((layer as HTMLElement).innerText.trim() === '' && !layer.querySelector('img, video, canvas'))
   })
 
-// still too slow for CI (over 2 minutes for 300 steps): it runs only when CHAOS_WALK=1 is set
-test.skip(process.env.CHAOS_WALK !== '1', 'CHAOS_WALK=1 runs the walk')
-
 test(`a seeded walk through every built page under a faulty server (seed ${SEED})`, async ({ page }) => {
   test.setTimeout(Math.max(150_000, STEPS * 600))
   const server = await buildServer({ chaos: { seed: SEED, share: 0.25 } })
@@ -62,6 +59,10 @@ test(`a seeded walk through every built page under a faulty server (seed ${SEED}
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) fail(`console ${m.text()}`)
   })
   page.on('popup', (p) => void p.close())
+  page.on('crash', () => fail('the page crashed'))
+  page.on('close', () => process.env.CHAOS_TRACE && console.log('PAGE CLOSED'))
+  // "不同意" on the agreement quits the app; the walk goes on from its exit screen
+  await page.addInitScript(() => (window.close = () => undefined))
   let inFlight = 0
   let lastAnswer = Date.now()
   const answered = () => {
@@ -84,6 +85,7 @@ test(`a seeded walk through every built page under a faulty server (seed ${SEED}
   await page.goto(`${url}/${builtPages[0]}`)
   try {
     for (step = 1; step <= STEPS && failures.length === 0; step++) {
+      const t0 = Date.now()
       const roll = rnd()
       if (roll < 0.06) await page.goto(`${url}/${builtPages[Math.floor(rnd() * builtPages.length)]}`, { waitUntil: 'commit' })
       else if (roll < 0.14) await page.evaluate(() => history.back()).catch(() => undefined)
@@ -91,9 +93,12 @@ test(`a seeded walk through every built page under a faulty server (seed ${SEED}
         const n = await tappables(page)
         const pick = Math.floor(rnd() * Math.max(n, 1))
         const target = page.locator(`[data-chaos="${pick}"]`).first()
-        if (n && (await target.evaluate((el) => el.tagName === 'INPUT').catch(() => false))) {
+        // a re-render may have replaced the marked element: every wait is short
+        const what = n ? await target.evaluate((el) => el.tagName, null, { timeout: 300 }).catch(() => '') : ''
+        if (process.env.CHAOS_TRACE) console.log(`  tap ${pick}/${n} ${what}`)
+        if (what === 'INPUT') {
           await target.fill(String(Math.floor(rnd() * 1e11)), { timeout: 300 }).catch(() => undefined)
-        } else if (n) await target.click({ timeout: 300, force: true, noWaitAfter: true }).catch(() => undefined)
+        } else if (what) await target.click({ timeout: 300, force: true, noWaitAfter: true }).catch(() => undefined)
       }
       if (!page.url().startsWith(url)) await page.goto(`${url}/${builtPages[0]}`, { waitUntil: 'commit' })
       await page.waitForTimeout(40 + Math.floor(rnd() * 80))
@@ -101,6 +106,7 @@ test(`a seeded walk through every built page under a faulty server (seed ${SEED}
         fail('a loading indicator stayed up 10 s after the last answer')
       }
       if (step % 75 === 0 || step === STEPS) await settle()
+      if (process.env.CHAOS_TRACE) console.log(`step ${step} ${Date.now() - t0} ms ${roll.toFixed(2)} ${page.url()}`)
     }
   } finally {
     await server.close()

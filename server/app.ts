@@ -96,7 +96,7 @@ interface RouteDef {
   options: RouteOptions
 }
 
-export type StandInServer = FastifyInstance & { state: ServerState }
+export type StandInServer = FastifyInstance & { state: ServerState; chaos?: Chaos }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<StandInServer> {
   // a request, headers and body, must have arrived in full by then
@@ -244,5 +244,5 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     if (servesClient && req.method === 'GET' && !/\.[a-z0-9]+(\?|$)/i.test(req.url)) return reply.sendFile('index.html')
     return reply.code(404).send(fail('资源不存在'))
   })
-  return Object.assign(app, { state }) as unknown as StandInServer
+  return Object.assign(app, { state, chaos }) as unknown as StandInServer
 }
