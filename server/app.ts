@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import rateLimit from '@fastify/rate-limit'
@@ -103,7 +103,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   const bodyTimeoutMs = seconds('BODY_TIMEOUT_SECONDS', 10)
   const app = Fastify({
     logger: opts.logger ? { level: process.env.LOG_LEVEL ?? 'info' } : false,
-    disableRequestLogging: true,
+    // one line a request at most, and only when LOG_REQUESTS asks for it (below)
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: DEFAULT_BODY_LIMIT,
     // a browser's keep-alive connections must not hold up closing (tests start and stop many servers)
     forceCloseConnections: true,
