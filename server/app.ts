@@ -14,6 +14,7 @@ import { chaosFrom, type Chaos, type ChaosSettings } from './chaos'
 import { CSP_HEADER } from './csp'
 import { registerPictures } from './pictures'
 import { routeModules } from './routes'
+import { numberSetting } from './settings'
 import { createState, keepSession, sessionOfRequest, type ServerState, type Session } from './state'
 
 export interface ServerOptions {
@@ -26,11 +27,6 @@ export interface ServerOptions {
 }
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
-
-const seconds = (name: string, fallback: number) => {
-  const n = Number(process.env[name])
-  return (Number.isFinite(n) && n > 0 ? n : fallback) * 1000
-}
 
 export const DEFAULT_BODY_LIMIT = 64 * 1024
 export const UPLOAD_LIMIT = 20 * 1024 * 1024
@@ -100,7 +96,7 @@ export type StandInServer = FastifyInstance & { state: ServerState; chaos?: Chao
 
 export async function buildServer(opts: ServerOptions = {}): Promise<StandInServer> {
   // a request, headers and body, must have arrived in full by then
-  const bodyTimeoutMs = seconds('BODY_TIMEOUT_SECONDS', 10)
+  const bodyTimeoutMs = numberSetting('BODY_TIMEOUT_SECONDS', 10) * 1000
   const app = Fastify({
     logger: opts.logger ? { level: process.env.LOG_LEVEL ?? 'info' } : false,
     // one line a request at most, and only when LOG_REQUESTS asks for it (below)
@@ -141,9 +137,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
       timeWindow: l.perMs,
       groupId: `${path}#${i}`,
       keyGenerator: (req) =>
-        l.by === 'address' ? req.ip : l.by === 'session' ? readCookie(req.headers.cookie, SESSION_COOKIE) ?? req.ip : `${fieldsOf(req)[l.by.field] ?? ''}`,
+        l.by === 'address' ? req.ip : l.by === 'session' ? issuedSession(req) ?? req.ip : `${fieldsOf(req)[l.by.field] ?? ''}`,
       errorResponseBuilder: () => refuse(429, '操作过于频繁，请稍后再试'),
     })
+
+  // a made-up cookie per request must not escape a per-session cap
+  function issuedSession(req: FastifyRequest): string | undefined {
+    const id = readCookie(req.headers.cookie, SESSION_COOKIE)
+    return id && state.sessions.has(id) ? id : undefined
+  }
 
   function fieldsOf(req: FastifyRequest): Record<string, unknown> {
     const body = req.isMultipart() ? {} : (req.body ?? {})

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { seedUsers } from './data/users'
+import { numberSetting } from './settings'
 
 export interface User {
   user_id: number
@@ -56,15 +57,10 @@ export function newSessionId(): string {
   return randomBytes(13).toString('hex')
 }
 
-const setting = (name: string, fallback: number) => {
-  const n = Number(process.env[name])
-  return Number.isFinite(n) && n > 0 ? n : fallback
-}
-
 /** Sessions idle this long are forgotten. */
-export const SESSION_IDLE_MS = setting('SESSION_IDLE_MINUTES', 120) * 60_000
+export const SESSION_IDLE_MS = numberSetting('SESSION_IDLE_MINUTES', 120) * 60_000
 /** At most this many sessions are kept; the one idle longest goes first. */
-export const SESSION_LIMIT = setting('SESSION_LIMIT', 20_000)
+export const SESSION_LIMIT = numberSetting('SESSION_LIMIT', 20_000)
 
 // the map is kept in order of last use, so the idle end is its first entry
 function touch(state: ServerState, s: Session): void {
