@@ -1,13 +1,27 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { vantIconFontAsFile } from './scripts/vantIconFont'
+import { firstScreenGroup, preloadPageGraph } from './scripts/firstScreen.ts'
+import { precompress } from './scripts/precompress.ts'
+import { vantIconFontAsFile } from './scripts/vantIconFont.ts'
 
 const apiTarget = process.env.API_PROXY ?? 'http://127.0.0.1:8080'
+const path = (p: string) => fileURLToPath(new URL(p, import.meta.url)).replace(/\\/g, '/')
+const FIRST_PAGE = path('./src/pages/index/index.vue')
 
 export default defineConfig({
-  plugins: [vue(), vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)))],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [vue(), vantIconFontAsFile(path('./node_modules/.cache/vant-icon')), preloadPageGraph(FIRST_PAGE), precompress()],
+  resolve: { alias: { '@': path('./src') } },
+  // every component is written with <script setup>: the options API support is dead weight
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: { host: '127.0.0.1', port: 5173, proxy: { '/api': apiTarget } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 300 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 300,
+    // the phones' browsers preload modules themselves; older ones simply skip the hints
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [firstScreenGroup(path('./src/main.ts'), FIRST_PAGE, path('./src/pages/'))] } },
+    },
+  },
 })

@@ -31,6 +31,7 @@ test('opens a deep link with its query, keeps it on reload and returns with the 
   await expect(visiblePage(app)).toHaveAttribute('data-page', 'pages/index/index')
 })
 
+// pages that set a title of their own when opened without a query
 test('every page opens at its path with its registered title', async ({ app, server }) => {
   test.slow()
   for (const [path, title, flags = []] of pageRows) {

@@ -253,6 +253,15 @@ function wechatMark(): string {
   )
 }
 
+/** The moments mark: an aperture of six coloured blades. */
+function momentsMark(): string {
+  const colours = ['#F6473C', '#FFA41B', '#FFD21F', '#18B98A', '#3E8BFF', '#9B6BFF']
+  const blades = colours
+    .map((c, i) => `<path d="M32 32L32 12A20 20 0 0 1 49.3 22z" fill="${c}" transform="rotate(${i * 60} 32 32)"/>`)
+    .join('')
+  return svgDoc(64, 64, `<circle cx="32" cy="32" r="32" fill="#fff"/><circle cx="32" cy="32" r="30" fill="none" stroke="#eee" stroke-width="2"/>${blades}<circle cx="32" cy="32" r="7" fill="#fff"/>`)
+}
+
 // ---------- level badges ----------
 
 function crownBadge(colour: string): string {
@@ -486,6 +495,7 @@ const pictures: Picture[] = [
   icon('static/icon/more.png', 48, 'chevron', outlinePen(LIGHT_GREY), 1.8),
   icon('static/icon/message2.png', 48, 'bell', outlinePen(WHITE), 1.7),
   picture('static/icon/weixinlogin.png', 64, 64, wechatMark()),
+  picture('static/icon/pyq.png', 64, 64, momentsMark()),
   icon('static/icon/invite.png', 64, 'gift', tintPen('#F6473C')),
   icon('static/icon/out.png', 64, 'transferOut', tintPen('#FF8A3D')),
   icon('static/icon/whit.png', 64, 'banknote', tintPen('#18B98A')),

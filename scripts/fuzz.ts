@@ -35,7 +35,7 @@ async function send(path: string, init: { method?: string; body?: string; type?:
 
 const form = (fields: Record<string, string>) => ({ body: new URLSearchParams(fields).toString(), type: 'application/x-www-form-urlencoded' })
 
-function envelope(body: string): { status?: unknown; msg?: unknown; result?: any } | undefined {
+function envelope(body: string): { status?: unknown; msg?: unknown; result?: { session_id?: string } } | undefined {
   try {
     const v = JSON.parse(body)
     return v && typeof v === 'object' && typeof v.status === 'number' && typeof v.msg === 'string' ? v : undefined
@@ -140,7 +140,7 @@ console.log('\nsessions')
   line(`sessions kept after ${n} requests without a cookie`, server.state.sessions.size - before)
   line('heap growth', mb(process.memoryUsage().heapUsed - heap))
   const home = await send('index/index')
-  const id = envelope(home.body)?.result?.session_id
+  const id = envelope(home.body)?.result?.session_id ?? ''
   const big = 'k'.repeat(100_000)
   for (let i = 0; i < 20; i++) await send('Goods/search', { ...form({ q: `${big}${i}` }), cookie: id }).catch(() => undefined)
   const session = server.state.sessions.get(id)

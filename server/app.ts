@@ -1,3 +1,4 @@
+import compress from '@fastify/compress'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
@@ -18,8 +19,8 @@ import { numberSetting } from './settings'
 import { createState, keepSession, sessionOfRequest, type ServerState, type Session } from './state'
 
 export interface ServerOptions {
-  /** Folder of the built client; not served when missing. */
-  staticDir?: string
+  /** Folder of the built client; not served when missing, or when null (Vite serves it in development). */
+  staticDir?: string | null
   logger?: boolean
   state?: ServerState
   /** Answers a share of requests wrongly on purpose; off unless given (or set by CHAOS_SEED). */
@@ -112,6 +113,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   const state = opts.state ?? createState()
   const chaos: Chaos | undefined = chaosFrom(opts.chaos)
   app.removeContentTypeParser('text/plain')
+  // gzip or brotli, where the browser asks, as a production web server answers
+  await app.register(compress)
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 20, fieldSize: DEFAULT_BODY_LIMIT, parts: 21 } })
   await app.register(rateLimit, { global: false })
@@ -239,9 +242,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
 
   registerPictures(app)
 
-  const dist = opts.staticDir ?? DEFAULT_DIST
-  const servesClient = existsSync(dist)
-  if (servesClient) await app.register(fastifyStatic, { root: dist, wildcard: false })
+  const dist = opts.staticDir === undefined ? DEFAULT_DIST : opts.staticDir
+  const servesClient = Boolean(dist && existsSync(dist))
+  if (dist && servesClient) await app.register(fastifyStatic, { root: dist, wildcard: false, preCompressed: true })
   app.setNotFoundHandler((req, reply) => {
     // page addresses such as /pages/goods/product_details?goodsId=1 are the app's own
     if (servesClient && req.method === 'GET' && !/\.[a-z0-9]+(\?|$)/i.test(req.url)) return reply.sendFile('index.html')

@@ -23,7 +23,7 @@ function clientCalls(): { path: string; method: string; where: string }[] {
     const text = readFileSync(file, 'utf8')
     for (let at = text.indexOf('$ajax'); at >= 0; at = text.indexOf('$ajax', at + 1)) {
       const open = text.indexOf('(', at)
-      if (open < 0 || /[^\s<>\w,[\]{}|?.:'"]/.test(text.slice(at + 5, open))) continue
+      if (open < 0 || /[^\s<>\w,;[\]{}|?.:'"]/.test(text.slice(at + 5, open))) continue
       let depth = 0
       let end = open
       for (; end < text.length; end++) {

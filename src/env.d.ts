@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_XHR_ENV?: string
   readonly VITE_IMG_ORIGIN?: string
   readonly VITE_WX_APPLET_ID?: string
+  readonly VITE_LIVE_PLUGIN_ID?: string
   readonly VITE_MAP_H5_KEY?: string
   readonly VITE_MAP_APP_KEY?: string
   readonly VITE_MAP_WX_KEY?: string

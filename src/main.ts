@@ -5,12 +5,13 @@ import './app/app.css'
 import { apiBase } from './config'
 import { installShared } from './app/install'
 import { onLaunch } from './app/launch'
-import { pages } from './app/pages'
+import { ENTRY_PAGE, pages } from './app/pages'
 import { tabBar } from './app/tabbar'
 import { setPlatform, type Platform } from './platform'
-import { startStack } from './platform/stack'
+import { currentPages, startStack } from './platform/stack'
 import { createSimPlatform } from './platform/sim'
 import { createWebPlatform } from './platform/web'
+import { startHomeRequests } from './pages/index/homeRequests'
 
 function start(platform: Platform): void {
   setPlatform(platform)
@@ -20,6 +21,8 @@ function start(platform: Platform): void {
   app.mount('#app')
   onLaunch()
   startStack({ pages, tabBar })
+  // the home screen's first answers travel while its code is still loading
+  if (currentPages().at(-1)?.route.path === ENTRY_PAGE) startHomeRequests()
 }
 
 // Inside the phone shell the native platform (its own chunk) reads the phone's store before anything starts.

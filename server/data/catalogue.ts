@@ -19,6 +19,13 @@ export interface Goods {
   goods_remark: string
   /** Listing time in seconds. */
   on_time: number
+  /** 1 for a membership-upgrade package: bought, never put in a cart, never listed with the goods. */
+  is_upgrade?: 0 | 1
+  /** The level an upgrade package raises its buyer to. */
+  upgrade_level?: number
+  /** 0 once taken off sale: its page and checkout refuse it. */
+  is_on_sale?: 0 | 1
+  is_free_shipping?: 0 | 1
 }
 
 export interface Category {
@@ -215,6 +222,7 @@ function seedCatalogue(): Catalogue {
   }
 
   const leafId = (name: string) => categories.find((c) => c.level === 3 && c.name === name)?.id ?? 0
+  goods.push(...unlistedGoods(goods.length, leafId('滋补养生')))
   const topId = (name: string) => categories.find((c) => c.level === 1 && c.name === name)?.id ?? 0
   const banners: Advert[] = [
     { ad_code: bannerPicture(1), ad_name: '新春好物节', media_type: 2, ad_link: String(leafId('坚果炒货')) },
@@ -286,6 +294,7 @@ export function queryGoods(cat: Catalogue, q: GoodsQuery): Goods[] {
   const terms = (q.keyword ?? '').toLowerCase().split(/\s+/).filter(Boolean)
   const within = q.categoryId ? categoryAndBelow(cat, q.categoryId) : undefined
   const list = cat.goods.filter((g) =>
+    isListed(g) &&
     (!within || within.has(g.cat_id)) &&
     (!q.onlyNew || g.is_new === 1) &&
     (!q.onlyRecommended || g.is_recommend === 1) &&
@@ -297,4 +306,32 @@ export function queryGoods(cat: Catalogue, q: GoodsQuery): Goods[] {
     list.sort((a, b) => (a[field] - b[field]) * dir || a.goods_id - b.goods_id)
   } else if (q.onlyNew) list.sort((a, b) => b.on_time - a.on_time)
   return list
+}
+
+const UPGRADE_NAMES = ['', '', '禾乐集 铜牌会员礼包', '禾乐集 银牌会员礼包', '禾乐集 金牌会员礼包', '禾乐集 铂金会员礼包', '禾乐集 钻石会员礼包', '禾乐集 皇冠会员礼包', '禾乐集 合伙人礼包']
+const UPGRADE_PRICES = [0, 0, 399, 999, 1999, 3999, 6999, 9999, 19999]
+
+// Upgrade packages for levels 2 to 8 and one product taken off sale, after every listed product.
+function unlistedGoods(count: number, catId: number): Goods[] {
+  const base = (id: number, name: string, shop: number, picture: number): Goods => ({
+    goods_id: id, goods_name: name, cat_id: catId, original_img: goodsPicture('box', picture),
+    images: [goodsPicture('box', picture), goodsPicture('box', picture + 1)], shop_price: shop, market_price: Math.round(shop * 1.5),
+    sales_sum: 100 + id % 400, comment_count: id % 50, store_count: 999, is_new: 0, is_recommend: 0,
+    goods_remark: '会员专享礼包，购买后自动升级会员等级', on_time: LISTED_FROM, is_free_shipping: 1,
+  })
+  const upgrades = UPGRADE_PRICES.flatMap((price, level) => level < 2 ? [] : [{
+    ...base(count + level - 1, UPGRADE_NAMES[level], price, 40 + level), is_upgrade: 1 as const, upgrade_level: level,
+  }])
+  const offSale = { ...base(count + upgrades.length + 1, '禾乐优选 限定款坚果礼盒（已下架）', 168, 60), is_on_sale: 0 as const }
+  return [...upgrades, offSale]
+}
+
+/** Shown in lists, search and the home screen: neither an upgrade package nor off sale. */
+export function isListed(g: Goods): boolean {
+  return g.is_upgrade !== 1 && g.is_on_sale !== 0
+}
+
+/** The upgrade packages, lowest level first. */
+export function upgradeGoods(state: ServerState): Goods[] {
+  return catalogue(state).goods.filter((g) => g.is_upgrade === 1).sort((a, b) => (a.upgrade_level ?? 0) - (b.upgrade_level ?? 0))
 }

@@ -218,6 +218,10 @@ export function messagesOf(state: ServerState, userId: number) {
     .map((m) => ({ ...m, status: c.read.has(`${userId}:${m.message_id}`) ? 1 : 0 }))
 }
 
+export function unreadCount(state: ServerState, userId: number): number {
+  return messagesOf(state, userId).filter((m) => m.status === 0).length
+}
+
 export function markRead(state: ServerState, userId: number, messageId: number): void {
   content(state).read.add(`${userId}:${messageId}`)
 }

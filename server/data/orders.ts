@@ -73,6 +73,10 @@ export interface Order {
   parcel: ParcelEvent[]
   /** Level an upgrade package raises its buyer to, when the order holds one. */
   upgrade_level?: number
+  /** Set when the server itself cancelled or confirmed the order at its deadline. */
+  settled_by_deadline?: boolean
+  /** Unix seconds of the last "提醒发货". */
+  reminded_at?: number
 }
 
 interface OrderBook {
@@ -131,7 +135,9 @@ export function createOrder(state: ServerState, user: User, input: NewOrder): Or
 
 export function findOrder(state: ServerState, orderId: unknown): Order | undefined {
   const id = Number(orderId)
-  return Number.isInteger(id) ? orderBook(state).orders.find((o) => o.order_id === id) : undefined
+  const order = Number.isInteger(id) ? orderBook(state).orders.find((o) => o.order_id === id) : undefined
+  if (order) applyDeadline(state, order)
+  return order
 }
 
 /** The order when it exists and belongs to the user; someone else's order is treated as unknown. */
@@ -141,7 +147,9 @@ export function ownOrder(state: ServerState, user: User, orderId: unknown): Orde
 }
 
 export function ordersOf(state: ServerState, userId: number): Order[] {
-  return orderBook(state).orders.filter((o) => o.user_id === userId).sort((a, b) => b.add_time - a.add_time || b.order_id - a.order_id)
+  const own = orderBook(state).orders.filter((o) => o.user_id === userId)
+  own.forEach((o) => applyDeadline(state, o))
+  return own.sort((a, b) => b.add_time - a.add_time || b.order_id - a.order_id)
 }
 
 export type PayOutcome = 'paid' | 'already' | 'insufficient' | 'closed'
@@ -151,6 +159,7 @@ export type PayOutcome = 'paid' | 'already' | 'insufficient' | 'closed'
  * (WeChat Pay, Alipay) already collected. Paying twice never charges twice.
  */
 export function payOrder(state: ServerState, order: Order, from: 'user_money' | 'repeat_money' | null, payName: string): PayOutcome {
+  applyDeadline(state, order)
   if (order.state !== 'WAITPAY') return order.pay_time ? 'already' : 'closed'
   const user = state.users.find((u) => u.user_id === order.user_id)
   if (!user) return 'closed'
@@ -190,6 +199,37 @@ export function confirmOrder(state: ServerState, order: Order): boolean {
   order.state = 'WAITCCOMMENT'
   order.confirm_time = nowSec(state)
   return true
+}
+
+/**
+ * Carries out a deadline that has passed: an unpaid order is cancelled, a dispatched one confirmed. Orders are
+ * settled lazily, whenever they are read, so a client's own countdown and the server never disagree.
+ */
+export function applyDeadline(state: ServerState, order: Order): void {
+  const t = nowSec(state)
+  if (order.state === 'WAITPAY' && order.auto_cancel_date > 0 && t >= order.auto_cancel_date) {
+    cancelOrder(state, order)
+    order.cancel_time = order.auto_cancel_date
+    order.settled_by_deadline = true
+  } else if (order.state === 'WAITRECEIVE' && order.auto_confirm_date > 0 && t >= order.auto_confirm_date) {
+    confirmOrder(state, order)
+    order.confirm_time = order.auto_confirm_date
+    order.settled_by_deadline = true
+  }
+}
+
+/** Test hook: moves the running deadline of an unpaid or dispatched order to `seconds` from now. */
+export function setDeadlineIn(state: ServerState, order: Order, seconds: number): void {
+  const at = nowSec(state) + seconds
+  if (order.state === 'WAITPAY') order.auto_cancel_date = at
+  if (order.state === 'WAITRECEIVE') order.auto_confirm_date = at
+}
+
+/** Marks one line reviewed; an order whose lines are all reviewed is finished. */
+export function markReviewed(order: Order, recId: number): void {
+  const line = order.lines.find((l) => l.rec_id === recId)
+  if (line) line.is_comment = true
+  if (order.state === 'WAITCCOMMENT' && order.lines.every((l) => l.is_comment)) order.state = 'FINISH'
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in China time, as the mall's server writes times. */

@@ -1,26 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
+import { call as serverCall, type FormFields, type Method } from '../testCall'
 import { DEMO_ACCOUNT } from '../data/users'
 import { CODE_LIFETIME_MS, SMS_TIME_OUT } from '../data/sms'
-import { sessionFor } from '../state'
 
 let s: StandInServer
 let now: number
 let printed: string[]
 const SESSION = 'abc123'
 
-async function call(path: string, fields: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'POST', session = SESSION) {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  sessionFor(s.state, session)
-  const res = await s.inject({
-    method,
-    url: `/api/${path}${method === 'GET' && body ? `?${body}` : ''}`,
-    headers: { cookie: `PHPSESSID=${session}`, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: method === 'POST' ? body : undefined,
-  })
-  return res.json() as { status: number; msg: string; result: any }
-}
+const call = (path: string, fields: FormFields = {}, method: Method = 'POST', session = SESSION) => serverCall(s, path, fields, method, session)
 
 /** Sends a code to `mobile` and reads it back from the printed SMS line. */
 async function sendCode(mobile: string): Promise<string> {

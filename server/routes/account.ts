@@ -1,3 +1,4 @@
+import { $api, directPaths } from '../../src/common/api'
 import { randomBytes } from 'node:crypto'
 import { fail, int, ok, text, type ApiContext, type RequestLimit, type RouteModule, type RouteOptions } from '../api'
 import { loginFailed, loginSucceeded, loginWait, tooManyFailures } from '../data/loginTries'
@@ -109,7 +110,7 @@ const SEND_LIMITS: RequestLimit[] = [
 const failureKeys = (ctx: ApiContext, mobile: string) => [`mobile:${mobile}`, `address:${ctx.req.ip}`]
 
 export const accountRoutes: RouteModule = (api) => {
-  api.route('Api/send_validate_code', (ctx) => {
+  api.route($api.send_validate_code, (ctx) => {
     if (ctx.method === 'GET') return ok({ sms_time_out: SMS_TIME_OUT })
     const mobile = text(ctx.fields.mobile)
     if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
@@ -120,13 +121,13 @@ export const accountRoutes: RouteModule = (api) => {
     return ok(null, '发送成功')
   }, { methods: ['GET', 'POST'], limits: SEND_LIMITS })
 
-  api.route('Api/issetMobile', (ctx) => {
+  api.route($api.issetMobile, (ctx) => {
     const mobile = text(ctx.fields.mobile)
     if (!MOBILE.test(mobile)) return fail('手机号码格式不正确', -1)
     return byMobile(ctx, mobile) ? fail('该手机号已注册', 0) : ok(null, '该手机号未注册')
   }, { methods: ['GET', 'POST'], limits: [{ by: 'address', max: 60, perMs: MINUTE }] })
 
-  api.route('User/do_login', async (ctx) => {
+  api.route($api.do_login, async (ctx) => {
     const mobile = text(ctx.fields.mobile)
     const password = String(ctx.fields.password ?? '')
     if (!mobile) return fail('请输入手机号')
@@ -137,6 +138,9 @@ export const accountRoutes: RouteModule = (api) => {
     const user = byMobile(ctx, mobile)
     // an unknown number costs a hash as well, so the answer time does not tell who is a member
     const right = await verifyPassword(password, user?.password)
+    // tries sent all at once: once they have locked the number, a right one among them is not told apart
+    const lockedMeanwhile = loginWait(ctx.state, keys)
+    if (lockedMeanwhile) return fail(tooManyFailures(lockedMeanwhile))
     if (!user || !right) {
       loginFailed(ctx.state, keys)
       return fail('账号或密码错误')
@@ -145,13 +149,13 @@ export const accountRoutes: RouteModule = (api) => {
     return ok({ token: logIn(ctx, user) }, '登录成功')
   }, logInLimits('mobile'))
 
-  api.route('User/code_login', async (ctx) => {
+  api.route($api.code_login, async (ctx) => {
     const user = await smsLogIn(ctx, text(ctx.fields.username), text(ctx.fields.mobile_code), text(ctx.fields.invite))
     if (typeof user === 'string') return fail(user)
     return ok({ token: logIn(ctx, user) }, '登录成功')
   }, logInLimits('username'))
 
-  api.route('User/bind_guide', (ctx) => {
+  api.route(directPaths.bindGuide, (ctx) => {
     const openid = text(ctx.fields.openid)
     // the app names the open id of its sign-in; only the one this session just signed in with counts
     if (!openid || openid !== signedInOpenid(ctx.state, ctx.session)) return fail('请先绑定手机号')
@@ -162,7 +166,7 @@ export const accountRoutes: RouteModule = (api) => {
     return fail('请先绑定手机号')
   }, logInLimits('openid'))
 
-  api.route('User/bind_account', async (ctx) => {
+  api.route($api.bind_account, async (ctx) => {
     const invite = text(ctx.fields.invite)
     if (int(ctx.fields.type) === 1) {
       const openid = openidOfCode(ctx.state, text(ctx.fields.code))
@@ -198,7 +202,7 @@ export const accountRoutes: RouteModule = (api) => {
     return ok({ token: logIn(ctx, user) }, '绑定成功')
   }, logInLimits('mobile'))
 
-  api.route('User/minLogin', (ctx) => {
+  api.route($api.minLogin, (ctx) => {
     const openid = openidOfCode(ctx.state, text(ctx.fields.code))
     if (!openid) return fail('微信登录失败，请重试')
     const user = byOpenid(ctx, openid)
@@ -206,7 +210,7 @@ export const accountRoutes: RouteModule = (api) => {
     return ok({ userInfo: { token: logIn(ctx, user), encipher: user.encipher } }, '登录成功')
   }, logInLimits('code'))
 
-  api.route('User/reg', async (ctx) => {
+  api.route($api.reg, async (ctx) => {
     const mobile = text(ctx.fields.username)
     const password = String(ctx.fields.password ?? '')
     const code = text(ctx.fields.mobile_code)
@@ -224,7 +228,7 @@ export const accountRoutes: RouteModule = (api) => {
     return ok({ token: logIn(ctx, user) }, '注册成功')
   }, logInLimits('username'))
 
-  api.route('User/find_pwd', async (ctx) => {
+  api.route($api.find_pwd, async (ctx) => {
     const mobile = text(ctx.fields.mobile)
     const code = text(ctx.fields.mobile_code)
     const password = String(ctx.fields.new_password ?? '')

@@ -2,14 +2,12 @@
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
+import { call } from '../testCall'
 import { PACKAGE_PATH, appVersionOffer, serviceContacts } from './app'
 
 const server = () => buildServer({ staticDir: '/nonexistent' })
 
-async function versionRecord(s: StandInServer) {
-  const res = await s.inject({ method: 'POST', url: '/api/Index/app_version', headers: { cookie: 'PHPSESSID=abc123def' } })
-  return res.json().result.version
-}
+const versionRecord = async (s: StandInServer) => (await call(s, 'Index/app_version', {}, 'POST', 'abc123def')).result.version
 
 async function packageOf(s: StandInServer, path: string) {
   const res = await s.inject({ method: 'GET', url: path })
@@ -59,7 +57,7 @@ describe('Index/app_version', () => {
 describe('Index/service_code', () => {
   it('answers a GET with the contacts, which a test may change', async () => {
     const s = await server()
-    const get = async () => (await s.inject({ method: 'GET', url: '/api/Index/service_code' })).json()
+    const get = () => call(s, 'Index/service_code', {}, 'GET')
     expect(await get()).toMatchObject({ status: 1, result: { phone: '400-800-8866', WeChat: 'heleji_kefu', qq: '800012345' } })
     Object.assign(serviceContacts(s.state), { phone: '', WeChat: '' })
     expect((await get()).result).toEqual({ phone: '', WeChat: '', qq: '800012345' })

@@ -1,3 +1,4 @@
+import { $api } from '../../src/common/api'
 import { createHash } from 'node:crypto'
 import { GET_ONLY, download, ok, type RouteModule } from '../api'
 import type { ServerState } from '../state'
@@ -54,8 +55,8 @@ const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex
 const megabytes = (bytes: Buffer) => Number((bytes.length / 1024 / 1024).toFixed(2))
 
 export const appRoutes: RouteModule = (api) => {
-  api.route('Index/service_code', (ctx) => ok({ ...serviceContacts(ctx.state) }), GET_ONLY)
-  api.route('Index/app_version', (ctx) => {
+  api.route($api.serviceCode, (ctx) => ok({ ...serviceContacts(ctx.state) }), GET_ONLY)
+  api.route($api.app_version, (ctx) => {
     const offer = appVersionOffer(ctx.state)
     const pkg = resourcePackage(offer)
     return ok({

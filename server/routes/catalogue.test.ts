@@ -1,18 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { catalogue } from '../data/catalogue'
-import { sessionFor } from '../state'
+import { call as serverCall, type FormFields, type Method } from '../testCall'
+import { catalogue, isListed } from '../data/catalogue'
 import { notices } from '../data/content'
 
-async function call(path: string, fields: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'POST') {
+async function call(path: string, fields: FormFields = {}, method: Method = 'POST') {
   const s = await buildServer({ staticDir: '/nonexistent' })
-  sessionFor(s.state, 'abc123def')
-  const qs = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const res = await s.inject(method === 'GET'
-    ? { method, url: `/api/${path}?${qs}`, headers: { cookie: 'PHPSESSID=abc123def' } }
-    : { method, url: `/api/${path}`, payload: qs, headers: { cookie: 'PHPSESSID=abc123def', 'content-type': 'application/x-www-form-urlencoded' } })
-  return { s, body: res.json() }
+  return { s, body: await serverCall(s, path, fields, method, 'abc123def') }
 }
 
 const prices = (list: { shop_price: string }[]) => list.map((g) => Number(g.shop_price))
@@ -61,13 +56,13 @@ describe('index/favourite', () => {
     const { s } = await call('index/favourite', {}, 'GET')
     const seen: number[] = []
     for (let p = 1; ; p++) {
-      const body = (await s.inject({ method: 'GET', url: `/api/index/favourite?p=${p}` })).json()
+      const body = await serverCall(s, 'index/favourite', { p }, 'GET')
       const list = body.result.favourite_goods
       if (!list.length) break
       expect(list.length).toBeLessThanOrEqual(10)
       seen.push(...list.map((g: { goods_id: number }) => g.goods_id))
     }
-    expect(seen.length).toBe(catalogue(s.state).goods.length)
+    expect(seen.length).toBe(catalogue(s.state).goods.filter(isListed).length)
     expect(new Set(seen).size).toBe(seen.length)
   })
 

@@ -1,3 +1,4 @@
+import { $api } from '../../src/common/api'
 import { GET_ONLY, READ, int, ok, page, text, type RouteModule } from '../api'
 import { catalogue, goodsSummary, queryGoods, type Catalogue, type SortField } from '../data/catalogue'
 import { notices } from '../data/content'
@@ -19,7 +20,7 @@ function categoryTree(cat: Catalogue) {
 }
 
 export const catalogueRoutes: RouteModule = (api) => {
-  api.route('index/index', (ctx) => {
+  api.route($api.home, (ctx) => {
     const cat = catalogue(ctx.state)
     const latest = notices(ctx.state)[0]
     return ok({
@@ -35,16 +36,16 @@ export const catalogueRoutes: RouteModule = (api) => {
     })
   })
 
-  api.route('index/favourite', (ctx) => {
+  api.route($api.favourite, (ctx) => {
     const cat = catalogue(ctx.state)
     const ids = page(cat.favourites, ctx.fields.p, PAGE_SIZE)
     const goods = ids.flatMap((id) => cat.goods.filter((g) => g.goods_id === id))
     return ok({ favourite_goods: goods.map(goodsSummary) })
   }, GET_ONLY)
 
-  api.route('Goods/categoryList', (ctx) => ok({ goods_category_tree: categoryTree(catalogue(ctx.state)) }))
+  api.route($api.categoryList, (ctx) => ok({ goods_category_tree: categoryTree(catalogue(ctx.state)) }))
 
-  api.route('goods/goodsList', (ctx) => {
+  api.route($api.goodsList, (ctx) => {
     const cat = catalogue(ctx.state)
     const f = ctx.fields
     const sort = SORT_FIELDS.find((s) => s === text(f.sort))

@@ -1,16 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
+import { call as serverCall, type FormFields, type Method } from '../testCall'
 import { content, notices } from '../data/content'
 import { sessionFor } from '../state'
 
-async function call(s: StandInServer, path: string, fields: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'GET', cookie = 'PHPSESSID=content01') {
-  const qs = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const res = await s.inject(method === 'GET'
-    ? { method, url: `/api/${path}?${qs}`, headers: { cookie } }
-    : { method, url: `/api/${path}`, payload: qs, headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' } })
-  return res.json()
-}
+const call = (s: StandInServer, path: string, fields: FormFields = {}, method: Method = 'GET', session = 'content01') => serverCall(s, path, fields, method, session)
 
 const server = () => buildServer({ staticDir: '/nonexistent' })
 
@@ -63,9 +58,9 @@ describe('User/message_details', () => {
     const s = await server()
     sessionFor(s.state, 'member04').userId = 4
     sessionFor(s.state, 'member02').userId = 2
-    const general = await call(s, 'User/message_details', { msg_id: 1 }, 'POST', 'PHPSESSID=member04')
-    const foreign = await call(s, 'User/message_details', { msg_id: 2 }, 'POST', 'PHPSESSID=member04')
-    const own = await call(s, 'User/message_details', { msg_id: 2 }, 'POST', 'PHPSESSID=member02')
+    const general = await call(s, 'User/message_details', { msg_id: 1 }, 'POST', 'member04')
+    const foreign = await call(s, 'User/message_details', { msg_id: 2 }, 'POST', 'member04')
+    const own = await call(s, 'User/message_details', { msg_id: 2 }, 'POST', 'member02')
     expect(general.result).toMatchObject({ title: '欢迎加入禾乐集', send_data: '2025-12-01 09:00' })
     expect(general.result.message).toContain('<p>')
     expect(foreign).toMatchObject({ status: 0, msg: '消息不存在' })

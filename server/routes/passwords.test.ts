@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
+import { call as serverCall, type FormFields, type Method } from '../testCall'
 import { DEMO_ACCOUNT } from '../data/users'
 import { issueCode } from '../data/sms'
 import { verifyPassword } from '../passwords'
@@ -10,16 +11,7 @@ const SESSION = 'pwdsession01'
 const MEMBER_ID = 2
 let s: StandInServer
 
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}) {
-  const body = new URLSearchParams(fields).toString()
-  const res = await s.inject({
-    method,
-    url: `/api/${path}${method === 'GET' && body ? `?${body}` : ''}`,
-    headers: { cookie: `PHPSESSID=${SESSION}`, ...(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
-    payload: method === 'POST' ? body : undefined,
-  })
-  return res.json() as { status: number; msg: string; result: unknown }
-}
+const call = (method: Method, path: string, fields: FormFields = {}) => serverCall(s, path, fields, method, SESSION)
 
 const member = () => s.state.users.find((u) => u.user_id === MEMBER_ID)!
 const logIn = () => void (sessionFor(s.state, SESSION).userId = MEMBER_ID)

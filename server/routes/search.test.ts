@@ -1,24 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
+import { call as serverCall, type FormFields, type Method } from '../testCall'
 import { findGoods } from '../data/catalogue'
 import { sessionFor } from '../state'
 
-const SESSION = 'PHPSESSID=search01'
+const SESSION = 'search01'
 
-async function call(s: StandInServer, path: string, fields: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'GET', cookie = SESSION) {
-  const qs = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const res = await s.inject(method === 'GET'
-    ? { method, url: `/api/${path}?${qs}`, headers: { cookie } }
-    : { method, url: `/api/${path}`, payload: qs, headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' } })
-  return res.json()
-}
+const call = (s: StandInServer, path: string, fields: FormFields = {}, method: Method = 'GET', session = SESSION) => serverCall(s, path, fields, method, session)
 
-const search = (s: StandInServer, fields: Record<string, string | number>, cookie?: string) =>
-  call(s, 'Goods/search', { q: '', cat_id: '', sort: '', sort_asc: '', is_new: '', p: 1, ...fields }, 'GET', cookie)
+const search = (s: StandInServer, fields: Record<string, string | number>, session?: string) =>
+  call(s, 'Goods/search', { q: '', cat_id: '', sort: '', sort_asc: '', is_new: '', p: 1, ...fields }, 'GET', session)
 
-const history = async (s: StandInServer, cookie?: string) =>
-  ((await call(s, 'Goods/ajaxSearch', {}, 'GET', cookie)).result.search as { keywords: string }[]).map((h) => h.keywords)
+const history = async (s: StandInServer, session?: string) =>
+  ((await call(s, 'Goods/ajaxSearch', {}, 'GET', session)).result.search as { keywords: string }[]).map((h) => h.keywords)
 
 describe('search history', () => {
   it('keeps the keywords of a session newest first, each once, apart from other sessions', async () => {
@@ -26,7 +21,7 @@ describe('search history', () => {
     sessionFor(s.state, 'search01')
     for (const q of ['坚果', '白酒', '坚果', '']) await search(s, { q })
     expect(await history(s)).toEqual(['坚果', '白酒'])
-    expect(await history(s, 'PHPSESSID=search02')).toEqual([])
+    expect(await history(s, 'search02')).toEqual([])
   })
 
   it('keeps the last ten keywords', async () => {

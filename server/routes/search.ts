@@ -1,3 +1,4 @@
+import { $api } from '../../src/common/api'
 import { GET_ONLY, int, ok, page, text, type RouteModule } from '../api'
 import { catalogue, goodsSummary, queryGoods, type SortField } from '../data/catalogue'
 import type { Session } from '../state'
@@ -29,16 +30,16 @@ function remember(session: Session, keyword: string): void {
 }
 
 export const searchRoutes: RouteModule = (api) => {
-  api.route('Goods/ajaxSearch', (ctx) =>
+  api.route($api.ajaxSearch, (ctx) =>
     ok({ search: history(ctx.session).map((keywords) => ({ keywords })), hot_keywords: HOT_KEYWORDS }), GET_ONLY,
   )
 
-  api.route('Goods/del_search', (ctx) => {
+  api.route($api.del_search, (ctx) => {
     history(ctx.session).splice(0)
     return ok(null, '清空成功')
   })
 
-  api.route('Goods/search', (ctx) => {
+  api.route($api.search, (ctx) => {
     const f = ctx.fields
     const keyword = text(f.q)
     if (keyword) remember(ctx.session, keyword)

@@ -1,16 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
+import { call } from '../testCall'
 import { DEMO_ACCOUNT } from '../data/users'
 import { sessionFor } from '../state'
 
 const SESSION = 'usersession01'
 let s: StandInServer
 
-async function userIndex(session = SESSION) {
-  const res = await s.inject({ method: 'POST', url: '/api/User/index', headers: { cookie: `PHPSESSID=${session}` } })
-  return res.json() as { status: number; result: { users: Record<string, unknown>; user_message_count: number } }
-}
+const userIndex = (session = SESSION) => call(s, 'User/index', {}, 'POST', session)
 
 beforeEach(async () => {
   s = await buildServer({ staticDir: '/nonexistent' })
@@ -57,13 +55,8 @@ describe('User/index', () => {
   })
 
   it('answers the token of the log-in', async () => {
-    sessionFor(s.state, SESSION)
-    const login = await s.inject({
-      method: 'POST', url: '/api/User/do_login',
-      headers: { cookie: `PHPSESSID=${SESSION}`, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password, push_id: '' }).toString(),
-    })
-    const token = login.json().result.token
+    const login = await call(s, 'User/do_login', { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password, push_id: '' }, 'POST', SESSION)
+    const token = login.result.token
     expect(token).toEqual(expect.any(String))
     expect((await userIndex()).result.users.token).toBe(token)
   })

@@ -1,9 +1,11 @@
+import { $api } from '../../src/common/api'
 import { randomBytes } from 'node:crypto'
 import { ok, type RouteModule } from '../api'
 import type { ApiContext } from '../api'
 import type { User } from '../state'
 import { ordersOf, type OrderState } from '../data/orders'
 import { yuan } from '../money'
+import { unreadCount } from '../data/content'
 
 /** Counts of the user's orders per state, as the user centre's order block shows them. */
 export function orderCountsOf(ctx: ApiContext, user: User) {
@@ -43,9 +45,9 @@ export function publicUser(ctx: ApiContext, user: User) {
 }
 
 export const userRoutes: RouteModule = (api) => {
-  api.route('User/index', (ctx) => {
+  api.route($api.userIndex, (ctx) => {
     const user = ctx.user()
-    const unread = Number(ctx.session.data.unreadMessages ?? 3)
+    const unread = unreadCount(ctx.state, user.user_id)
     return ok({ users: publicUser(ctx, user), user_message_count: unread })
   })
 }

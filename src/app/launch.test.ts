@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { $common, globalData } from './globals'
+import { $common } from './globals'
+import { globalData } from '@/common/globalData'
 import { onLaunch } from './launch'
 
 let fake: FakePlatform

@@ -1,7 +1,8 @@
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform'
 import { $getMobileInfo } from '@/common/screen'
-import { $common, globalData } from './globals'
+import { $common } from './globals'
+import { globalData } from '@/common/globalData'
 
 const IOS_CLEAR_AFTER_MS = 3000
 

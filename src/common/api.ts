@@ -82,6 +82,12 @@ export const $api = {
   check_share: 'Index/check_share',
   group_purchase_log: 'User/group_purchase_log',
   find_pwd: 'User/find_pwd',
+  return_goods_list: 'Order/return_goods_list',
+  return_goods_info: 'Order/return_goods_info',
+  return_goods: 'Order/return_goods',
+  return_goods_detail: 'Order/return_goods_detail',
+  return_goods_history: 'Order/return_goods_history',
+  return_goods_img: 'Api/return_goods_img',
 } as const
 
 export type ApiKey = keyof typeof $api
@@ -99,4 +105,5 @@ export const directPaths = {
   withdrawalsList: 'User/withdrawals_list',
   pointsList: 'User/points_list',
   groupList: 'User/group_list',
+  alipayCode: 'Api/alipay_code',
 } as const

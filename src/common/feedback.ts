@@ -1,5 +1,6 @@
 import { config } from '@/config'
 import { platform } from '@/platform'
+import { theme } from './theme'
 import type { ModalResult, ToastIcon, UiService } from '@/platform'
 
 /** Icons the screens name; "succeed" is shown as the success mark, "" as none. */
@@ -115,7 +116,7 @@ export function $confirm(
   content?: string,
   confirmText?: string,
   success?: ModalDone,
-  confirmColor: string = '#F6473C',
+  confirmColor: string = theme.brandRed,
   fail?: Failed,
   cancelText: string = '取消',
   cancelColor: string = '#999999',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { $copy, $getDataCache, $setDataCache } from './storageCache'
+import { $getDataCache, $setDataCache } from './storageCache'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -31,19 +31,5 @@ describe('data cache', () => {
   ])('gives nothing for %s', (_name, stored) => {
     if (stored !== undefined) fake.store.set('homeGoods', stored)
     expect($getDataCache('homeGoods')).toBeUndefined()
-  })
-})
-
-describe('$copy', () => {
-  it('puts the text on the clipboard, then says so', async () => {
-    expect(await $copy(12345)).toBe(true)
-    expect(fake.callsOf('clipboard', 'write')).toEqual([['12345']])
-    expect(fake.callsOf('ui', 'toast')).toEqual([[expect.objectContaining({ title: '已复制到粘贴板' })]])
-  })
-
-  it('says nothing when the clipboard refuses', async () => {
-    fake.clipboard.write = () => Promise.reject(new Error('denied'))
-    expect(await $copy('abc')).toBe(false)
-    expect(fake.callsOf('ui', 'toast')).toEqual([])
   })
 })

@@ -1,5 +1,4 @@
 import { platform } from '@/platform'
-import { $toast } from './feedback'
 
 interface CacheEntry<T> {
   time: number
@@ -21,21 +20,4 @@ export function $getDataCache<T = unknown>(key: string, minutes: number = 1): T 
   if (!isEntry(entry)) return undefined
   if (Date.now() - entry.time > minutes * 60 * 1000) return false
   return entry.data as T
-}
-
-/** Puts the value's text on the clipboard and says so. */
-export async function $copy(value: unknown): Promise<boolean> {
-  const text = value === undefined || value === null ? '' : String(value)
-  try {
-    await platform().clipboard.write(text)
-  } catch (err) {
-    try {
-      platform().log.log('copy failed', err)
-    } catch {
-      // nothing to report to
-    }
-    return false
-  }
-  $toast('已复制到粘贴板')
-  return true
 }

@@ -1,4 +1,5 @@
 import type { ToastIcon } from '@/platform'
+import { ask } from './ask'
 import { $showLoading, $toast } from './feedback'
 import { $back } from './nav'
 import { timedToast } from './timedToast'
@@ -13,6 +14,8 @@ export interface FormRequest<T> {
   send: () => Promise<ApiResponse<T>>
   /** Length of the toast with the server's refusal; the configured toast time when absent. */
   refusalMs?: number
+  /** A refusal ends the submit without a toast. */
+  quietRefusal?: boolean
 }
 
 export interface FormEnding {
@@ -42,25 +45,21 @@ export function useFormSubmit() {
     }
     const indicator = req.indicator ?? 'plain'
     if (indicator !== 'none') $showLoading(undefined, indicator === 'masked' ? true : undefined)
-    let res: ApiResponse<T>
-    try {
-      res = await req.send()
-    } catch {
-      return undefined // the request layer has told the user
-    }
-    if (res?.status !== 1) {
-      timedToast(res?.msg, req.refusalMs)
-      return undefined
-    }
-    return res
+    return ask(req.send(), {
+      onRefused: (refusal) => {
+        if (!req.quietRefusal) timedToast(refusal?.msg, req.refusalMs)
+      },
+    })
   }
 
   function finish(toast: unknown, ending: FormEnding): void {
     timedToast(toast, ending.duration, ending.icon)
-    later(ending.after, () => {
+    const leave = () => {
       void $back(ending.back)
       ending.then?.()
-    })
+    }
+    if (ending.after > 0) later(ending.after, leave)
+    else leave()
   }
 
   return { submit, finish }

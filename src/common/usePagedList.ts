@@ -2,6 +2,7 @@ import { computed, ref, type Ref } from 'vue'
 import { $toast } from '@/common/feedback'
 import { $pageLoad } from '@/common/paging'
 import type { ApiResponse } from '@/common/types/records'
+import { recordsOf } from './answerShape'
 
 /**
  * `idle`: the next bottom asks for the next page; `loading`: a page is on its way; `error`: the last
@@ -25,11 +26,9 @@ export interface PagedListOptions<T, R> {
   isLastPage?(entries: readonly T[]): boolean
   /** Which refusals toast the server's `msg`: those of every page, only of the pages after the first, or none. */
   toastRefusal?: 'all' | 'later' | 'none'
-  /** A refused page is asked for again at the next bottom, or ends the paging. */
+  /** A refused page is asked for again at the next bottom, or ends the paging (a refused first page too). */
   afterRefusal?: 'retry' | 'stop'
 }
-
-const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x !== null && typeof x === 'object') : [])
 
 /** The server answered, whether or not it agreed. */
 export const answered = (outcome: PageOutcome): boolean => outcome === 'shown' || outcome === 'refused'
@@ -77,10 +76,10 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
     if (gen !== generation) return 'dropped'
     if (res?.status !== 1) {
       if (toastRefusal === 'all' || (toastRefusal === 'later' && !first)) $toast(res?.msg)
-      state.value = first ? unchanged : afterRefusal === 'stop' ? 'done' : 'error'
+      state.value = afterRefusal === 'stop' ? 'done' : first ? unchanged : 'error'
       return 'refused'
     }
-    const fetched = records<T>(options.entries(res.result))
+    const fetched = recordsOf<T>(options.entries(res.result))
     show(fetched, asked, first)
     loaded.value = true
     state.value = isLastPage(fetched) ? 'done' : 'idle'

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -17,6 +17,9 @@ beforeEach(() => {
 
 async function mounted(autoChangeUpdate?: boolean) {
   const wrapper = mount(AppUpdate, { props: autoChangeUpdate === undefined ? {} : { autoChangeUpdate }, attachTo: document.body })
+  await flushPromises()
+  // the popup's own code arrives on first opening
+  await vi.dynamicImportSettled()
   await flushPromises()
   return wrapper
 }

@@ -11,6 +11,8 @@ type Popup = VueWrapper<InstanceType<typeof BrandmallPopup>>
 async function opened(): Promise<Popup> {
   const popup = mount(BrandmallPopup, { props: { show: false }, attachTo: document.body }) as Popup
   popup.vm.open()
+  // the popup's own code arrives on first opening
+  await vi.dynamicImportSettled()
   await flushPromises()
   return popup
 }

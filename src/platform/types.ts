@@ -86,6 +86,8 @@ export interface UiService {
   previewImages(urls: string[], start?: number): void
   /** A native waiting dialog (update download); returns a closer that can update the text. */
   waiting(title: string): { setTitle(title: string): void; close(): void }
+  /** Starts fetching a picture a screen is about to show, ahead of everything else. */
+  preloadPicture(url: string): void
 }
 
 export type OsName = 'android' | 'ios' | 'web'
@@ -151,13 +153,25 @@ export interface PickResult {
   tempFiles: PickedFile[]
 }
 
+/** The drawing calls of an off-screen canvas, in px from its top left corner; pictures are named by local path. */
+export interface CanvasPainter {
+  drawImage(path: string, x: number, y: number, width: number, height: number): void
+  /** Text placed by its baseline. */
+  fillText(text: string, x: number, y: number, style: { fontSize: number; color: string }): void
+  /** Keeps the drawing state for a later `restore`. */
+  save(): void
+  /** Limits what follows to the circle of radius `r` around (cx, cy). */
+  clipCircle(cx: number, cy: number, r: number): void
+  restore(): void
+}
+
 export interface MediaService {
   chooseImage(opts: { count: number; sizeType: string[]; sourceType: string[] }): Promise<PickResult>
   /** Local path of a picture, fetching a remote one first. */
   imageInfo(src: string): Promise<{ path: string; width: number; height: number }>
   saveToAlbum(filePath: string): Promise<void>
-  /** Draws on an off-screen canvas and exports a picture path. */
-  exportCanvas(width: number, height: number, draw: (ctx: CanvasRenderingContext2D) => void | Promise<void>): Promise<string>
+  /** Draws on a fresh off-screen canvas and exports it as a picture file; fails when a picture cannot be drawn. */
+  exportCanvas(width: number, height: number, paint: (painter: CanvasPainter) => void): Promise<string>
   /** Starts a browser download (web builds). */
   downloadFile(url: string, fileName: string): void
 }
@@ -194,6 +208,8 @@ export interface WechatService {
   phoneNumber(): Promise<{ code: string; phone?: string; encryptedData?: string; iv?: string }>
   share(msg: ShareMessage): Promise<void>
   openMiniProgram(opts: { id: string; type: number; path: string }): Promise<void>
+  /** Opens a page of the WeChat mini-program host the app runs in (a plugin page, for one). */
+  openHostPage(url: string): Promise<void>
 }
 
 export interface PaymentService {

@@ -41,6 +41,8 @@ export async function mountApp(url: string, prepare?: (fake: FakePlatform) => vo
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
       await pageLoadsSettled()
+      // widgets that fetch their code when first shown
+      await vi.dynamicImportSettled()
       await flushPromises()
     }
   }

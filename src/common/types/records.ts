@@ -46,21 +46,26 @@ export interface UserIndexResult {
   user_message_count?: number
 }
 
+/** One line of a balance history. */
 export interface AccountLogEntry {
-  log_id?: number | string
-  user_money?: number | string
-  change_time?: number | string
   desc?: string
-  [field: string]: unknown
+  /** When it happened, shown as sent. */
+  change_data?: string
+  /** Above 0 income, below 0 expense. */
+  user_money?: number | string
+  /** The other member involved. */
+  puser_id?: number | string
 }
 
+/** A registered bank card or Alipay account. */
 export interface PayoutAccount {
-  id?: number | string
-  bank_name?: string
+  bank_id?: number | string
+  bankname?: string
+  /** The end of the number, as the server shows it. */
   bank_card?: string
-  realname?: string
-  type?: number | string
-  [field: string]: unknown
+  /** 1 savings card; anything else reads as credit card. */
+  bank_type?: number | string
+  logo?: string
 }
 
 export interface ServiceContacts {

@@ -1,7 +1,8 @@
 import { $api, directPaths } from '@/common/api'
-import { $ajax } from '@/common/request'
+import { $ajax, $uploadFile } from '@/common/request'
 import type { ServiceContacts, UserIndexResult } from '@/common/types/records'
-import type { LoginAnswer, MessageRecord, SmsTimeout, WechatCipher } from './records'
+import type { PickResult } from '@/platform'
+import type { AddressEntry, AddressForm, EditedAddress, LoginAnswer, MessageNoticeResult, MessageRecord, RegionNode, SmsTimeout, WechatCipher } from './records'
 
 export const fetchUserIndex = () => $ajax<UserIndexResult>($api.userIndex)
 
@@ -63,3 +64,32 @@ export const sendSmsCode = (mobile: string) => $ajax($api.send_validate_code, { 
 
 /** Status 1: the number has no account yet. */
 export const checkMobileTaken = (mobile: string) => $ajax($api.issetMobile, { mobile }, 'GET')
+
+
+type Id = number | string
+
+export const listAddresses = () => $ajax<{ address_lists?: AddressEntry[] }>($api.address_list, {})
+export const loadAddress = (id: Id) => $ajax<EditedAddress>($api.edit_address, { id }, 'GET')
+export const deleteAddress = (id: Id) => $ajax($api.del_address, { id })
+export const loadProvinces = () => $ajax<RegionNode[]>($api.getProvince, {}, 'GET')
+export const loadRegionChildren = (parentId: Id) => $ajax<RegionNode[]>($api.getRegionByParentId, { parent_id: parentId }, 'GET')
+
+/** Adds (no id) or saves an existing address. */
+export function saveAddress(id: Id | '', form: AddressForm, isDefault: boolean) {
+  const fields = { id, consignee: form.consignee, mobile: form.mobile, province: form.province, city: form.city, district: form.district, is_default: isDefault ? 1 : 0, address: form.address }
+  return $ajax(id === '' ? $api.add_address : $api.edit_address, fields)
+}
+export const logout = () => $ajax($api.logout, {})
+
+/** Fails with the size-limit or upload-failure text, or with the refusing envelope. */
+export const uploadHeadPic = (picked: PickResult) => $uploadFile<string>($api.head_pic, picked, 'head_pic')
+
+/** `head_pic` "" keeps the avatar; without `head_pic` only the nickname changes. */
+export const updateUserinfo = (fields: { head_pic?: string; nickname: string }) => $ajax($api.updateUserinfo, fields)
+
+export const fetchConsultTypes = () => $ajax<{ consult_type?: unknown }>($api.user_consult, {}, 'GET')
+
+export const sendConsult = (consultType: number, content: string) =>
+  $ajax($api.user_consult, { consult_type: consultType, content })
+
+export const fetchMessagePage = (p: number) => $ajax<MessageNoticeResult>($api.ajax_message_notice, { p })

@@ -1,7 +1,8 @@
-import { $api } from '@/common/api'
+import { $api, directPaths } from '@/common/api'
 import { $ajax } from '@/common/request'
+import type { GoodsSummary } from '@/common/types/records'
 import type { SortQuery } from './useSortTabs'
-import type { CategoryTop, FavouritePage, GoodsPage, HomeResult, SearchWords } from './records'
+import type { CategoryTop, FavouritePage, GoodsPage, HomeResult, PosterRecord, ProductAnswer, ReviewPage, SearchWords } from './records'
 
 export const fetchHome = () => $ajax<HomeResult>($api.home)
 
@@ -28,3 +29,22 @@ export const fetchGoodsPage = (fields: GoodsQuery, inCategory: boolean) =>
 export function fetchHotGoodsPage({ p, ...fields }: GoodsQuery) {
   return $ajax<GoodsPage>($api.goodsList, { ...fields, is_recommend: 1, p })
 }
+
+
+type Id = number | string
+
+export const fetchProduct = (id: Id) => $ajax<ProductAnswer>($api.goodsInfo, { id }, 'GET')
+export const checkShare = () => $ajax($api.check_share, {})
+export const fetchPoster = (goodsId: Id) => $ajax<PosterRecord>($api.poster_share, { goods_id: goodsId })
+export const addFavourite = (goodsId: Id) => $ajax($api.collect_goods, { goods_id: goodsId })
+export const removeFavourite = (goodsId: Id) => $ajax($api.cancel_collect, { goods_id: goodsId })
+
+/** One page of a product's reviews: type 1 all of them, 5 those with pictures. */
+export const fetchReviewPage = (goodsId: string, commentType: number, p: number) =>
+  $ajax<ReviewPage>(directPaths.ajaxComment, { goods_id: goodsId, commentType, p }, 'GET')
+
+/** The member's favourites, a page at a time. */
+export const fetchCollectPage = (p: number) => $ajax<GoodsSummary[]>($api.collect_list, { p })
+
+/** The favourites screen sends it as GET. */
+export const cancelCollect = (goodsId: number | string) => $ajax($api.cancel_collect, { goods_id: goodsId }, 'GET')

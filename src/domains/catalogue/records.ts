@@ -1,3 +1,4 @@
+import type { SkuRecord } from './sku'
 import type { Advert, GoodsSummary } from '@/common/types/records'
 import type { NoticeRecord } from '@/domains/content/records'
 
@@ -37,4 +38,49 @@ export interface CategoryTop {
 export interface SearchWords {
   search?: { keywords?: string }[]
   hot_keywords?: string[]
+}
+
+export interface ProductRecord {
+  goods_id?: number | string
+  goods_name?: string
+  activity_title?: string
+  shop_price?: number | string
+  market_price?: number | string
+  is_free_shipping?: number | string
+  sales_sum?: number | string
+  original_img?: string
+  goods_content?: string
+  store_count?: number | string
+  is_upgrade?: number | string
+}
+
+export interface ProductAnswer {
+  session_id?: string
+  goods?: ProductRecord
+  goods_images_list?: { image_url?: string }[]
+  goods_attr_list?: { attr_name?: string; attr_value?: string }[]
+  filter_spec?: unknown
+  spec_goods_price?: Record<string, SkuRecord>
+  collect?: number | string
+}
+
+export interface PosterRecord {
+  goods_placard?: string
+}
+
+
+export interface Review {
+  head_pic?: string
+  nickname?: string
+  service_rank?: number | string
+  add_time?: string
+  spec_key_name?: string
+  content?: string
+  img?: string[]
+}
+
+export interface ReviewPage {
+  count?: number | string
+  count1?: number | string
+  commentlist?: Review[]
 }

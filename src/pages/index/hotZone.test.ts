@@ -120,6 +120,8 @@ describe('hot-sale zone', () => {
 
   it('opens the product page of a tapped tile', async () => {
     const app = await open()
+    // the product page asks a logged-out visitor to log in; the visitor declines
+    app.fake.modalAnswer = () => false
     await app.visible().findAll('.goods-tile')[4].trigger('click')
     await app.settle()
     expect(app.topPath()).toBe('pages/goods/product_details')

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { currentPages } from '@/platform/stack'
 import type { PageHooks } from '@/platform/stack/types'
 import type { Advert, GoodsSummary } from '@/common/types/records'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { setPlatform } from '@/platform'
+import { startHomeRequests } from './homeRequests'
 
 const HOME = '/pages/index/index'
 
@@ -20,11 +22,14 @@ interface Setup {
   pages?: Record<number, GoodsSummary[] | { status: number; msg: string }>
   level?: number
   store?: Record<string, string>
+  /** The start-up has sent the first two requests before the screen opened. */
+  early?: boolean
+  beforeOpen?: () => void
 }
 
 const pageOf = (req: HttpRequest) => Number(new URLSearchParams(req.url.split('?')[1] ?? '').get('p') ?? 1)
 
-async function open({ query = '', icons = [], home, pages = { 1: goods(1, 10) }, level, store = {} }: Setup = {}): Promise<MountedApp> {
+async function open({ query = '', icons = [], home, pages = { 1: goods(1, 10) }, level, store = {}, early, beforeOpen }: Setup = {}): Promise<MountedApp> {
   return mountApp(HOME + query, (fake) => {
     for (const [k, v] of Object.entries(store)) fake.store.set(k, v)
     fake.reply('index/index', home ?? {
@@ -44,6 +49,11 @@ async function open({ query = '', icons = [], home, pages = { 1: goods(1, 10) },
     })
     fake.reply('Index/app_version', { status: 1, result: { version: { app_version: '1.0.0', ios_version: '1.0.0' } } })
     fake.reply('User/index', level ? { status: 1, result: { users: { level } } } : { status: -100, msg: '请先登录' })
+    if (early) {
+      setPlatform(fake)
+      startHomeRequests()
+    }
+    beforeOpen?.()
   })
 }
 
@@ -67,6 +77,33 @@ describe('home screen', () => {
     expect(tile.find('s').text()).toBe('¥20.00')
     expect(sentTo(app.fake, 'index/favourite')).toEqual([{}])
     expect(app.fake.requests.find((r) => r.url.endsWith('/index/index'))?.method).toBe('POST')
+  })
+
+  it('takes over the answers the start-up asked for, sending each request once', async () => {
+    const app = await open({ early: true })
+    expect(sentTo(app.fake, 'index/favourite')).toEqual([{}])
+    expect(sentTo(app.fake, 'index/index')).toEqual([{}])
+    expect(app.visible().findAll('.home__banners img')).toHaveLength(1)
+    expect(names(app)).toHaveLength(10)
+    expect(app.fake.store.get('sessionId')).toBe('sess-42')
+    const preloaded = app.fake.callsOf('ui', 'preloadPicture').map(([url]) => String(url).replace(/^.*\/images\//, ''))
+    expect(preloaded.sort()).toEqual(['banner/1.svg', 'goods/1.svg', 'goods/2.svg'])
+  })
+
+  it('asks afresh when the screen opens long after the start-up asked', async () => {
+    const startedAt = Date.now()
+    const later = vi.spyOn(Date, 'now')
+    const app = await open({ early: true, beforeOpen: () => later.mockReturnValue(startedAt + 60_000) })
+    expect(sentTo(app.fake, 'index/favourite')).toEqual([{}, {}])
+    expect(sentTo(app.fake, 'index/index')).toEqual([{}, {}])
+  })
+
+  it('fetches the first banner and the first row of goods first, and the goods further down only when scrolled near', async () => {
+    const app = await open()
+    const priorities = (selector: string) =>
+      app.visible().findAll(`${selector} img`).map((img) => img.attributes('fetchpriority') ?? img.attributes('loading'))
+    expect(priorities('.home__banners')).toEqual(['high'])
+    expect(priorities('.goods-grid')).toEqual(['high', 'high', ...Array(8).fill('lazy')])
   })
 
   it('stores the session id and the review flag from the home answer', async () => {
@@ -94,6 +131,8 @@ describe('home screen', () => {
 
   it('opens the product page of a tapped tile', async () => {
     const app = await open()
+    // the product page asks a logged-out visitor to log in; the visitor declines
+    app.fake.modalAnswer = () => false
     await app.visible().findAll('.goods-tile')[2].trigger('click')
     await app.settle()
     expect(app.topPath()).toBe('pages/goods/product_details')
@@ -215,6 +254,8 @@ describe('tap on an advert record', () => {
     ['"abc"', 'abc', { token: 't' }, 2, 'pages/index/index', {}],
   ])('of media type %s', async (_, media_type, store, level, path, query) => {
     const app = await open({ icons: [{ ad_code: '/i.svg', ad_name: '入口', media_type, ad_link: '31' }], store, level })
+    // the product page asks a logged-out visitor to log in; the visitor declines
+    app.fake.modalAnswer = () => false
     await app.visible().find('.home__icon').trigger('click')
     await app.settle()
     expect(app.topPath()).toBe(path)

@@ -96,6 +96,8 @@ describe('keyword search', () => {
 
   it('opens the product page of a tapped tile', async () => {
     const app = await open('?goodsName=茶&type=0', { 1: goods(41, 3) })
+    // the product page asks a logged-out visitor to log in; the visitor declines
+    app.fake.modalAnswer = () => false
     await app.visible().findAll('.goods-tile')[1].trigger('click')
     await app.settle()
     expect(app.topPath()).toBe('pages/goods/product_details')

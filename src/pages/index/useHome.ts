@@ -1,87 +1,21 @@
-import { ref } from 'vue'
-import { config } from '@/config'
+import { nextTick, ref } from 'vue'
 import { ask, quietly } from '@/common/ask'
-import { $isLogin, $togo, LOGIN_PAGE } from '@/common/nav'
+import { $togo } from '@/common/nav'
 import { getStored, setStored } from '@/common/storageKeys'
 import type { Advert, GoodsSummary } from '@/common/types/records'
 import { useMemberLevel } from '@/domains/member/useMemberLevel'
 import { answered, usePagedList } from '@/common/usePagedList'
 import { recordOf } from '@/common/useFirstLoad'
-import { idOf, openGoods } from '@/domains/catalogue/openGoods'
+import { openGoods } from '@/domains/catalogue/openGoods'
+import { tapAdvert } from '@/domains/catalogue/advert'
 import { platform } from '@/platform'
-import { logDiagnostic } from '@/common/log'
 import {
-  onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, type PageQuery,
+  onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, prefetchPages, screenSettled, tabPaths, type PageQuery,
 } from '@/platform/stack'
 import { fetchFavourites, fetchHome } from '@/domains/catalogue/api'
 import type { FavouritePage, HomeResult } from '@/domains/catalogue/records'
 import type { NoticeRecord } from '@/domains/content/records'
-
-/** Answers whether the user may enter the brand mall, offering the upgrade where not. */
-export type LevelGate = () => Promise<boolean>
-
-/** Members above level 1 reach the brand mall; others are offered the upgrade; visitors log in. */
-export async function brandMallGate(advert: Advert, titleCode: 1 | 2, aboveLevelOne: LevelGate): Promise<void> {
-  if (await aboveLevelOne()) await $togo('/pages/brandFolder/brandMall', { adLink: advert.ad_link ?? '', title: titleCode })
-}
-
-/** The live broadcast lives in the app's WeChat mini program, which takes over the login. */
-export async function openLiveBroadcast(): Promise<void> {
-  const token = getStored('token')
-  if (!token) {
-    await $togo(LOGIN_PAGE)
-    return
-  }
-  let wechat
-  try {
-    wechat = platform().wechat
-    if (!wechat.available()) return
-  } catch (err) {
-    logDiagnostic('share services unavailable', err)
-    return
-  }
-  const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-  const { originalID, type, path } = config.wxApplets
-  const query = `?token=${q(token)}&sessionId=${q(getStored('sessionId'))}&encipher=${q(getStored('encipher'))}`
-  try {
-    await wechat.openMiniProgram({ id: originalID, type, path: path + query })
-  } catch {
-    // the login travels in the path, so the failure is logged without it
-    logDiagnostic('openMiniProgram failed', originalID)
-  }
-}
-
-/** A tap on a banner, an entry icon or the advert acts by the record's media type. */
-export async function tapAdvert(advert: Advert | undefined, aboveLevelOne: LevelGate): Promise<void> {
-  if (!advert) return
-  switch (Number(advert.media_type)) {
-    case 1:
-      return openGoods({ goods_id: advert.ad_link })
-    case 2: {
-      const catId = idOf(advert.ad_link)
-      if (catId !== undefined) await $togo('/pages/index/search_list', { cat_id: catId, type: 2 })
-      return
-    }
-    case 4:
-      return brandMallGate(advert, 1, aboveLevelOne)
-    case 5:
-      return brandMallGate(advert, 2, aboveLevelOne)
-    case 6:
-      await $togo('/pages/brandFolder/business')
-      return
-    case 7:
-      return openLiveBroadcast()
-    case 8:
-      $isLogin('/pages/user_center/invite_friends')
-      return
-    case 9:
-      $isLogin('/pages/upgradeVip')
-      return
-    default:
-      // 3 and anything unknown: the picture is only a picture
-      return
-  }
-}
+import { takeEarly } from './homeRequests'
 
 /** Scrolled this far, the own title bar turns solid. */
 export const SOLID_BAR_AFTER = 20
@@ -103,6 +37,7 @@ export function captureInvite(query: PageQuery): void {
 }
 
 const PAGE_SIZE = 10
+const NEXT_PAGES = ['pages/goods/product_details', 'pages/index/search']
 const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 
 export function useHome() {
@@ -112,6 +47,8 @@ export function useHome() {
   const newsInfo = ref<NoticeRecord[]>([])
   const isMask = ref(true)
   const navigationShow = ref(false)
+  /** The first screen is drawn: what it does not show (the update check) may load now. */
+  const settled = ref(false)
   const { aboveLevelOne } = useMemberLevel()
 
   // the first page goes without `p`; a short page is asked for again and only its new goods are added
@@ -124,7 +61,7 @@ export function useHome() {
   })
 
   async function loadHome(): Promise<void> {
-    const res = await ask(fetchHome(), quietly)
+    const res = await ask(takeEarly('home') ?? fetchHome(), quietly)
     isMask.value = false
     // a success without its record changes nothing shown; pull-down refresh asks again
     const r = recordOf<HomeResult>(res)
@@ -138,7 +75,7 @@ export function useHome() {
   }
 
   async function loadFirstPage(): Promise<void> {
-    if (answered(await favourites.reload(() => fetchFavourites()))) isMask.value = false
+    if (answered(await favourites.reload(() => takeEarly('favourite') ?? fetchFavourites()))) isMask.value = false
   }
 
   function refresh(): void {
@@ -152,11 +89,24 @@ export function useHome() {
   const tap = (advert: Advert | undefined) => tapAdvert(advert, aboveLevelOne)
   const openSearch = () => $togo('/pages/index/search')
 
+  let firstPage: Promise<void> | undefined
   onLoad((query) => {
     captureInvite(query)
-    void loadFirstPage()
+    firstPage = loadFirstPage()
   })
-  onShow(() => void loadHome())
+  onShow(() => {
+    const shown = loadHome()
+    if (!firstPage) return
+    // once the first screen is drawn, the pages a member opens next from it are fetched ahead
+    void Promise.allSettled([firstPage, shown])
+      .then(() => nextTick())
+      .then(screenSettled)
+      .then(() => {
+        settled.value = true
+        prefetchPages([...NEXT_PAGES, ...tabPaths()])
+      })
+    firstPage = undefined
+  })
   onPageScroll(({ scrollTop }) => (navigationShow.value = isSolidBar(scrollTop)))
   onReachBottom(() => void favourites.more())
   onPullDownRefresh(refresh)
@@ -164,7 +114,7 @@ export function useHome() {
   onShareTimeline(() => ({ title: '禾乐集', query: `invite=${encodeURIComponent(getStored('encipher') ?? '')}` }))
 
   return {
-    bannerList, catList, adv, goodsList: favourites.list, newsInfo, isMask, isLoaders: favourites.busy, navigationShow,
+    bannerList, catList, adv, goodsList: favourites.list, newsInfo, isMask, isLoaders: favourites.busy, navigationShow, settled,
     tap, openGoods, openSearch,
   }
 }

@@ -55,6 +55,7 @@ const ORDER_LIST = '/pages/my_order/my_order'
 const orderTab = (t: number): UserCenterLink => ({ path: ORDER_LIST, query: () => ({ t }), rule: 'loggedIn' })
 
 export const allOrdersLink = orderTab(0)
+export const afterSaleLink: UserCenterLink = { path: '/pages/my_order/after_sale', rule: 'loggedIn' }
 
 export const orderEntries = [
   { text: '待付款', icon: '/static/icons/user-order1.png', count: 'waitPay', ...orderTab(1) },

@@ -113,7 +113,7 @@ describe('user centre logged in', () => {
     expect(page.findAll('.figure__value').map((f) => f.text())).toEqual(['128.86', '12.89', '0'])
     expect(page.find('.card__value').text()).toBe('1288.6')
     expect(page.findAll('.order').map((o) => [o.find('.order__text').text(), o.find('.order__badge').exists() ? o.find('.order__badge').text() : ''])).toEqual([
-      ['待付款', '1'], ['待发货', ''], ['待收货', '120'], ['已完成', '3'],
+      ['待付款', '1'], ['待发货', ''], ['待收货', '120'], ['已完成', '3'], ['退款/售后', ''],
     ])
     expect(app.fake.store.get('token')).toBe('tok-2')
     expect(app.fake.store.get('encipher')).toBe('LX8866')
@@ -216,9 +216,9 @@ describe('user centre logged in', () => {
     expect(app.visible().text()).not.toContain('邀请码:')
     expect(modals(app.fake)).toEqual([])
     app.fake.reply('User/index', { status: 1, result: { users: member, user_message_count: 0 } })
-    await tap(app, '重新加载')
+    await tap(app, '重试')
     expect(app.visible().find('.profile__name').text()).toBe('林晓')
-    expect(app.visible().text()).not.toContain('重新加载')
+    expect(app.visible().text()).not.toContain('加载失败')
   })
 
   it('keeps what it shows when the server cannot be reached', async () => {
@@ -246,6 +246,7 @@ const ROUTES: [string, string, Record<string, string>, 'loggedIn' | 'gate'][] = 
   ['待发货', 'pages/my_order/my_order', { t: '2' }, 'loggedIn'],
   ['待收货', 'pages/my_order/my_order', { t: '3' }, 'loggedIn'],
   ['已完成', 'pages/my_order/my_order', { t: '4' }, 'loggedIn'],
+  ['退款/售后', 'pages/my_order/after_sale', {}, 'loggedIn'],
   ['销售数量', 'pages/user_center/buyAmount', {}, 'loggedIn'],
   ['我的团队', 'pages/user_center/my_team', { id: '2' }, 'loggedIn'],
   ['邀请好友', 'pages/user_center/invite_friends', {}, 'loggedIn'],

@@ -1,5 +1,5 @@
 import type {
-  DeviceInfo, HttpRequest, HttpResponse, ModalOptions, ModalResult, Platform, PushMessage, UploadRequest,
+  CanvasPainter, DeviceInfo, HttpRequest, HttpResponse, ModalOptions, ModalResult, Platform, PushMessage, UploadRequest,
 } from '../types'
 
 export interface RecordedCall {
@@ -18,7 +18,7 @@ export interface FakePlatform extends Platform {
   uploads: UploadRequest[]
   /** Answer requests whose path (after the API base, without query) equals `path`; "*" answers every other path. */
   reply(path: string, body: Reply, statusCode?: number): void
-  /** Make requests to `path` fail with this platform error. */
+  /** Make requests (and downloads) of `path` fail with this platform error. */
   failWith(path: string, errMsg: string): void
   uploadReply: (req: UploadRequest) => HttpResponse | Promise<HttpResponse>
   modalAnswer: (opts: ModalOptions) => boolean
@@ -105,6 +105,8 @@ export function createFakePlatform(): FakePlatform {
         return fake.uploadReply(req)
       },
       async download(url) {
+        const err = failures.get(pathOf(url))
+        if (err !== undefined) throw { errMsg: err }
         return { statusCode: 200, tempFilePath: `blob:fake/${url.split('/').pop()}` }
       },
     },
@@ -123,6 +125,7 @@ export function createFakePlatform(): FakePlatform {
       waiting() {
         return { setTitle() {}, close() {} }
       },
+      preloadPicture() {},
     },
     device: {
       info: () => fake.deviceInfo,
@@ -152,7 +155,12 @@ export function createFakePlatform(): FakePlatform {
       chooseImage: async () => ({ tempFilePaths: ['blob:fake/1.png'], tempFiles: [{ path: 'blob:fake/1.png', size: 1024 }] }),
       imageInfo: async (src) => ({ path: src, width: 100, height: 100 }),
       async saveToAlbum() {},
-      exportCanvas: async () => 'data:image/png;base64,',
+      async exportCanvas(_w: number, _h: number, paint: (p: CanvasPainter) => void) {
+        // the drawing calls are recorded as calls of a 'canvas' service
+        const painter = recorded<CanvasPainter>('canvas', { drawImage() {}, fillText() {}, save() {}, clipCircle() {}, restore() {} }, calls)
+        paint(painter)
+        return 'blob:fake/poster.png'
+      },
       downloadFile() {},
     },
     wechat: {
@@ -162,6 +170,7 @@ export function createFakePlatform(): FakePlatform {
       phoneNumber: async () => ({ code: 'fake-phone-code' }),
       async share() {},
       async openMiniProgram() {},
+      async openHostPage() {},
     },
     payment: {
       available: () => true,

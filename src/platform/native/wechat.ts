@@ -44,6 +44,10 @@ export async function createNativeWechat(appId: string): Promise<WechatService> 
     async openMiniProgram(opts) {
       await CapacitorWechat.openMiniProgram({ username: opts.id, path: opts.path, type: opts.type })
     },
+    // the app is not itself a mini program, so there is no host to navigate
+    async openHostPage() {
+      throw unsupported('navigateTo')
+    },
   }
 }
 

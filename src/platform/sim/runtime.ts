@@ -1,5 +1,6 @@
 import type { RuntimeService } from '../types'
 import { APP_VERSION, createWebRuntime } from '../web/services'
+import { simNotice } from './dialogs'
 
 const VERSION_KEY = 'sim.installedVersion'
 
@@ -28,6 +29,12 @@ export function createSimRuntime(): RuntimeService {
   const web = createWebRuntime()
   return {
     ...web,
+    // the simulated phone has WeChat, as its WeChat services say
+    isAppInstalled: async (id) => id.pname === 'com.tencent.mm' || id.action === 'weixin://' || web.isAppInstalled(id),
+    openUrl(url) {
+      if (url.startsWith('weixin://')) void simNotice('模拟打开微信', '已打开微信，可粘贴复制的文字、发布保存的图片')
+      else web.openUrl(url)
+    },
     async appInfo() {
       return { name: APP_VERSION.name, ...installed() }
     },

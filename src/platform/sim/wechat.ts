@@ -65,6 +65,9 @@ export function createSimWechat(apiBase: string): WechatService {
     async share(msg) {
       await simNotice('模拟微信分享', describeShare(msg))
     },
+    async openHostPage(url) {
+      await simNotice('模拟小程序页面', `页面：${maskSecrets(url)}`)
+    },
     async openMiniProgram(opts) {
       await simNotice('模拟打开小程序', `小程序：${opts.id || '（未配置）'}\n版本类型：${opts.type}\n页面：${maskSecrets(opts.path)}`)
     },

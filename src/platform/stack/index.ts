@@ -2,5 +2,6 @@ export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, currentPages, startStack, pageLoadsSettled, parseUrl,
 } from './stack'
 export type { PageEntry } from './stack'
+export { prefetchPages, screenSettled, tabPaths } from './prefetch'
 export * from './hooks'
 export type * from './types'

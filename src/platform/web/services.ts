@@ -98,6 +98,7 @@ export function createWebWechat(): WechatService {
     phoneNumber: () => missing('getPhoneNumber'),
     share: () => missing('share'),
     openMiniProgram: () => missing('launchMiniProgram'),
+    openHostPage: () => missing('navigateTo'),
   }
 }
 

@@ -12,10 +12,16 @@ export function createWebUi(): UiService {
     queue = queue.then(() => vantUi()).then(fn).catch(() => undefined)
     return queue
   }
+  // until a toast has been asked for there is nothing to close, and no reason to fetch the widgets
+  let toastAsked = false
+  const runToast = (fn: Parameters<typeof run>[0]) => {
+    toastAsked = true
+    return run(fn)
+  }
   return {
     toast(opts: ToastOptions) {
       const type = opts.icon === 'success' ? 'success' : opts.icon === 'loading' ? 'loading' : opts.icon === 'error' ? 'fail' : 'text'
-      void run((v) =>
+      void runToast((v) =>
         v.showToast({
           type,
           message: opts.title,
@@ -27,13 +33,13 @@ export function createWebUi(): UiService {
       )
     },
     nativeToast(text: string) {
-      void run((v) => v.showToast({ type: 'text', message: text, duration: NATIVE_TOAST_MS, position: 'middle', className: 'native-toast' }))
+      void runToast((v) => v.showToast({ type: 'text', message: text, duration: NATIVE_TOAST_MS, position: 'middle', className: 'native-toast' }))
     },
     showLoading(opts) {
-      void run((v) => v.showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? false, duration: 0 }))
+      void runToast((v) => v.showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? false, duration: 0 }))
     },
     hideLoading() {
-      void run((v) => v.closeToast())
+      if (toastAsked) void run((v) => v.closeToast())
     },
     showNavLoading() {
       chrome.navLoading = true
@@ -62,11 +68,16 @@ export function createWebUi(): UiService {
     previewImages(urls, start = 0) {
       void run((v) => v.showImagePreview({ images: urls, startPosition: start }))
     },
+    preloadPicture(url) {
+      const img = new Image()
+      img.fetchPriority = 'high'
+      img.src = url
+    },
     waiting(title) {
       let current = title
       let closed = false
       let toast: { message: string; close(): void } | undefined
-      void run((v) => {
+      void runToast((v) => {
         if (closed) return
         toast = v.showLoadingToast({ message: current, forbidClick: true, duration: 0 }) as unknown as { message: string; close(): void }
       })

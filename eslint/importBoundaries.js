@@ -1,0 +1,88 @@
+// Which layer of src/ may import which: see docs/architecture.md.
+import path from 'node:path'
+
+const SRC = path.resolve(import.meta.dirname, '..', 'src')
+
+/** Domains in the order of their imports: each may import only those before it. */
+export const DOMAIN_ORDER = ['content', 'account', 'payment', 'catalogue', 'cart', 'order', 'wallet', 'member']
+
+const BASE = ['config', 'platform', 'common', 'components']
+
+/** The zone of a file below src/: "common", "domains/cart", "pages/index", "pages/" (the single pages at its top) … */
+function zoneOf(abs) {
+  const rel = path.relative(SRC, abs).split(path.sep)
+  if (rel[0] === '..' || rel.length === 0) return undefined
+  // widgets of one domain kept in components/<domain>/ count as that domain's
+  if (rel[0] === 'components' && rel.length > 2 && DOMAIN_ORDER.includes(rel[1])) return `domains/${rel[1]}`
+  if (rel.length === 1) return path.extname(rel[0]) ? 'root' : rel[0] === 'domains' || rel[0] === 'pages' ? `${rel[0]}/` : rel[0]
+  if (rel[0] === 'domains' || rel[0] === 'pages') return rel.length === 2 ? `${rel[0]}/` : `${rel[0]}/${rel[1]}`
+  return rel[0]
+}
+
+const isTestCode = (file) => /test|spec|fixture/i.test(path.basename(file))
+
+/** The reason an import from zone `from` into zone `to` is refused, or nothing. */
+function refusal(from, to, file) {
+  if (from === to || to === 'root' && from === 'root') return undefined
+  if (to === 'test') return isTestCode(file) || from === 'test' ? undefined : 'only tests import the test harness'
+  const top = from.split('/')[0]
+  const target = to.split('/')[0]
+  switch (top) {
+    case 'config':
+      return 'config is a leaf: it imports nothing of the app'
+    case 'platform':
+      return 'platform imports nothing of the app'
+    case 'common':
+      return ['config', 'platform'].includes(target) ? undefined : 'common imports only config and platform'
+    case 'components':
+      return ['config', 'platform', 'common'].includes(target) ? undefined : 'shared widgets import only config, platform and common'
+    case 'domains': {
+      if (BASE.includes(target)) return undefined
+      if (target !== 'domains') return 'a domain imports only config, platform, common, components and earlier domains'
+      const mine = DOMAIN_ORDER.indexOf(from.split('/')[1])
+      const theirs = DOMAIN_ORDER.indexOf(to.split('/')[1])
+      return theirs !== -1 && mine !== -1 && theirs < mine
+        ? undefined
+        : `domains import only the domains before them (${DOMAIN_ORDER.join(' → ')})`
+    }
+    case 'pages':
+      if (BASE.includes(target) || target === 'domains') return undefined
+      if (target === 'pages') return 'a page group does not import another page group: move shared logic to its domain'
+      return 'pages do not import app/'
+    default:
+      return undefined // app, test and the entry files may import everything
+  }
+}
+
+function resolveSpecifier(spec, file) {
+  if (spec.startsWith('@/')) return path.join(SRC, spec.slice(2))
+  if (spec.startsWith('.')) return path.resolve(path.dirname(file), spec)
+  return undefined
+}
+
+/** Why importing `spec` from `file` (absolute) breaks the layering, or nothing when it may. */
+export function checkImport(file, spec) {
+  const from = zoneOf(file)
+  const target = resolveSpecifier(spec, file)
+  const to = target && zoneOf(target)
+  return from && to ? refusal(from, to, file) : undefined
+}
+
+export default {
+  rules: {
+    'import-boundaries': {
+      meta: { type: 'problem', schema: [], docs: { description: 'keeps imports to the directions docs/architecture.md allows' } },
+      create(context) {
+        const file = context.filename
+        if (!zoneOf(file)) return {}
+        function check(node) {
+          const spec = node.source && node.source.value
+          if (typeof spec !== 'string') return
+          const why = checkImport(file, spec)
+          if (why) context.report({ node: node.source, message: `${spec}: ${why}.` })
+        }
+        return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
+      },
+    },
+  },
+}

@@ -1,0 +1,159 @@
+import type { Browser, CDPSession, Page } from 'playwright-core'
+import { fileURLToPath } from 'node:url'
+import { MOBILE } from '../chromium'
+
+export interface Profile {
+  name: string
+  /** Network and CPU slow-down through the DevTools protocol; none when missing. */
+  throttle?: { downKbit: number; upKbit: number; rttMs: number; cpu: number }
+}
+
+export interface LoadedFile {
+  path: string
+  /** Bytes on the wire (after the server's compression). */
+  wire: number
+}
+
+export interface HomeRun {
+  fcp: number
+  lcp: number
+  lcpWhat: string
+  tile: number
+  loadEnd: number
+  longTasks: number
+  /** JS and CSS the first screen loaded, up to the moment the app starts prefetching next pages. */
+  files: LoadedFile[]
+}
+
+export interface DetailsRun {
+  /** From the tap to the product page's content shown. */
+  openMs: number
+  scriptsAfterTap: string[]
+  requestsAfterTap: number
+}
+
+export interface Run {
+  home: HomeRun
+  details: DetailsRun
+}
+
+interface Probe {
+  fcp: number
+  lcp: number
+  lcpWhat: string
+  longTasks: number
+  tile: number
+  tap: number
+}
+
+const PROBE = fileURLToPath(new URL('./probe.js', import.meta.url))
+const HOME = 'pages/index/index'
+const DETAILS = 'pages/goods/product_details'
+const QUIET_MS = 2000
+
+async function openPage(browser: Browser, origin: string, profile: Profile): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+  const context = await browser.newContext(MOBILE)
+  const page = await context.newPage()
+  await page.addInitScript({ path: PROBE })
+  const cdp = await context.newCDPSession(page)
+  const t = profile.throttle
+  if (t) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false, latency: t.rttMs, downloadThroughput: (t.downKbit * 1000) / 8, uploadThroughput: (t.upKbit * 1000) / 8,
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: t.cpu })
+  }
+  await page.goto(`${origin}/`, { waitUntil: 'load' })
+  await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.tile > 0, null, { timeout: 60_000 })
+  await quiet(page)
+  return { page, cdp, close: () => context.close() }
+}
+
+/** Waits until no resource has finished for a while: pictures, late widgets and prefetches are in. */
+async function quiet(page: Page): Promise<void> {
+  let count = -1
+  for (;;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    if (now === count) return
+    count = now
+    await page.waitForTimeout(QUIET_MS)
+  }
+}
+
+/** Resolves with the page time at which `path` is the visible page with its content (no loading mask) shown. */
+async function shown(page: Page, path: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (want) => {
+      const layer = [...document.querySelectorAll<HTMLElement>('section.page-layer')].find((s) => s.style.display !== 'none')
+      if (layer?.dataset.page !== want) return 0
+      const body = layer.querySelector('.page-body')
+      const content = [...(body?.children ?? [])].some((c) => !c.classList.contains('page-state'))
+      const mask = layer.querySelector<HTMLElement>('.loading-mask')
+      const masked = mask && mask.style.display !== 'none' && !mask.classList.contains('loading-mask-leave-active')
+      return content && !masked ? performance.now() : 0
+    },
+    path,
+    { polling: 'raf', timeout: 30_000 },
+  )
+  return (await handle.jsonValue()) as number
+}
+
+export async function measureRun(browser: Browser, origin: string, profile: Profile): Promise<Run> {
+  const { page, close } = await openPage(browser, origin, profile)
+  const home = await page.evaluate((): HomeRun => {
+    const probe = (window as unknown as { __bench: Probe }).__bench
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+    const cut = performance.getEntriesByName('prefetch-start')[0]?.startTime ?? Infinity
+    const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((r) => /\/assets\/[^?]+\.(js|css)(\?|$)/.test(r.name) && r.startTime < cut)
+      .map((r) => ({ path: new URL(r.name).pathname, wire: r.encodedBodySize }))
+      // a preloaded style sheet shows up again when it is applied, from the cache
+      .filter((f, i, all) => all.findIndex((g) => g.path === f.path) === i)
+    return { fcp: probe.fcp, lcp: probe.lcp, lcpWhat: probe.lcpWhat, tile: probe.tile, loadEnd: nav.loadEventEnd, longTasks: probe.longTasks, files }
+  })
+  await page.locator('.goods-tile').first().tap()
+  const at = await shown(page, DETAILS)
+  const details = await page.evaluate((openedAt): DetailsRun => {
+    const tap = (window as unknown as { __bench: Probe }).__bench.tap
+    const after = performance.getEntriesByType('resource').filter((r) => r.startTime >= tap)
+    return {
+      openMs: openedAt - tap,
+      scriptsAfterTap: after.filter((r) => /\.(js|css)(\?|$)/.test(r.name)).map((r) => new URL(r.name).pathname),
+      requestsAfterTap: after.filter((r) => r.name.includes('/api/')).length,
+    }
+  }, at)
+  await close()
+  return { home, details }
+}
+
+/**
+ * JS heap (after garbage collection) with the home screen settled and both pages opened once (their code is loaded),
+ * and again after `pages` more were opened and closed through the stack.
+ */
+export async function measureHeap(browser: Browser, origin: string, pages: number): Promise<{ before: number; after: number; layers: number }> {
+  const { page, cdp, close } = await openPage(browser, origin, { name: 'heap' })
+  const used = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const openAndClose = async (i: number) => {
+    if (i % 2 === 0) {
+      await page.locator('.goods-tile').nth(i / 2).tap()
+      await shown(page, DETAILS)
+    } else {
+      await page.locator('.home__search').tap()
+      await shown(page, 'pages/index/search')
+    }
+    await page.goBack()
+    await shown(page, HOME)
+  }
+  await openAndClose(0)
+  await openAndClose(1)
+  const before = await used()
+  for (let i = 0; i < pages; i++) await openAndClose(i)
+  const after = await used()
+  const layers = await page.locator('section.page-layer').count()
+  await close()
+  return { before, after, layers }
+}

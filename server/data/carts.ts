@@ -1,0 +1,76 @@
+import type { ServerState } from '../state'
+import { catalogue, findGoods, type Goods } from './catalogue'
+import { findSku, specsOf, type Sku } from './skus'
+
+export interface CartLine {
+  id: number
+  goods_id: number
+  /** 0 for a product without specifications. */
+  item_id: number
+  goods_num: number
+  selected: 0 | 1
+}
+
+interface Carts {
+  lines: Map<number, CartLine[]>
+  nextId: number
+}
+
+function seed(state: ServerState): Carts {
+  // the demo member finds one product waiting in the cart
+  const g = catalogue(state).goods.find((x) => specsOf(x).skus.length === 0 && x.is_upgrade !== 1)
+  return { lines: new Map(g ? [[2, [{ id: 1, goods_id: g.goods_id, item_id: 0, goods_num: 1, selected: 1 }]]] : []), nextId: 2 }
+}
+
+function carts(state: ServerState): Carts {
+  return state.slice('carts', () => seed(state))
+}
+
+export function cartOf(state: ServerState, userId: number): CartLine[] {
+  const c = carts(state)
+  if (!c.lines.has(userId)) c.lines.set(userId, [])
+  return c.lines.get(userId)!
+}
+
+export interface Buyable {
+  goods: Goods
+  sku?: Sku
+}
+
+/** The product and SKU a line or a buy-now names, or the reason it cannot be bought. */
+export function buyable(state: ServerState, goodsId: unknown, itemId: unknown): Buyable | string {
+  const goods = /^\d+$/.test(String(goodsId ?? '')) ? findGoods(state, goodsId) : undefined
+  if (!goods) return '商品不存在'
+  if (goods.is_on_sale === 0) return '该商品已下架'
+  const specs = specsOf(goods)
+  if (specs.skus.length === 0) return { goods }
+  const sku = findSku(goods, itemId)
+  return sku ? { goods, sku } : '请选择商品规格'
+}
+
+export const stockOf = (b: Buyable): number => b.sku?.store_count ?? b.goods.store_count
+
+/** A whole number of at least 1 within the stock, or the refusal to show. */
+export function quantityProblem(num: unknown, b: Buyable): string | undefined {
+  const t = String(num ?? '').trim()
+  if (!/^\d+$/.test(t) || Number(t) < 1) return '购买数量必须是大于0的整数'
+  if (Number(t) > stockOf(b)) return `库存不足，当前库存${stockOf(b)}件`
+  return undefined
+}
+
+export function addLine(state: ServerState, userId: number, b: Buyable, num: number): void {
+  const lines = cartOf(state, userId)
+  const itemId = b.sku?.item_id ?? 0
+  const same = lines.find((l) => l.goods_id === b.goods.goods_id && l.item_id === itemId)
+  if (same) {
+    same.goods_num += num
+    return
+  }
+  lines.push({ id: carts(state).nextId++, goods_id: b.goods.goods_id, item_id: itemId, goods_num: num, selected: 1 })
+}
+
+export function removeLines(state: ServerState, userId: number, ids: Set<number>): void {
+  const lines = cartOf(state, userId)
+  const kept = lines.filter((l) => !ids.has(l.id))
+  lines.splice(0, lines.length, ...kept)
+}

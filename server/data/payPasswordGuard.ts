@@ -1,0 +1,42 @@
+import { verifyPassword } from '../passwords'
+import type { ServerState, User } from '../state'
+
+const MAX_WRONG = 5
+const LOCK_MS = 15 * 60 * 1000
+
+export type PayPasswordCheck = 'ok' | 'unset' | 'wrong' | 'locked'
+
+interface Tries {
+  wrong: number
+  lockedUntil: number
+}
+
+/**
+ * Checks a payment password; five wrong tries in a row lock payments for 15 minutes,
+ * so six digits cannot be guessed one request after another.
+ */
+export async function checkPayPassword(state: ServerState, user: User, plain: unknown): Promise<PayPasswordCheck> {
+  const tries = state.slice('payPasswordTries', () => new Map<number, Tries>())
+  // one record for every try in flight, so tries sent at once are all counted
+  const t = tries.get(user.user_id) ?? { wrong: 0, lockedUntil: 0 }
+  tries.set(user.user_id, t)
+  if (t.lockedUntil > state.now()) return 'locked'
+  if (!user.paypwd) return 'unset'
+  const right = await verifyPassword(String(plain ?? ''), user.paypwd)
+  // locked by other tries meanwhile: a right guess among them is not told apart
+  if (t.lockedUntil > state.now()) return 'locked'
+  if (right) {
+    tries.delete(user.user_id)
+    return 'ok'
+  }
+  t.wrong++
+  if (t.wrong >= MAX_WRONG) Object.assign(t, { wrong: 0, lockedUntil: state.now() + LOCK_MS })
+  tries.set(user.user_id, t)
+  return 'wrong'
+}
+
+export const PAY_PASSWORD_REFUSALS: Record<Exclude<PayPasswordCheck, 'ok'>, string> = {
+  unset: '您还未设置支付密码',
+  wrong: '支付密码错误',
+  locked: '支付密码错误次数过多，请15分钟后再试',
+}

@@ -1,0 +1,97 @@
+import { fail, ok, type ApiContext, type RouteModule } from '../api'
+import { addLine, buyable, cartOf, quantityProblem, removeLines, type Buyable, type CartLine } from '../data/carts'
+import { centsOf, yuan, type Cents } from '../money'
+import type { User } from '../state'
+
+/** The line's product and SKU, or undefined once the product has gone or been taken off sale. */
+function lineGoods(ctx: ApiContext, l: CartLine): Buyable | undefined {
+  const b = buyable(ctx.state, l.goods_id, l.item_id || '')
+  return typeof b === 'string' ? undefined : b
+}
+
+export const unitPrice = (b: Buyable): Cents => b.sku?.price ?? centsOf(b.goods.shop_price)
+
+/** Lines shown and bought: those whose product is still on sale. */
+export function liveLines(ctx: ApiContext, user: User): { line: CartLine; b: Buyable }[] {
+  return cartOf(ctx.state, user.user_id).flatMap((line) => {
+    const b = lineGoods(ctx, line)
+    return b ? [{ line, b }] : []
+  })
+}
+
+export function previewLine(b: Buyable, num: number, id?: number) {
+  return {
+    ...(id ? { id } : {}),
+    goods_id: b.goods.goods_id, goods_name: b.goods.goods_name, goods: { original_img: b.goods.original_img },
+    spec_key_name: b.sku?.key_name ?? '', member_goods_price: yuan(unitPrice(b)), goods_num: num,
+  }
+}
+
+const asList = (v: unknown): unknown[] | undefined => (Array.isArray(v) ? v : undefined)
+
+export const cartRoutes: RouteModule = (api) => {
+  api.route('Cart/ajaxAddCart', (ctx) => {
+    const user = ctx.user()
+    const f = ctx.fields
+    const b = buyable(ctx.state, f.goods_id, f.item_id)
+    if (typeof b === 'string') return fail(b)
+    if (b.goods.is_upgrade === 1) return fail('升级礼包不能加入购物车，请直接购买')
+    const problem = quantityProblem(f.goods_num, b)
+    if (problem) return fail(problem)
+    const num = Number(f.goods_num)
+    const inCart = cartOf(ctx.state, user.user_id).find((l) => l.goods_id === b.goods.goods_id && l.item_id === (b.sku?.item_id ?? 0))
+    if (inCart && quantityProblem(inCart.goods_num + num, b)) return fail(`购物车中已有${inCart.goods_num}件，${quantityProblem(inCart.goods_num + num, b)}`)
+    addLine(ctx.state, user.user_id, b, num)
+    return ok(null, '加入购物车成功')
+  })
+
+  api.route('Cart/index', (ctx) => {
+    const user = ctx.user()
+    const lines = liveLines(ctx, user)
+    return ok({
+      cartList: lines.map(({ line, b }) => ({ ...previewLine(b, line.goods_num, line.id), selected: line.selected })),
+      userCartGoodsTypeNum: lines.length,
+    })
+  })
+
+  api.route('Cart/AsyncUpdateCart', (ctx) => {
+    const user = ctx.user()
+    const entries = asList(ctx.fields.cart)
+    if (!entries) return fail('购物车数据格式不正确')
+    const live = liveLines(ctx, user)
+    const changes: { line: CartLine; num: number; selected: 0 | 1 }[] = []
+    for (const e of entries) {
+      const r = (e && typeof e === 'object' ? e : {}) as Record<string, unknown>
+      const found = live.find((x) => String(x.line.id) === String(r.id))
+      if (!found) return fail('购物车中没有该商品')
+      const problem = quantityProblem(r.goods_num, found.b)
+      if (problem) return fail(`${found.b.goods.goods_name}：${problem}`)
+      changes.push({ line: found.line, num: Number(r.goods_num), selected: Number(r.selected) === 1 ? 1 : 0 })
+    }
+    // all or nothing: a refused entry leaves the cart as it was
+    for (const c of changes) Object.assign(c.line, { goods_num: c.num, selected: c.selected })
+    const total = live.filter((x) => x.line.selected === 1).reduce((s, x) => s + unitPrice(x.b) * x.line.goods_num, 0)
+    return ok({ total_fee: Number(yuan(total)) })
+  })
+
+  api.route('Cart/changeNum', (ctx) => {
+    const user = ctx.user()
+    const found = liveLines(ctx, user).find((x) => String(x.line.id) === String(ctx.fields.id ?? ''))
+    if (!found) return fail('购物车中没有该商品')
+    const problem = quantityProblem(ctx.fields.goods_num, found.b)
+    if (problem) return fail(problem)
+    found.line.goods_num = Number(ctx.fields.goods_num)
+    return ok(null, '修改成功')
+  })
+
+  api.route('Cart/delete', (ctx) => {
+    const user = ctx.user()
+    const ids = asList(ctx.fields.cart_ids)
+    if (!ids || ids.length === 0) return fail('请选择商品')
+    const own = new Set(cartOf(ctx.state, user.user_id).map((l) => l.id))
+    const wanted = new Set(ids.map(Number))
+    if ([...wanted].some((id) => !own.has(id))) return fail('购物车中没有该商品')
+    removeLines(ctx.state, user.user_id, wanted)
+    return ok(null, '删除成功')
+  })
+}

@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer, type StandInServer } from '../app'
+import { callApi, logIn } from '../testing'
+
+let s: StandInServer
+beforeEach(async () => {
+  s = await buildServer({ staticDir: '/nonexistent' })
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const DEMO = 2
+const LEVEL_ONE = 4
+
+describe('User/level', () => {
+  it('describes every level to anyone when asked with GET', async () => {
+    const res = await callApi(s, 'User/level')
+    expect(res.status).toBe(1)
+    expect(res.result.level).toHaveLength(8)
+    expect(res.result.level[1]).toEqual({ level_name: '铜牌会员', describe: expect.stringContaining('品牌商城') })
+  })
+
+  it('gives the member figures with POST, and -100 to nobody', async () => {
+    expect((await callApi(s, 'User/level', {}, 'POST')).status).toBe(-100)
+    logIn(s, DEMO)
+    const { result } = await callApi(s, 'User/level', {}, 'POST')
+    expect(result.users).toMatchObject({ nickname: '林晓', level_name: '银牌会员' })
+    expect(result.users.order_count).toBeGreaterThan(0)
+    expect(result.users.group_order_count).toBeGreaterThan(0)
+  })
+})
+
+describe('Goods/upgrades_list', () => {
+  it.each([
+    [LEVEL_ONE, 1, [[2, '铜牌会员'], [3, '银牌会员']]],
+    [DEMO, 3, [[3, '银牌会员'], [4, '金牌会员']]],
+    [1, 8, [[7, '皇冠会员'], [8, '合伙人']]],
+  ])('offers member %i at level %i two levels with their packages', async (userId, level, offered) => {
+    logIn(s, userId)
+    const { status, result } = await callApi(s, 'Goods/upgrades_list')
+    expect(status).toBe(1)
+    expect(result.level_id).toBe(level)
+    expect(result.user_level.map((l: { level_id: number; level_name: string }) => [l.level_id, l.level_name])).toEqual(offered)
+    for (const level of result.user_level) {
+      expect(level.goods.length).toBeGreaterThan(0)
+      expect(Object.keys(level.goods[0]).sort()).toEqual(['goods_id', 'goods_name', 'goods_remark', 'original_img'])
+    }
+  })
+
+})

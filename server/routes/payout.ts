@@ -1,0 +1,77 @@
+import { READ, GET_ONLY, download, fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
+import { checkPayPassword, PAY_PASSWORD_REFUSALS } from '../data/payPasswordGuard'
+import { ALIPAY_LOGO, BANKS, accountsOf, keepPicture, newAccount, pictureOf, publicAccount, wallet } from '../data/wallet'
+
+const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp', 'image/gif': 'gif' }
+const PICTURE_PATH = 'Api/alipay_code_picture'
+
+const isDigits = (v: string, min: number, max: number) => new RegExp(`^\\d{${min},${max}}$`).test(v)
+
+async function addBankCard(ctx: ApiContext) {
+  const user = ctx.user()
+  const f = ctx.fields
+  const realname = text(f.realname)
+  const idcard = text(f.idcard).toUpperCase()
+  const number = text(f.bank_card)
+  const mobile = text(f.mobile)
+  const bank = BANKS.find((b) => String(b.id) === text(f.bank_name))
+  if (!realname) return fail('请输入真实姓名')
+  if (!/^\d{17}[\dX]$/.test(idcard)) return fail('身份证号码格式不正确')
+  if (!isDigits(number, 12, 19)) return fail('银行卡号格式不正确')
+  if (!/^1\d{10}$/.test(mobile)) return fail('手机号格式不正确')
+  if (!bank) return fail('请选择开户行')
+  if (accountsOf(ctx.state, user).some((a) => a.number === number)) return fail('该银行卡已绑定')
+  const pwd = await checkPayPassword(ctx.state, user, f.paypwd)
+  if (pwd !== 'ok') return fail(PAY_PASSWORD_REFUSALS[pwd], pwd === 'wrong' ? -6 : -7)
+  newAccount(ctx.state, user, { bank_type: 1, bankname: bank.bankname, logo: bank.logo, realname, number, mobile, idcard, alipay_code: '' })
+  return ok(null, '添加成功')
+}
+
+async function addAlipay(ctx: ApiContext) {
+  const user = ctx.user()
+  const f = ctx.fields
+  const realname = text(f.realname)
+  const account = text(f.bank_card)
+  if (!realname) return fail('请输入真实姓名')
+  if (!/^1\d{10}$/.test(account) && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(account)) return fail('请输入正确的支付宝账号')
+  if (!new RegExp(`/${PICTURE_PATH}\\?id=\\d+$`, 'i').test(text(f.alipay_code))) return fail('请上传收款二维码')
+  if (accountsOf(ctx.state, user).some((a) => a.number === account)) return fail('该支付宝账号已绑定')
+  const pwd = await checkPayPassword(ctx.state, user, f.paypwd)
+  if (pwd !== 'ok') return fail(PAY_PASSWORD_REFUSALS[pwd], pwd === 'wrong' ? -8 : -7)
+  newAccount(ctx.state, user, { bank_type: 2, bankname: '支付宝', logo: ALIPAY_LOGO, realname, number: account, mobile: '', idcard: '', alipay_code: text(f.alipay_code) })
+  return ok(null, '添加成功')
+}
+
+async function uploadCode(ctx: ApiContext) {
+  const user = ctx.user()
+  const file = await ctx.file()
+  if (!file || file.fieldname !== 'alipay_code' || !PICTURE_TYPES[file.mimetype]) return fail('请上传图片')
+  const data = await file.toBuffer()
+  if (data.length === 0) return fail('请上传图片')
+  return ok(`/api/${PICTURE_PATH}?id=${keepPicture(ctx.state, user, data, file.mimetype)}`, '上传成功')
+}
+
+export const payoutRoutes: RouteModule = (api) => {
+  api.route('User/bankcard_list', (ctx) => ok({ bankcard_list: accountsOf(ctx.state, ctx.user()).map(publicAccount) }))
+  api.route('User/del_bankcard', (ctx) => {
+    const user = ctx.user()
+    const w = wallet(ctx.state)
+    const i = w.accounts.findIndex((a) => a.user_id === user.user_id && String(a.bank_id) === text(ctx.fields.id))
+    if (i < 0) return fail('账户不存在')
+    w.accounts.splice(i, 1)
+    return ok(null, '删除成功')
+  }, GET_ONLY)
+  api.route('User/add_bankcard', (ctx) => {
+    if (ctx.method === 'GET') {
+      ctx.user()
+      return ok({ bank_type: BANKS })
+    }
+    return text(ctx.fields.bank_type) === '2' ? addAlipay(ctx) : addBankCard(ctx)
+  }, READ)
+  api.route('Api/alipay_code', uploadCode)
+  api.route(PICTURE_PATH, (ctx) => {
+    const picture = pictureOf(ctx.state, ctx.user(), int(ctx.fields.id))
+    if (!picture) return fail('图片不存在')
+    return download(picture.data, `alipay_code.${PICTURE_TYPES[picture.type]}`, picture.type)
+  }, GET_ONLY)
+}

@@ -1,0 +1,38 @@
+export const WITHDRAWAL_MIN = 100
+export const WITHDRAWAL_MAX = 20000
+export const TRANSFER_MIN = 100
+
+const num = (v: unknown): number => Number(typeof v === 'string' ? v.trim() : v)
+
+/** A typed amount that can be sent at all: not blank and above 0. */
+export const isPositiveAmount = (text: string): boolean => text.trim() !== '' && num(text) > 0
+
+/** The first failing check of the withdrawal form, or undefined when the pad may open. */
+export function withdrawalProblem(ready: boolean, amount: string, balance: unknown): string | undefined {
+  if (!ready) return '请完善提现信息！'
+  const n = num(amount)
+  if (n > num(balance)) return '提现金额不足'
+  if (n < WITHDRAWAL_MIN) return `提现金额单笔不能低于${WITHDRAWAL_MIN}元`
+  if (n > WITHDRAWAL_MAX) return `提现金额单笔不能大于${WITHDRAWAL_MAX}元`
+  return undefined
+}
+
+export interface TransferProblem {
+  text: string
+  /** The typed amount is dropped. */
+  clear?: boolean
+}
+
+/** The first failing check of the transfer form, or undefined when the pad may open. */
+export function transferProblem(amount: string, hasRecipient: boolean, transferable: unknown): TransferProblem | undefined {
+  if (!amount || !hasRecipient) return { text: '请完善信息' }
+  if (num(amount) > num(transferable)) return { text: '超出可提现数量', clear: true }
+  if (num(amount) < TRANSFER_MIN || amount.includes('.')) return { text: `数量最少${TRANSFER_MIN}，且为整数` }
+  return undefined
+}
+
+/** A balance or total as shown: `empty` when the server gave none (missing, empty or 0). */
+export function shownAmount(v: unknown, empty: string): string {
+  if (v === undefined || v === null || v === '' || Number(v) === 0) return empty
+  return String(v)
+}

@@ -1,0 +1,73 @@
+import { ref } from 'vue'
+import { config } from '@/config'
+import { $hideLoading, $showLoading } from '@/common/feedback'
+import { $chooseImage } from '@/common/device'
+import { queryText } from '@/common/pageQuery'
+import { UPLOAD_TOO_LARGE } from '@/common/request'
+import { timedToast } from '@/common/timedToast'
+import { useFormSubmit } from '@/common/useFormSubmit'
+import { platform } from '@/platform'
+import { onLoad, usePage } from '@/platform/stack'
+import { addAlipay, uploadAlipayCode } from '@/domains/wallet/api'
+import { onSixDigits } from '@/domains/payment/padEntry'
+import type { PadHandle } from '@/domains/payment/records'
+
+const TOAST_MS = 1000
+
+export function useAddAlipay(pad: () => PadHandle | null | undefined) {
+  const page = usePage()
+  const { finish } = useFormSubmit()
+  const name = ref('')
+  const account = ref('')
+  const picture = ref('')
+  const type = ref('')
+
+  async function pickPicture(): Promise<void> {
+    let picked
+    try {
+      picked = await $chooseImage(1, ['original', 'compressed'], ['album'])
+    } catch {
+      return // nothing picked
+    }
+    $showLoading('上传中', true)
+    try {
+      const res = await uploadAlipayCode(picked)
+      $hideLoading()
+      if (res?.status === 1 && typeof res.result === 'string') picture.value = res.result
+      else timedToast(res?.msg, 1500)
+    } catch (e) {
+      $hideLoading()
+      const refused = e && typeof e === 'object' ? (e as { msg?: string }).msg : undefined
+      timedToast(refused || (e === UPLOAD_TOO_LARGE ? e : '上传失败'), 1500)
+    }
+  }
+
+  function preview(): void {
+    platform().ui.previewImages([config.phpImgUrl.baseUrl + picture.value])
+  }
+
+  const entered = onSixDigits(async (paypwd) => {
+    pad()?.closeTap()
+    $showLoading(undefined, true)
+    let res
+    try {
+      res = await addAlipay({ realname: name.value, bank_card: account.value, alipay_code: config.phpImgUrl.baseUrl + picture.value, paypwd })
+    } catch {
+      return
+    }
+    if (res?.status === 1) {
+      finish('添加成功', { back: 1, after: TOAST_MS, duration: TOAST_MS, icon: 'success' })
+      return
+    }
+    timedToast(res?.msg, TOAST_MS)
+    if (res?.status === -8) pad()?.empty()
+  })
+
+  onLoad((query) => {
+    const txt = queryText(query, 'txt')
+    if (txt) page.setTitle(txt)
+    type.value = queryText(query, 'type')
+  })
+
+  return { name, account, picture, type, pickPicture, preview, entered, open: () => pad()?.showPay() }
+}

@@ -1,0 +1,209 @@
+import { describe, expect, it } from 'vitest'
+import type { FakePlatform } from '@/platform/fake'
+import { currentPages, navigateBack, navigateTo } from '@/platform/stack'
+import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+
+const SPECS = [
+  { item_name: '颜色', item_value: [{ item_id: 11, item: '红色', src: '/red.svg' }, { item_id: 12, item: '蓝色' }] },
+  { item_name: '尺码', item_value: [{ item_id: 21, item: 'M' }, { item_id: 22, item: 'L' }] },
+]
+const TABLE = { '12_21': { item_id: 901, key: '12_21', price: '59.00', store_count: 3 }, '11_21': { item_id: 902, key: '11_21', price: '49.00', store_count: 9 } }
+
+const productAnswer = (goods: Record<string, unknown> = {}, specs: unknown = SPECS) => ({
+  status: 1,
+  result: {
+    session_id: 'sess-9', goods: { goods_id: 25, goods_name: '坚果礼盒', shop_price: '39.90', market_price: '59.00', store_count: 10, sales_sum: 8, is_upgrade: 0, ...goods },
+    goods_images_list: [{ image_url: '/a.svg' }, { image_url: '/b.svg' }], goods_attr_list: [], filter_spec: specs, spec_goods_price: TABLE, collect: 0,
+  },
+})
+
+function product(fake: FakePlatform, goods: Record<string, unknown> = {}, level = 3, specs: unknown = SPECS) {
+  fake.reply('goods/goodsInfo', productAnswer(goods, specs))
+  fake.reply('User/index', { status: 1, result: { users: { level } } })
+  fake.reply('Goods/poster_share', { status: 1, result: { goods_placard: '/poster/25.svg' } })
+  fake.reply('Article/regulation', { status: 1, result: { regulation: { title: '服务说明', content: '<p>正品</p>' } } })
+  fake.reply('Cart/ajaxAddCart', { status: 1, msg: '加入购物车成功' })
+}
+
+async function open(query: string, prepare: (fake: FakePlatform) => void = product, token = true): Promise<MountedApp> {
+  // opened above another page, so that replacing it leaves a page below
+  const app = await mountApp('/pages/succeed?type=1', (fake) => {
+    if (token) fake.store.set('token', 'tk')
+    prepare(fake)
+  })
+  await navigateTo(`/pages/goods/product_details${query}`)
+  await app.settle()
+  return app
+}
+
+const toasts = (app: MountedApp) => app.fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
+const tags = (app: MountedApp) => app.visible().findAll('.spec__tag')
+
+/** The product opened with its specification panel shown, as "立即购买" in the bottom bar shows it. */
+async function openPanel(query: string, prepare?: (fake: FakePlatform) => void): Promise<MountedApp> {
+  const app = await open(query, prepare)
+  await app.visible().find('.product__bar-button.is-buy').trigger('click')
+  await app.settle()
+  return app
+}
+const click = async (app: MountedApp, selector: string, i = 0) => {
+  await app.visible().findAll(selector)[i].trigger('click')
+  await app.settle()
+}
+
+describe('product details', () => {
+  it('takes the product and the invitation code from a scene and ignores the other parameters', async () => {
+    const app = await open(`?scene=${encodeURIComponent('25,AB12')}&goodsId=3&invite=ZZ`)
+    expect(sentTo(app.fake, 'goods/goodsInfo')).toEqual([{ id: '25' }])
+    expect(app.fake.store.get('invite')).toBe('AB12')
+    expect(app.fake.store.get('sessionId')).toBe('sess-9')
+    expect(app.visible().find('.product__price').text()).toBe('¥39.90')
+  })
+
+  it('looks up the SKU of the chosen ids in group order and keeps the previous one when the key is missing', async () => {
+    const app = await openPanel('?goodsId=25')
+    await click(app, '.spec__tag', 1)
+    expect(app.visible().find('.spec__chosen').text()).toBe('蓝色,')
+    await click(app, '.spec__tag', 2)
+    expect(app.visible().find('.spec__price').text()).toBe('¥59.00')
+    await click(app, '.spec__tag', 3)
+    expect(toasts(app)).toEqual(['获取sku失败'])
+    expect(app.visible().find('.spec__price').text()).toBe('¥59.00')
+    expect(tags(app).map((t) => t.classes().includes('is-on'))).toEqual([false, true, false, true])
+  })
+
+  it('buy-now checks the SKU stock, then hands over to confirmation with the values as they are', async () => {
+    const app = await openPanel('?goodsId=25')
+    await click(app, '.spec__button.is-buy')
+    expect(toasts(app)).toEqual(['请完善商品规格'])
+    await click(app, '.spec__tag', 1)
+    await click(app, '.spec__tag', 2)
+    for (let i = 0; i < 3; i++) await click(app, '[aria-label="增加"]')
+    await click(app, '.spec__button.is-buy')
+    expect(toasts(app).at(-1)).toBe('该规格商品库存3，选择的数量不能大于库存数量')
+    await click(app, '[aria-label="减少"]')
+    app.fake.store.set('orderId', 5)
+    await click(app, '.spec__button.is-buy')
+    expect(window.location.search).toBe('?goodsId=25&goodsNum=3&itemId=901&cart_type=0')
+    expect(currentPages().map((p) => p.route.path).slice(-3)).toEqual(['pages/succeed', 'pages/goods/product_details', 'pages/goods/submit_order'])
+    expect(app.fake.store.has('orderId')).toBe(false)
+  })
+
+  it('with type 1 starts at num and buy-now replaces the screen', async () => {
+    const app = await openPanel('?goodsId=25&type=1&num=3', (fake) => product(fake, {}, 3, []))
+    expect((app.visible().find('.spec__stepper input').element as HTMLInputElement).value).toBe('3')
+    await click(app, '.spec__button.is-buy')
+    expect(window.location.search).toBe('?goodsId=25&goodsNum=3&itemId=&cart_type=0')
+    expect(currentPages().map((p) => p.route.path).slice(-2)).toEqual(['pages/succeed', 'pages/goods/submit_order'])
+  })
+
+  it('"+" stops at the stock ceiling with its toast', async () => {
+    const app = await openPanel('?goodsId=25', (fake) => product(fake, { store_count: 2 }, 3, []))
+    await click(app, '[aria-label="增加"]')
+    await click(app, '[aria-label="增加"]')
+    expect(toasts(app)).toEqual(['库存2,添加数量不能超出库存数量'])
+    expect((app.visible().find('.spec__stepper input').element as HTMLInputElement).value).toBe('2')
+  })
+
+  it('an upgrade package offers no "加入购物车" and buys with cart_type 1', async () => {
+    const app = await openPanel('?goodsId=25', (fake) => product(fake, { is_upgrade: 1 }, 3, []))
+    expect(app.visible().findAll('button').filter((b) => b.text() === '加入购物车')).toHaveLength(0)
+    await click(app, '.spec__button.is-buy')
+    expect(window.location.search).toBe('?goodsId=25&goodsNum=1&itemId=&cart_type=1')
+  })
+
+  it('adds to the cart with the chosen SKU and an empty cart_type, and asks for a SKU first', async () => {
+    const app = await openPanel('?goodsId=25')
+    await click(app, '.spec__button.is-cart')
+    expect(sentTo(app.fake, 'Cart/ajaxAddCart')).toEqual([])
+    expect(toasts(app)).toEqual(['请完善商品规格'])
+    await click(app, '.spec__tag', 0)
+    await click(app, '.spec__tag', 2)
+    await click(app, '.spec__button.is-cart')
+    expect(sentTo(app.fake, 'Cart/ajaxAddCart')).toEqual([{ goods_id: '25', goods_num: '1', item_id: '902', cart_type: '' }])
+    expect(toasts(app).at(-1)).toBe('加入购物车成功')
+  })
+
+  it.each([
+    [1, '会员等级未达到要求', false],
+    [2, undefined, true],
+  ])('the share mark at member level %i', async (level, toast, opened) => {
+    const app = await open('?goodsId=25', (fake) => product(fake, {}, level))
+    await click(app, '.product__share')
+    expect(toasts(app).at(-1)).toBe(toast)
+    expect(app.visible().find('.share__poster').exists()).toBe(opened)
+  })
+
+  it('asks a logged-out visitor to log in every time the screen shows, and asks for no poster', async () => {
+    const app = await open('?goodsId=25', (fake) => {
+      product(fake)
+      fake.modalAnswer = () => false
+    }, false)
+    const modals = () => app.fake.callsOf('ui', 'modal').map(([o]) => (o as { title: string; content: string; confirmText: string }))
+    expect(modals()).toEqual([expect.objectContaining({ title: '提示', content: '您还未登录，请前往登录？', confirmText: '去登录' })])
+    await navigateTo('/pages/fail?type=1')
+    await navigateBack(1)
+    await app.settle()
+    expect(modals()).toHaveLength(2)
+    expect(sentTo(app.fake, 'Goods/poster_share')).toEqual([])
+  })
+
+  it.each([
+    ['a refused product', { status: 0, msg: '该商品已下架' }, '?goodsId=25', '该商品已下架'],
+    ['an id that is not a number', { status: 1 }, '?goodsId=abc', '商品不存在'],
+  ])('%s shows the message and a way back, and nothing goes to the cart', async (_name, answer, query, text) => {
+    const app = await open(query, (fake) => fake.reply('goods/goodsInfo', answer))
+    expect(app.visible().find('.product__gone-text').text()).toBe(text)
+    expect(app.visible().find('.product__bar').exists()).toBe(false)
+    await click(app, '.product__gone-back')
+    expect(app.topPath()).toBe('pages/succeed')
+  })
+
+  it.each([
+    [0, 'Goods/collect_goods', '收藏成功'],
+    [1, 'User/cancel_collect', '取消收藏成功'],
+  ])('"收藏" with collect %i posts %s and loads the product again', async (collect, path, msg) => {
+    const app = await open('?goodsId=25', (fake) => {
+      product(fake)
+      fake.reply('goods/goodsInfo', { status: 1, result: { goods: { goods_id: 25 }, collect } })
+      fake.reply(path, { status: 1, msg })
+    })
+    await click(app, '[data-collect]')
+    expect(sentTo(app.fake, path)).toEqual([{ goods_id: '25' }])
+    expect(toasts(app)).toEqual([msg])
+    expect(sentTo(app.fake, 'goods/goodsInfo')).toHaveLength(2)
+  })
+
+  it('saves the poster to the album from the share panel', async () => {
+    const app = await open('?goodsId=25')
+    await click(app, '.product__share')
+    await click(app, '.share__actions button', 2)
+    expect(app.fake.callsOf('media', 'saveToAlbum')).toEqual([['blob:fake/25.svg']])
+    expect(toasts(app)).toEqual(['已保存到系统相册'])
+  })
+
+  it('refuses to share while there is no poster', async () => {
+    const without = await open('?goodsId=25', (fake) => {
+      product(fake)
+      fake.reply('Goods/poster_share', { status: 0 })
+    })
+    await click(without, '.product__share')
+    await click(without, '.share__actions button', 0)
+    expect(toasts(without)).toEqual(['获取商品海报失败！', '请待图片加载完成再保存！'])
+    expect(without.fake.callsOf('wechat', 'share')).toEqual([])
+  })
+
+  it('offers to load again when the product got no answer', async () => {
+    let asked = 0
+    const app = await open('?goodsId=25', (fake) => {
+      product(fake)
+      fake.reply('goods/goodsInfo', () => {
+        if (asked++ === 0) throw { errMsg: 'request:fail' }
+        return productAnswer()
+      })
+    })
+    expect(app.visible().find('.product__gone-text').text()).toBe('商品加载失败，请稍后再试')
+    await click(app, '.product__gone-back')
+    expect(app.visible().find('.product__price').text()).toBe('¥39.90')
+  })
+})

@@ -1,0 +1,267 @@
+import { computed, reactive, ref } from 'vue'
+import { config } from '@/config'
+import { $hideLoading, $showLoading, $showModal, $toast } from '@/common/feedback'
+import { $textProcessing, imgUrl } from '@/common/format/html'
+import { $back, $switchTab, $togo, LOGIN_PAGE } from '@/common/nav'
+import { getStored, removeStored, setStored } from '@/common/storageKeys'
+import { useLater } from '@/common/useLater'
+import { platform } from '@/platform'
+import { currentPages, onLoad, onShareAppMessage, onShareTimeline, onShow, type PageQuery } from '@/platform/stack'
+import { addFavourite, checkShare, fetchPoster, fetchProduct, removeFavourite } from '@/domains/catalogue/api'
+import { fetchRegulation } from '@/domains/content/api'
+import type { ArticleRecord } from '@/domains/content/records'
+import type { ProductAnswer, ProductRecord } from '@/domains/catalogue/records'
+import { buyNowRefusal, chosenText, countOf, groupsOf, lookUpSku, NO_SKU, plusRefusal, type SkuRecord, type SpecGroup } from '@/domains/catalogue/sku'
+import { addToCart } from '@/domains/cart/api'
+import { fetchUserIndex } from '@/domains/account/api'
+
+const HOME = '/pages/index/index'
+const CART = '/pages/shopping_cart/shopping_cart'
+const BACK_DELAY_MS = 1500
+const SERVICE_TERMS_ARTICLE = '8'
+
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x): x is T => !!x && typeof x === 'object') : [])
+
+/** The product id and whatever else the opening query says; a scene replaces every other parameter. */
+export function readProductQuery(query: PageQuery): { id: string; type: string; num: number; invite?: string } {
+  if (query.scene) {
+    const [id = '', invite] = decodeURIComponent(query.scene).split(',')
+    return { id, type: '', num: 1, invite: invite || undefined }
+  }
+  const type = query.type ?? ''
+  const num = type === '1' ? Math.max(1, countOf(query.num)) : 1
+  return { id: query.goodsId ?? '', type, num, invite: query.invite || undefined }
+}
+
+export function useProductDetails() {
+  const later = useLater()
+  const goodsId = ref('')
+  const openingType = ref('')
+  const goods = ref<ProductRecord>({})
+  const banners = ref<{ image_url?: string }[]>([])
+  const attrs = ref<{ attr_name?: string; attr_value?: string }[]>([])
+  const description = ref('')
+  const headImage = ref('')
+  const specList = ref<SpecGroup[]>([])
+  const skuTable = ref<unknown>({})
+  const sku = ref<SkuRecord>({ ...NO_SKU })
+  const skuName = ref('')
+  const goodsNum = ref(1)
+  const collect = ref(0)
+  const cartType = ref(0)
+  const posterUrl = ref('')
+  const canShare = ref(false)
+  const terms = ref<ArticleRecord>({})
+  const navTab = ref(0)
+  const panels = reactive({ terms: false, spec: false, share: false })
+  const isMask = ref(true)
+  /** The refusal of a product that cannot be shown; the screen then offers a way back. */
+  const unavailable = ref('')
+  /** The product could not be asked for (no answer): the screen offers to ask again. */
+  const unanswered = ref(false)
+
+  const specMax = computed(() => countOf(goods.value.store_count))
+  const isUpgrade = computed(() => cartType.value === 1)
+  const title = computed(() => goods.value.goods_name || goods.value.activity_title || '')
+  const loggedIn = () => !!getStored('token')
+
+  function askToLogIn(): void {
+    void $showModal('提示', '您还未登录，请前往登录？', undefined, '去登录').then((r) => r.confirm && void $togo(LOGIN_PAGE))
+  }
+
+  function leave(): void {
+    // a deep link may have opened this screen alone: then home is the way back
+    if (currentPages().length > 1) void $back()
+    else void $switchTab(HOME)
+  }
+
+  function take(r: ProductAnswer): void {
+    if (r.session_id) setStored('sessionId', r.session_id)
+    goods.value = r.goods && typeof r.goods === 'object' ? r.goods : {}
+    banners.value = listOf(r.goods_images_list)
+    attrs.value = listOf(r.goods_attr_list)
+    headImage.value = goods.value.original_img ?? ''
+    description.value = $textProcessing(goods.value.goods_content)
+    specList.value = groupsOf(r.filter_spec)
+    skuTable.value = r.spec_goods_price ?? {}
+    sku.value = { ...NO_SKU }
+    skuName.value = ''
+    collect.value = Number(r.collect) === 1 ? 1 : 0
+    cartType.value = Number(goods.value.is_upgrade) === 1 ? 1 : 0
+  }
+
+  async function load(): Promise<void> {
+    if (!/^\d+$/.test(goodsId.value)) {
+      isMask.value = false
+      unavailable.value = '商品不存在'
+      return
+    }
+    let res
+    try {
+      res = await fetchProduct(goodsId.value)
+    } catch {
+      isMask.value = false
+      unanswered.value = true
+      unavailable.value = '商品加载失败，请稍后再试'
+      return
+    }
+    isMask.value = false
+    unanswered.value = false
+    if (res?.status === 1 && res.result && typeof res.result === 'object') {
+      unavailable.value = ''
+      take(res.result)
+      return
+    }
+    unavailable.value = res?.msg || '商品不存在'
+    $toast(unavailable.value)
+    later(BACK_DELAY_MS, leave)
+  }
+
+  async function refreshShareState(): Promise<void> {
+    void checkShare().catch(() => undefined)
+    void fetchUserIndex().then(
+      (res) => void (canShare.value = res?.status === 1 && Number(res.result?.users?.level) > 1),
+      () => undefined,
+    )
+    if (!loggedIn()) askToLogIn()
+    else if (/^\d+$/.test(goodsId.value)) {
+      void fetchPoster(goodsId.value).then((res) => {
+        if (res?.status === 1 && res.result?.goods_placard) posterUrl.value = config.phpImgUrl.baseUrl + res.result.goods_placard
+        else $toast('获取商品海报失败！')
+      }, () => undefined)
+    }
+    void fetchRegulation(SERVICE_TERMS_ARTICLE).then((res) => {
+      if (res?.status === 1 && res.result?.regulation && typeof res.result.regulation === 'object') terms.value = res.result.regulation
+    }, () => undefined)
+  }
+
+  function choose(groupIndex: number, valueIndex: number): void {
+    const group = specList.value[groupIndex]
+    const value = group?.item_value?.[valueIndex]
+    if (!value) return
+    group.select = valueIndex
+    headImage.value = value.src || goods.value.original_img || ''
+    skuName.value = chosenText(specList.value)
+    const found = lookUpSku(specList.value, skuTable.value)
+    if (found.kind === 'found') sku.value = found.sku
+    else if (found.kind === 'missing') $toast('获取sku失败')
+  }
+
+  function minus(): void {
+    if (goodsNum.value > 1) goodsNum.value--
+  }
+
+  function plus(): void {
+    const refusal = plusRefusal(goodsNum.value, specMax.value)
+    if (refusal) $toast(refusal)
+    else goodsNum.value++
+  }
+
+  function openSpec(): void {
+    if (!loggedIn()) return askToLogIn()
+    panels.spec = true
+  }
+
+  function buyNow(): void {
+    const refusal = buyNowRefusal(specList.value.length > 0, sku.value, goodsNum.value, specMax.value)
+    if (refusal) return void $toast(refusal)
+    // the values go into the address as they are
+    const url = `/pages/goods/submit_order?goodsId=${goods.value.goods_id ?? goodsId.value}&goodsNum=${goodsNum.value}&itemId=${sku.value.item_id ?? ''}&cart_type=${cartType.value}`
+    void $togo(url, openingType.value === '1' ? 'redirectTo' : 'navigateTo')
+    removeStored('orderId')
+    panels.spec = false
+  }
+
+  async function putInCart(): Promise<void> {
+    // the server refuses a product with specifications but none chosen: no need to ask it
+    if (specList.value.length > 0 && !sku.value.item_id) return void $toast('请完善商品规格')
+    let res
+    try {
+      res = await addToCart(goods.value.goods_id ?? goodsId.value, goodsNum.value, sku.value.item_id || undefined, cartType.value)
+    } catch {
+      return
+    }
+    if (res?.status !== 1) return void $toast(res?.msg)
+    $toast('加入购物车成功', 'success')
+    panels.spec = false
+  }
+
+  async function toggleFavourite(): Promise<void> {
+    if (!loggedIn()) return askToLogIn()
+    $showLoading('', true)
+    let res
+    try {
+      res = await (collect.value === 1 ? removeFavourite : addFavourite)(goods.value.goods_id ?? goodsId.value)
+    } catch {
+      return
+    } finally {
+      $hideLoading()
+    }
+    if (res?.status !== 1) return
+    $toast(res.msg)
+    void load()
+  }
+
+  function openShare(): void {
+    if (!loggedIn()) return askToLogIn()
+    if (!canShare.value) return void $toast('会员等级未达到要求')
+    panels.share = true
+  }
+
+  function posterReady(): boolean {
+    if (posterUrl.value) return true
+    $toast('请待图片加载完成再保存！')
+    return false
+  }
+
+  async function sharePoster(scene: 'WXSceneSession' | 'WXSceneTimeline'): Promise<void> {
+    if (!posterReady()) return
+    $showLoading('', true)
+    try {
+      await platform().wechat.share({ scene, type: 'image', imageUrl: posterUrl.value })
+    } catch {
+      // the outcome of the share is not ours to report
+    } finally {
+      $hideLoading()
+    }
+  }
+
+  async function savePoster(): Promise<void> {
+    if (!posterReady()) return
+    $showLoading('', true)
+    try {
+      const file = await platform().http.download(posterUrl.value)
+      $hideLoading()
+      if (file.statusCode !== 200) return void $toast('海报下载失败，请稍后再试')
+      await platform().media.saveToAlbum(file.tempFilePath)
+    } catch {
+      $hideLoading()
+      return void $toast('保存失败，请稍后再试')
+    }
+    panels.share = false
+    $toast('已保存到系统相册')
+  }
+
+  function preview(index: number): void {
+    platform().ui.previewImages(banners.value.map((b) => imgUrl(b.image_url)), index)
+  }
+
+  onLoad((query) => {
+    const q = readProductQuery(query)
+    if (q.invite) setStored('invite', q.invite)
+    goodsId.value = q.id
+    openingType.value = q.type
+    goodsNum.value = q.num
+    void load()
+  })
+  onShow(() => void refreshShareState())
+  onShareAppMessage(() => ({ title: title.value, path: `/pages/goods/product_details?goodsId=${goods.value.goods_id ?? goodsId.value}&invite=${getStored('encipher') ?? ''}` }))
+  onShareTimeline(() => ({ title: title.value, query: `invite=${getStored('encipher') ?? ''}&goodsId=${goods.value.goods_id ?? goodsId.value}`, imageUrl: posterUrl.value }))
+
+  return {
+    goods, banners, attrs, description, headImage, specList, sku, skuName, goodsNum, collect, isUpgrade, posterUrl, terms, navTab,
+    panels, isMask, unavailable, unanswered, title, specMax, retry: () => void load(),
+    choose, minus, plus, openSpec, buyNow, putInCart, toggleFavourite, openShare, sharePoster, savePoster, preview, leave,
+    goHome: () => $switchTab(HOME), goCart: () => $switchTab(CART),
+  }
+}

@@ -1,0 +1,133 @@
+import { computed, ref } from 'vue'
+import { ask, quietly } from '@/common/ask'
+import { $toast } from '@/common/feedback'
+import { $back, $togo } from '@/common/nav'
+import { queryText } from '@/common/pageQuery'
+import { cancelOrder, confirmOrder, fetchOrderDetail, queryExpress } from '@/domains/order/api'
+import { applyAfterSalePage, logisticsPage, productPage, reviewPage } from '@/domains/order/links'
+import { cancelWithDialog, confirmWithDialog, remind } from '@/domains/order/orderActions'
+import type { OrderDetail, OrderGoodsRow, ParcelEvent } from '@/domains/order/records'
+import { detailActions, type OrderAction } from '@/domains/order/states'
+import { deadlineMs, useOrderCountdown } from '@/domains/order/useOrderCountdown'
+import { useServiceContacts } from '@/domains/order/useServiceContacts'
+import { platform } from '@/platform'
+import { currentPages, onLoad, onPullDownRefresh, onShow } from '@/platform/stack'
+
+export interface OrderDetailsHooks {
+  scrollToTop(): void
+  pay(order: OrderDetail): void
+}
+
+const ORDER_LIST = '/pages/my_order/my_order?t=0'
+const MISSING = '订单不存在'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+export function useOrderDetails(hooks: OrderDetailsHooks) {
+  const orderId = ref('')
+  const order = ref<OrderDetail>({})
+  const latestEvent = ref<ParcelEvent | null>(null)
+  const isMask = ref(true)
+  /** Set when the order cannot be shown at all (unknown, someone else's, no id). */
+  const missing = ref('')
+  const { serviceInfo, loadService } = useServiceContacts()
+
+  let deadline: number | undefined
+  // a deadline is acted on once, however often the screen loads afterwards
+  const acted = new Set<string>()
+  const countdown = useOrderCountdown(onDeadline)
+
+  const actions = computed(() => detailActions(order.value))
+  const goods = computed(() => (Array.isArray(order.value.goods_list) ? order.value.goods_list.filter(isRecord) as OrderGoodsRow[] : []))
+
+  async function loadLatestEvent(info: OrderDetail): Promise<void> {
+    const res = await ask(queryExpress(info.invoice_no, info.order_id ?? orderId.value), quietly)
+    const events = isRecord(res?.result) ? res.result.shopping : undefined
+    if (Array.isArray(events) && isRecord(events[0])) latestEvent.value = events[0]
+  }
+
+  async function load(): Promise<void> {
+    if (!orderId.value) {
+      isMask.value = false
+      missing.value = MISSING
+      return
+    }
+    let res
+    try {
+      res = await fetchOrderDetail(orderId.value)
+    } catch {
+      isMask.value = false
+      return
+    }
+    isMask.value = false
+    const info = res?.status === 1 && isRecord(res.result) ? res.result.order_info : undefined
+    if (!isRecord(info)) {
+      if (res?.status !== 1 && order.value.order_id === undefined) missing.value = res?.msg || MISSING
+      return
+    }
+    missing.value = ''
+    order.value = info
+    if (info.order_status_code === 'WAITPAY') deadline = deadlineMs(info.auto_cancel_date)
+    else if (info.order_status_code === 'WAITRECEIVE') deadline = deadlineMs(info.auto_confirm_date)
+    countdown.start(deadline)
+    if (info.invoice_no) void loadLatestEvent(info)
+  }
+
+  async function onDeadline(at: number): Promise<void> {
+    const code = order.value.order_status_code
+    const key = `${order.value.order_id}:${code}:${at}`
+    if ((code !== 'WAITPAY' && code !== 'WAITRECEIVE') || acted.has(key)) return
+    acted.add(key)
+    let res
+    try {
+      res = await (code === 'WAITPAY' ? cancelOrder : confirmOrder)(order.value.order_id)
+    } catch {
+      return
+    }
+    if (code === 'WAITRECEIVE') $toast(res?.status === 1 ? '收货成功' : res?.msg)
+    // a refusal means the order changed meanwhile: show what it is now
+    void load()
+  }
+
+  async function act(action: OrderAction): Promise<void> {
+    const id = order.value.order_id
+    switch (action) {
+      case 'cancel':
+        if ((await cancelWithDialog(id)) === 'kept') return
+        await load()
+        hooks.scrollToTop()
+        return
+      case 'receive':
+        if ((await confirmWithDialog(id)) !== 'kept') void load()
+        return
+      case 'remind':
+        void remind(id)
+        return
+      case 'pay':
+        hooks.pay(order.value)
+    }
+  }
+
+  const openLogistics = () => void $togo(logisticsPage(order.value.invoice_no, order.value.order_id))
+  const openGoods = (row: OrderGoodsRow) => void $togo(productPage(row.goods_id))
+  const openReview = (row: OrderGoodsRow) => void $togo(reviewPage(row))
+  const openAfterSale = (row: OrderGoodsRow) => void $togo(applyAfterSalePage(order.value.order_id, row.rec_id))
+  const leave = () => void (currentPages().length > 1 ? $back() : $togo(ORDER_LIST, 'redirectTo'))
+
+  onLoad((query) => {
+    orderId.value = queryText(query, 'orderId')
+    void loadService()
+  })
+  onShow(() => void load())
+  onPullDownRefresh(() => {
+    const ui = platform().ui
+    ui.showNavLoading()
+    void load()
+    ui.hideNavLoading()
+  })
+
+  return {
+    order, goods, latestEvent, isMask, missing, serviceInfo, actions, parts: countdown.parts,
+    load, act, openLogistics, openGoods, openReview, openAfterSale, leave,
+  }
+}

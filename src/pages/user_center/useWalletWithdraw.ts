@@ -1,0 +1,93 @@
+import { ref } from 'vue'
+import { ask } from '@/common/ask'
+import { $getMobileInfo } from '@/common/screen'
+import { $showLoading, $toast } from '@/common/feedback'
+import { imgUrl } from '@/common/format/html'
+import { queryText } from '@/common/pageQuery'
+import { $togo } from '@/common/nav'
+import { onLoad, onShow } from '@/platform/stack'
+import { fileWithdrawal, fetchWithdrawalInfo } from '@/domains/wallet/api'
+import { isPositiveAmount, withdrawalProblem } from '@/domains/wallet/amounts'
+import { WITHDRAWAL_DONE } from '@/domains/wallet/links'
+import { onSixDigits } from '@/domains/payment/padEntry'
+import type { PadHandle } from '@/domains/payment/records'
+import type { PayoutAccount } from '@/domains/wallet/records'
+
+export const NO_ACCOUNT_PICTURE = '/static/icons/xuanze_cars.png'
+
+const list = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
+
+export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
+  const ready = ref(false)
+  const accounts = ref<PayoutAccount[]>([])
+  const accountPicture = ref(NO_ACCOUNT_PICTURE)
+  const accountLabel = ref('请选择银行卡')
+  const balance = ref<number | string>(0)
+  const amount = ref('')
+  const bankId = ref<PayoutAccount['bank_id'] | ''>('')
+  const charge = ref<number | string>('')
+  const serverMin = ref<number | string>('')
+  const pickerShown = ref(false)
+  const [paddingBottom] = $getMobileInfo()
+
+  const recompute = () => void (ready.value = isPositiveAmount(amount.value) && bankId.value !== '')
+
+  async function loadInfo(): Promise<void> {
+    const res = await ask(fetchWithdrawalInfo())
+    if (!res) return
+    const info = res.result && typeof res.result === 'object' ? res.result : {}
+    accounts.value = list<PayoutAccount>(info.bankcard_list)
+    charge.value = info.charge ?? ''
+    serverMin.value = info.distribut_min ?? ''
+    balance.value = info.user_money ?? 0
+  }
+
+  function useAll(): void {
+    if (Number(balance.value) > 0) {
+      amount.value = String(balance.value)
+      recompute()
+    } else $toast('没有可提现余额！')
+  }
+
+  function choose(a: PayoutAccount): void {
+    accountPicture.value = imgUrl(a.logo, NO_ACCOUNT_PICTURE)
+    accountLabel.value = `${a.bankname ?? ''}( **** **** **** ${a.bank_card ?? ''} )`
+    bankId.value = a.bank_id ?? ''
+    recompute()
+    pickerShown.value = false
+  }
+
+  function submit(): void {
+    const problem = withdrawalProblem(ready.value, amount.value, balance.value)
+    if (problem) $toast(problem)
+    else pad()?.showPay()
+  }
+
+  const entered = onSixDigits(async (paypwd) => {
+    pad()?.closeTap()
+    $showLoading(undefined, true)
+    let res
+    try {
+      res = await fileWithdrawal({ bank_id: bankId.value, money: amount.value.trim(), paypwd })
+    } catch {
+      return
+    }
+    if (res?.status === 1) {
+      void $togo(WITHDRAWAL_DONE, 'redirectTo')
+      return
+    }
+    $toast(res?.msg)
+    if (res?.status === 0) pad()?.empty()
+  })
+
+  onLoad((query) => {
+    const given = queryText(query, 'balance')
+    if (given) balance.value = given
+  })
+  onShow(() => void loadInfo())
+
+  return {
+    ready, accounts, accountPicture, accountLabel, balance, amount, charge, serverMin, pickerShown, paddingBottom,
+    recompute, useAll, choose, submit, entered,
+  }
+}

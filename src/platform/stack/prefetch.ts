@@ -1,0 +1,39 @@
+import { findRoute, state } from './stack'
+
+const IDLE_TIMEOUT_MS = 3000
+const NO_IDLE_CALLBACK_DELAY_MS = 200
+// a picture that hangs must not hold back what waits for the screen to settle
+const PICTURES_WAIT_MS = 5000
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS })
+    else setTimeout(resolve, NO_IDLE_CALLBACK_DELAY_MS)
+  })
+}
+
+const arrived = (img: HTMLImageElement) =>
+  new Promise((resolve) => {
+    img.addEventListener('load', resolve, { once: true })
+    img.addEventListener('error', resolve, { once: true })
+  })
+
+/** Resolves once the document has loaded, the pictures it fetches eagerly have arrived and the main thread is idle. */
+export async function screenSettled(): Promise<void> {
+  if (typeof document === 'undefined') return
+  if (document.readyState !== 'complete') await new Promise((resolve) => addEventListener('load', resolve, { once: true }))
+  const pictures = Promise.all([...document.images].filter((img) => !img.complete && img.loading !== 'lazy').map(arrived))
+  await Promise.race([pictures, new Promise((resolve) => setTimeout(resolve, PICTURES_WAIT_MS))])
+  await idle()
+}
+
+/** Fetches the code of the pages a user is likely to open next, so opening them waits for no download. Only a build has page chunks. */
+export function prefetchPages(paths: readonly string[]): void {
+  if (!import.meta.env.PROD || typeof performance === 'undefined') return
+  // where the first screen's own loading ends, for performance tools
+  performance.mark('prefetch-start')
+  for (const path of paths) findRoute(path)?.load().catch(() => undefined)
+}
+
+/** The tab pages, which a member reaches from any tab. */
+export const tabPaths = (): string[] => state.tabBar?.list.map((t) => t.pagePath) ?? []
