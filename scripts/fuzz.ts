@@ -141,10 +141,10 @@ console.log('\nsessions')
   line('heap growth', mb(process.memoryUsage().heapUsed - heap))
   const home = await send('index/index')
   const id = envelope(home.body)?.result?.session_id ?? ''
-  const big = 'k'.repeat(100_000)
-  for (let i = 0; i < 20; i++) await send('Goods/search', { ...form({ q: `${big}${i}` }), cookie: id }).catch(() => undefined)
+  const big = 'k'.repeat(8000)
+  for (let i = 0; i < 20; i++) await send(`Goods/search?q=${big}${i}`, { method: 'GET', cookie: id }).catch(() => undefined)
   const session = server.state.sessions.get(id)
-  line('search history kept from 20 keywords of 100 kB', session ? `${JSON.stringify(session.data).length} bytes` : 'no session')
+  line('search history kept from 20 keywords of 8 kB', session ? `${JSON.stringify(session.data).length} bytes` : 'no session')
 }
 
 // ---------- SMS codes ----------
