@@ -15,6 +15,24 @@ function sourceFiles(dir: string): string[] {
   })
 }
 
+/** The arguments of a call, split at its own commas. */
+function topLevelArgs(call: string): string[] {
+  const args: string[] = []
+  let depth = 0
+  let start = 0
+  for (let i = 0; i < call.length; i++) {
+    const c = call[i]
+    if ('([{'.includes(c)) depth++
+    else if (')]}'.includes(c)) depth--
+    else if (c === ',' && depth === 0) {
+      args.push(call.slice(start, i).trim())
+      start = i + 1
+    }
+  }
+  if (call.slice(start).trim()) args.push(call.slice(start).trim())
+  return args
+}
+
 /** Each `$ajax(...)` call of the client with the endpoints it names and the methods it may use (POST when it names none). */
 function clientCalls(): { path: string; method: string; where: string }[] {
   const paths: Record<string, string> = { ...$api, ...directPaths }
@@ -30,10 +48,13 @@ function clientCalls(): { path: string; method: string; where: string }[] {
         if (text[end] === '(') depth++
         else if (text[end] === ')' && --depth === 0) break
       }
-      const call = text.slice(open, end)
-      const keys = [...call.matchAll(/(?:\$api|directPaths)\.(\w+)/g)].map((m) => m[1]).filter((k) => k in paths)
-      const methods = [...new Set([...call.matchAll(/'(GET|POST)'/g)].map((m) => m[1]))]
-      for (const key of keys) for (const method of methods.length ? methods : ['POST']) calls.push({ path: paths[key], method, where: file.slice(SRC.length) })
+      const call = text.slice(open + 1, end)
+      const args = topLevelArgs(call)
+      const keys = [...(args[0] ?? '').matchAll(/(?:\$api|directPaths)\.(\w+)/g)].map((m) => m[1]).filter((k) => k in paths)
+      const named = [...new Set([...(args[2] ?? '').matchAll(/'(GET|POST)'/g)].map((m) => m[1]))]
+      // a method handed in by the caller may be either
+      const methods = args.length < 3 ? ['POST'] : named.length ? named : ['GET', 'POST']
+      for (const key of keys) for (const method of methods) calls.push({ path: paths[key], method, where: file.slice(SRC.length) })
     }
   }
   return calls

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
+import { READ, fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { ownAddress, preferredAddress, regionText, type Address } from '../data/addresses'
 import { buyable, quantityProblem, removeLines, type Buyable } from '../data/carts'
 import { upgradeRefusal } from '../data/member'
@@ -212,7 +212,7 @@ export const checkoutRoutes: RouteModule = (api) => {
   api.route('User/is_paypwd', (ctx) => {
     const user = ctx.user()
     return user.paypwd ? fail('已设置支付密码', 0) : ok(null, '您还未设置支付密码，请先设置')
-  })
+  }, READ)
 
   api.route('Order/pay_user_money', payFrom('user_money', 'user_money', '禾乐集积分'))
   api.route('Order/pay_repeat_money', payFrom('repeat_money', 'repeat_money', '复购积分'))

@@ -87,7 +87,7 @@ export const walletRoutes: RouteModule = (api) => {
   api.route('User/earnings_log', (ctx) => {
     const account: AccountKind = text(ctx.fields.date) === '2' ? 'today_user_money' : 'month_user_money'
     return historyPage(ctx, account, 'account_amount', 'user_money', 'change_time')
-  })
+  }, READ)
   api.route('User/recharge', (ctx) => {
     ctx.user()
     return ok(PAYMENT_LIST)
