@@ -33,8 +33,8 @@ test('searches from home by keyword, sorts by price and opens a product', async 
 
   await results.locator('.goods-tile').first().click()
   await expect(app).toHaveURL(/\/pages\/goods\/product_details\?goodsId=\d+$/)
-  // product details asks a visitor to log in; answered here, it cannot come up over the search screen later
-  await app.locator('.app-modal').getByRole('button', { name: '取消' }).click()
+  // product details asks a logged-out user to log in each time it shows
+  await app.locator('.app-modal:visible').getByRole('button', { name: '取消' }).click()
 
   // the keyword is now in this session's history
   await app.goBack()

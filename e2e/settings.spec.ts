@@ -19,7 +19,7 @@ test('a new avatar and nickname show in the user centre', async ({ app, server }
   const chooser = app.waitForEvent('filechooser')
   await profile.getByRole('button', { name: '头像' }).click()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
-  await expect(profile.locator('.profile__avatar')).toHaveAttribute('src', /\/api\/User\/avatar_picture\?id=[0-9a-f]+$/)
+  await expect(profile.locator('.profile__avatar')).toHaveAttribute('src', /\/api\/Upload\/picture\?id=[0-9a-f]+$/)
   await profile.locator('.profile__input').fill('晓晓')
   await profile.getByRole('button', { name: '保存' }).click()
   await expect(app.getByText('修改成功')).toBeVisible()
@@ -27,7 +27,7 @@ test('a new avatar and nickname show in the user centre', async ({ app, server }
   await app.goBack()
   const centre = visiblePage(app)
   await expect(centre.locator('.profile__name')).toHaveText('晓晓')
-  await expect(centre.locator('.profile__avatar')).toHaveAttribute('src', /\/api\/User\/avatar_picture\?id=[0-9a-f]+$/)
+  await expect(centre.locator('.profile__avatar')).toHaveAttribute('src', /\/api\/Upload\/picture\?id=[0-9a-f]+$/)
   expect(await centre.locator('.profile__avatar').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
 })
 
@@ -39,7 +39,7 @@ test('refuses a file that is no picture and keeps the avatar', async ({ app, ser
   const chooser = app.waitForEvent('filechooser')
   await profile.getByRole('button', { name: '头像' }).click()
   await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') })
-  await expect(app.getByText('请上传JPG、PNG、GIF或WEBP格式的图片')).toBeVisible()
+  await expect(app.getByText('只能上传jpg、png、gif或webp格式的图片')).toBeVisible()
   await expect(profile.locator('.profile__avatar')).toHaveAttribute('src', before!)
 })
 

@@ -1,3 +1,4 @@
+import { fail, type ApiResponse } from '../api'
 import { verifyPassword } from '../passwords'
 import type { ServerState, User } from '../state'
 
@@ -39,4 +40,10 @@ export const PAY_PASSWORD_REFUSALS: Record<Exclude<PayPasswordCheck, 'ok'>, stri
   unset: '您还未设置支付密码',
   wrong: '支付密码错误',
   locked: '支付密码错误次数过多，请15分钟后再试',
+}
+
+/** The answer refusing a payment password that does not pass, with the caller's statuses for a wrong one and for the other reasons. */
+export async function payPasswordRefusal(state: ServerState, user: User, plain: unknown, wrongStatus = 0, otherStatus = wrongStatus): Promise<ApiResponse | undefined> {
+  const check = await checkPayPassword(state, user, plain)
+  return check === 'ok' ? undefined : fail(PAY_PASSWORD_REFUSALS[check], check === 'wrong' ? wrongStatus : otherStatus)
 }

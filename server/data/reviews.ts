@@ -121,3 +121,5 @@ export function addReview(state: ServerState, user: User, input: NewReview): Rev
   b.reviews.push(review)
   return review
 }
+
+export const reviewsBy = (state: ServerState, userId: number): Review[] => book(state).reviews.filter((r) => r.user_id === userId)

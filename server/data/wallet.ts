@@ -64,7 +64,6 @@ interface Wallet {
   accounts: PayoutAccountRow[]
   withdrawals: Withdrawal[]
   recharges: RechargeOrder[]
-  pictures: Map<number, { data: Buffer; type: string; user_id: number }>
   nextId: number
 }
 
@@ -76,7 +75,7 @@ export const WITHDRAWALS_PER_DAY = 5
 const DEMO_USER = 2
 
 function seedWallet(state: ServerState): Wallet {
-  const w: Wallet = { accounts: [], withdrawals: [], recharges: [], pictures: new Map(), nextId: 1 }
+  const w: Wallet = { accounts: [], withdrawals: [], recharges: [], nextId: 1 }
   const demo = state.users.find((u) => u.user_id === DEMO_USER)
   if (!demo) return w
   const card = addAccount(w, demo, { bank_type: 1, bankname: BANKS[3].bankname, logo: BANKS[3].logo, realname: demo.nickname, number: '6214830012345678', mobile: demo.mobile, idcard: '330106199001011234', alipay_code: '' })
@@ -150,17 +149,4 @@ export function rechargePaid(state: ServerState, sn: string): boolean {
   if (!order || !user || order.paid) return false
   order.paid = true
   return move(state, user, 'user_money', order.amount, '在线充值', { order_sn: order.order_sn }) !== null
-}
-
-export function keepPicture(state: ServerState, user: User, data: Buffer, type: string): number {
-  const w = wallet(state)
-  const id = w.nextId++
-  w.pictures.set(id, { data, type, user_id: user.user_id })
-  return id
-}
-
-/** A payment code is shown to its owner only. */
-export function pictureOf(state: ServerState, user: User, id: number) {
-  const picture = wallet(state).pictures.get(id)
-  return picture?.user_id === user.user_id ? picture : undefined
 }

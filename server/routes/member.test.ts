@@ -1,9 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
-import { callApi, logIn } from '../testing'
+import { sessionFor } from '../state'
+import { call, type FormFields, type Method } from '../testCall'
 
 let s: StandInServer
+const SESSION = 'membertest01'
+// these endpoints are read with GET unless a case says otherwise
+const send = (path: string, fields: FormFields = {}, method: Method = 'GET', session = SESSION) => call(s, path, fields, method, session)
+const logIn = (userId: number) => void (sessionFor(s.state, SESSION).userId = userId)
 beforeEach(async () => {
   s = await buildServer({ staticDir: '/nonexistent' })
 })
@@ -16,16 +21,16 @@ const LEVEL_ONE = 4
 
 describe('User/level', () => {
   it('describes every level to anyone when asked with GET', async () => {
-    const res = await callApi(s, 'User/level')
+    const res = await send('User/level')
     expect(res.status).toBe(1)
     expect(res.result.level).toHaveLength(8)
     expect(res.result.level[1]).toEqual({ level_name: '铜牌会员', describe: expect.stringContaining('品牌商城') })
   })
 
   it('gives the member figures with POST, and -100 to nobody', async () => {
-    expect((await callApi(s, 'User/level', {}, 'POST')).status).toBe(-100)
-    logIn(s, DEMO)
-    const { result } = await callApi(s, 'User/level', {}, 'POST')
+    expect((await send('User/level', {}, 'POST')).status).toBe(-100)
+    logIn(DEMO)
+    const { result } = await send('User/level', {}, 'POST')
     expect(result.users).toMatchObject({ nickname: '林晓', level_name: '银牌会员' })
     expect(result.users.order_count).toBeGreaterThan(0)
     expect(result.users.group_order_count).toBeGreaterThan(0)
@@ -38,8 +43,8 @@ describe('Goods/upgrades_list', () => {
     [DEMO, 3, [[3, '银牌会员'], [4, '金牌会员']]],
     [1, 8, [[7, '皇冠会员'], [8, '合伙人']]],
   ])('offers member %i at level %i two levels with their packages', async (userId, level, offered) => {
-    logIn(s, userId)
-    const { status, result } = await callApi(s, 'Goods/upgrades_list')
+    logIn(userId)
+    const { status, result } = await send('Goods/upgrades_list')
     expect(status).toBe(1)
     expect(result.level_id).toBe(level)
     expect(result.user_level.map((l: { level_id: number; level_name: string }) => [l.level_id, l.level_name])).toEqual(offered)

@@ -1,9 +1,8 @@
-import { READ, GET_ONLY, download, fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
-import { checkPayPassword, PAY_PASSWORD_REFUSALS } from '../data/payPasswordGuard'
-import { ALIPAY_LOGO, BANKS, accountsOf, keepPicture, newAccount, pictureOf, publicAccount, wallet } from '../data/wallet'
-
-const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp', 'image/gif': 'gif' }
-const PICTURE_PATH = 'Api/alipay_code_picture'
+import { READ, GET_ONLY, fail, ok, text, type ApiContext, type RouteModule } from '../api'
+import { payPasswordRefusal } from '../data/payPasswordGuard'
+import { ownPicture } from '../data/uploads'
+import { ALIPAY_LOGO, BANKS, accountsOf, newAccount, publicAccount, wallet } from '../data/wallet'
+import { pictureUpload } from './uploads'
 
 const isDigits = (v: string, min: number, max: number) => new RegExp(`^\\d{${min},${max}}$`).test(v)
 
@@ -21,8 +20,8 @@ async function addBankCard(ctx: ApiContext) {
   if (!/^1\d{10}$/.test(mobile)) return fail('手机号格式不正确')
   if (!bank) return fail('请选择开户行')
   if (accountsOf(ctx.state, user).some((a) => a.number === number)) return fail('该银行卡已绑定')
-  const pwd = await checkPayPassword(ctx.state, user, f.paypwd)
-  if (pwd !== 'ok') return fail(PAY_PASSWORD_REFUSALS[pwd], pwd === 'wrong' ? -6 : -7)
+  const refused = await payPasswordRefusal(ctx.state, user, f.paypwd, -6, -7)
+  if (refused) return refused
   newAccount(ctx.state, user, { bank_type: 1, bankname: bank.bankname, logo: bank.logo, realname, number, mobile, idcard, alipay_code: '' })
   return ok(null, '添加成功')
 }
@@ -34,21 +33,13 @@ async function addAlipay(ctx: ApiContext) {
   const account = text(f.bank_card)
   if (!realname) return fail('请输入真实姓名')
   if (!/^1\d{10}$/.test(account) && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(account)) return fail('请输入正确的支付宝账号')
-  if (!new RegExp(`/${PICTURE_PATH}\\?id=\\d+$`, 'i').test(text(f.alipay_code))) return fail('请上传收款二维码')
+  const code = ownPicture(ctx.state, user.user_id, f.alipay_code, 'owner')
+  if (!code) return fail('请上传收款二维码')
   if (accountsOf(ctx.state, user).some((a) => a.number === account)) return fail('该支付宝账号已绑定')
-  const pwd = await checkPayPassword(ctx.state, user, f.paypwd)
-  if (pwd !== 'ok') return fail(PAY_PASSWORD_REFUSALS[pwd], pwd === 'wrong' ? -8 : -7)
-  newAccount(ctx.state, user, { bank_type: 2, bankname: '支付宝', logo: ALIPAY_LOGO, realname, number: account, mobile: '', idcard: '', alipay_code: text(f.alipay_code) })
+  const refused = await payPasswordRefusal(ctx.state, user, f.paypwd, -8, -7)
+  if (refused) return refused
+  newAccount(ctx.state, user, { bank_type: 2, bankname: '支付宝', logo: ALIPAY_LOGO, realname, number: account, mobile: '', idcard: '', alipay_code: `/${code}` })
   return ok(null, '添加成功')
-}
-
-async function uploadCode(ctx: ApiContext) {
-  const user = ctx.user()
-  const file = await ctx.file()
-  if (!file || file.fieldname !== 'alipay_code' || !PICTURE_TYPES[file.mimetype]) return fail('请上传图片')
-  const data = await file.toBuffer()
-  if (data.length === 0) return fail('请上传图片')
-  return ok(`/api/${PICTURE_PATH}?id=${keepPicture(ctx.state, user, data, file.mimetype)}`, '上传成功')
 }
 
 export const payoutRoutes: RouteModule = (api) => {
@@ -68,10 +59,5 @@ export const payoutRoutes: RouteModule = (api) => {
     }
     return text(ctx.fields.bank_type) === '2' ? addAlipay(ctx) : addBankCard(ctx)
   }, READ)
-  api.route('Api/alipay_code', uploadCode)
-  api.route(PICTURE_PATH, (ctx) => {
-    const picture = pictureOf(ctx.state, ctx.user(), int(ctx.fields.id))
-    if (!picture) return fail('图片不存在')
-    return download(picture.data, `alipay_code.${PICTURE_TYPES[picture.type]}`, picture.type)
-  }, GET_ONLY)
+  api.route('Api/alipay_code', pictureUpload('alipay_code', { rooted: true, shown: 'owner' }))
 }

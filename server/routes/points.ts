@@ -1,6 +1,6 @@
 import { READ, fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { move } from '../data/ledger'
-import { checkPayPassword, PAY_PASSWORD_REFUSALS } from '../data/payPasswordGuard'
+import { payPasswordRefusal } from '../data/payPasswordGuard'
 import { yuan } from '../money'
 import type { User } from '../state'
 
@@ -29,8 +29,8 @@ async function transfer(ctx: ApiContext) {
   if (!/^[1-9]\d{0,7}$/.test(number) || Number(number) < 100) return fail('数量最少100，且为整数')
   const cents = Number(number) * 100
   if (cents > user.user_money) return fail('超出可提现数量')
-  const pwd = await checkPayPassword(ctx.state, user, ctx.fields.pay_password)
-  if (pwd !== 'ok') return fail(PAY_PASSWORD_REFUSALS[pwd])
+  const refused = await payPasswordRefusal(ctx.state, user, ctx.fields.pay_password)
+  if (refused) return refused
   // the ledger refuses what the balance no longer holds, also when two transfers race
   if (!move(ctx.state, user, 'user_money', -cents, '积分转出', { puser_id: found.user_id })) return fail('超出可提现数量')
   move(ctx.state, found, 'user_money', cents, '积分转入', { puser_id: user.user_id })

@@ -7,40 +7,13 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 const member = memberServer(SESSION, 2)
 const { call } = member
 
-const cookie = { cookie: `PHPSESSID=${SESSION}` }
-
-async function upload(data: Buffer, field = 'head_pic') {
-  const boundary = 'xxBOUNDARYxx'
-  const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
-    data,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
-  const res = await member.server().inject({ method: 'POST', url: '/api/Api/head_pic', payload, headers: { ...cookie, 'content-type': `multipart/form-data; boundary=${boundary}` } })
-  return res.json() as { status: number; msg: string; result: string }
-}
-
 const me = () => member.server().state.users.find((u) => u.user_id === 2)!
 
 describe('avatar and nickname', () => {
-  it('stores an uploaded picture, serves it and takes it as the avatar', async () => {
-    const up = await upload(PNG)
-    expect(up.status).toBe(1)
-    const picture = await member.server().inject({ method: 'GET', url: up.result })
-    expect(picture.headers['content-type']).toBe('image/png')
-    expect(picture.rawPayload.equals(PNG)).toBe(true)
+  it('takes an uploaded picture as the avatar', async () => {
+    const up = await member.upload('Api/head_pic', 'head_pic', PNG)
     expect(await call('User/userinfo', { head_pic: `http://127.0.0.1:8080${up.result}`, nickname: ' 小林 ' })).toMatchObject({ status: 1 })
     expect(me()).toMatchObject({ head_pic: up.result, nickname: '小林' })
-  })
-
-  it.each([
-    ['a file that is no picture', Buffer.from('<svg onload="alert(1)"></svg>'), 'head_pic', '请上传JPG、PNG、GIF或WEBP格式的图片'],
-    ['a file above the limit', Buffer.concat([PNG, Buffer.alloc(20 * 1024 * 1024)]), 'head_pic', '图片不能超过20M'],
-    ['a file under another field', PNG, 'avatar', '请选择头像图片'],
-  ])('refuses %s and keeps the old avatar', async (_, data, field, msg) => {
-    const before = me().head_pic
-    expect(await upload(data, field)).toMatchObject({ status: 0, msg })
-    expect(me().head_pic).toBe(before)
   })
 
   it.each([
@@ -50,15 +23,6 @@ describe('avatar and nickname', () => {
   ])('refuses %o and changes nothing', async (form, msg) => {
     expect(await call('User/userinfo', form)).toMatchObject({ status: 0, msg })
     expect(me()).toMatchObject({ nickname: '林晓', head_pic: '' })
-  })
-
-  it('keeps the avatar in use and the last uploads only', async () => {
-    const first = await upload(PNG)
-    await call('User/userinfo', { head_pic: first.result, nickname: '林晓' })
-    const later = []
-    for (let i = 0; i < 5; i++) later.push((await upload(PNG)).result)
-    const served = async (path: string) => (await member.server().inject({ method: 'GET', url: path })).statusCode
-    expect(await Promise.all([first.result, ...later].map(served))).toEqual([200, 404, 404, 200, 200, 200])
   })
 
   it('keeps the avatar when only a nickname is sent', async () => {

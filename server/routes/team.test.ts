@@ -1,12 +1,17 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
-import { callApi, logIn } from '../testing'
+import { sessionFor } from '../state'
+import { call, type FormFields, type Method } from '../testCall'
 
 let s: StandInServer
+const SESSION = 'membertest01'
+// these endpoints are read with GET unless a case says otherwise
+const send = (path: string, fields: FormFields = {}, method: Method = 'GET', session = SESSION) => call(s, path, fields, method, session)
+const logIn = (userId: number) => void (sessionFor(s.state, SESSION).userId = userId)
 beforeEach(async () => {
   s = await buildServer({ staticDir: '/nonexistent' })
-  logIn(s, 2)
+  logIn(2)
 })
 afterEach(async () => {
   await s.close()
@@ -14,8 +19,8 @@ afterEach(async () => {
 
 describe('User/group', () => {
   it('pages the direct team with each member\'s level, shares, orders and joining time', async () => {
-    const first = (await callApi(s, 'User/group', { user_id: 2, p: 1 })).result
-    const rest = [2, 3].map((p) => callApi(s, 'User/group', { user_id: 2, p }))
+    const first = (await send('User/group', { user_id: 2, p: 1 })).result
+    const rest = [2, 3].map((p) => send('User/group', { user_id: 2, p }))
     const later = (await Promise.all(rest)).flatMap((r) => r.result.group)
     expect(first.group).toHaveLength(10)
     expect(first.group_num).toBe(first.group.length + later.length)
@@ -31,7 +36,7 @@ describe('User/group', () => {
     ['a member of the downline', { user_id: 3 }, 1],
     ['someone outside the downline is refused', { user_id: 5 }, 0],
   ])('%s', async (_, fields, status) => {
-    const res = await callApi(s, 'User/group', fields)
+    const res = await send('User/group', fields)
     expect(res.status).toBe(status)
     if (!status) expect(res.msg).toBe('无权查看该团队')
   })
@@ -39,7 +44,7 @@ describe('User/group', () => {
 
 describe('User/group_list', () => {
   it('lists one member\'s team with level names', async () => {
-    const { result } = await callApi(s, 'User/group_list', { user_id: 3, p: 1 })
+    const { result } = await send('User/group_list', { user_id: 3, p: 1 })
     expect(result.group.length).toBeGreaterThan(0)
     expect(result.group[0]).toEqual({ user_id: expect.any(Number), head_pic: expect.any(String), nickname: expect.any(String), level_name: expect.any(String) })
   })
@@ -47,8 +52,8 @@ describe('User/group_list', () => {
 
 describe('sales', () => {
   it('pages the team sales newest first and sums both figures the same in both logs', async () => {
-    const team = (await callApi(s, 'User/group_purchase_log', { p: 1 })).result
-    const own = (await callApi(s, 'User/purchase_log', { p: 1 })).result
+    const team = (await send('User/group_purchase_log', { p: 1 })).result
+    const own = (await send('User/purchase_log', { p: 1 })).result
     expect(team.order_goods).toHaveLength(10)
     expect(team.order_goods[0]).toEqual({
       goods_name: expect.any(String), goods_num: expect.any(Number), goods_price: expect.stringMatching(/^\d+\.\d\d$/),
@@ -61,6 +66,6 @@ describe('sales', () => {
   })
 
   it('answers -100 to nobody', async () => {
-    expect((await callApi(s, 'User/purchase_log', {}, 'GET', 'othersession1')).status).toBe(-100)
+    expect((await send('User/purchase_log', {}, 'GET', 'othersession1')).status).toBe(-100)
   })
 })

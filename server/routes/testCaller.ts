@@ -1,7 +1,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
 import { sessionFor } from '../state'
-import type { Answer } from '../testCall'
+import { call, upload, type FormFields, type Method } from '../testCall'
 
 /**
  * A fresh stand-in server for each test, with `session` logged in as member `userId`, and a caller that
@@ -17,16 +17,8 @@ export function memberServer(session: string, userId: number, host = '127.0.0.1:
     await server.close()
   })
 
-  async function call(path: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'POST'): Promise<Answer> {
-    const body = new URLSearchParams(fields).toString()
-    const res = await server.inject({
-      method,
-      url: `/api/${path}${method === 'GET' && body ? `${path.includes('?') ? '&' : '?'}${body}` : ''}`,
-      headers: { cookie: `PHPSESSID=${session}`, host, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: method === 'POST' ? body : undefined,
-    })
-    return res.json() as Answer
-  }
+  const callAs = (path: string, fields: FormFields = {}, method: Method = 'POST') => call(server, path, fields, method, session, host)
+  const uploadAs = (path: string, field: string, bytes: Buffer, claimedType?: string) => upload(server, path, field, bytes, session, claimedType)
 
-  return { server: () => server, call }
+  return { server: () => server, call: callAs, upload: uploadAs }
 }

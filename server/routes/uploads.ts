@@ -1,8 +1,16 @@
 import { GET_ONLY, download, fail, ok, text, type ApiContext, type Handler, type RouteModule } from '../api'
 import { MAX_PICTURE_BYTES, findPicture, keepPicture, pictureType } from '../data/uploads'
 
-/** A picture upload under one field name; answers the stored picture's relative path. */
-export function pictureUpload(field: string): Handler {
+export interface PictureUploadOptions {
+  /** Answer the path from the origin's root: the screen puts the bare image origin in front. */
+  rooted?: boolean
+  shown?: 'all' | 'owner'
+}
+
+const TOO_LARGE = '图片不能超过20M'
+
+/** A picture upload under one field name; answers the stored picture's path. */
+export function pictureUpload(field: string, { rooted = false, shown = 'all' }: PictureUploadOptions = {}): Handler {
   return async (ctx: ApiContext) => {
     const user = ctx.user()
     let file
@@ -16,12 +24,14 @@ export function pictureUpload(field: string): Handler {
     try {
       bytes = await file.toBuffer()
     } catch {
-      return fail('图片不能超过20M')
+      // the multipart limit stops a file far above ours before it is read whole
+      return fail(TOO_LARGE)
     }
-    if (bytes.length > MAX_PICTURE_BYTES) return fail('图片不能超过20M')
+    if (bytes.length > MAX_PICTURE_BYTES) return fail(TOO_LARGE)
     const type = pictureType(bytes)
     if (!type) return fail('只能上传jpg、png、gif或webp格式的图片')
-    return ok(keepPicture(ctx.state, user.user_id, type, bytes), '上传成功')
+    const path = keepPicture(ctx.state, user.user_id, type, bytes, shown)
+    return ok(rooted ? `/${path}` : path, '上传成功')
   }
 }
 
@@ -29,7 +39,9 @@ export const uploadRoutes: RouteModule = (api) => {
   api.route('Api/add_comment_img', pictureUpload('comment_img_file'))
   api.route('Upload/picture', (ctx) => {
     const picture = findPicture(ctx.state, text(ctx.fields.id))
-    if (!picture) {
+    // a payment code asks for its owner's log-in
+    const hidden = picture?.private === true && ctx.user().user_id !== picture.user_id
+    if (!picture || hidden) {
       ctx.reply.code(404)
       return fail('图片不存在')
     }

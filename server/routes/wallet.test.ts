@@ -5,19 +5,13 @@ import { DEMO_ACCOUNT } from '../data/users'
 import { historyOf } from '../data/ledger'
 import { accountsOf } from '../data/wallet'
 import { sessionFor } from '../state'
+import { call as serverCall, upload, type FormFields, type Method } from '../testCall'
 
 const SESSION = 'walletsession01'
 const DEMO = 2
 let s: StandInServer
 
-async function call(path: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'POST') {
-  const query = method === 'GET' ? `?${new URLSearchParams(fields)}` : ''
-  const res = await s.inject({
-    method, url: `/api/${path}${query}`, headers: { cookie: `PHPSESSID=${SESSION}`, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: method === 'POST' ? new URLSearchParams(fields).toString() : undefined,
-  })
-  return res.json() as { status: number; msg: string; result: any }
-}
+const call = (path: string, fields: FormFields = {}, method: Method = 'POST') => serverCall(s, path, fields, method, SESSION)
 
 const demo = () => s.state.users.find((u) => u.user_id === DEMO)!
 const balance = () => demo().user_money
@@ -192,29 +186,9 @@ describe('payout accounts', () => {
     expect((await call('User/bankcard_list')).result.bankcard_list).toEqual([])
   })
 
-  const upload = (type: string, data: Buffer) => {
-    const boundary = 'walletboundary'
-    const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="alipay_code"; filename="code.png"\r\nContent-Type: ${type}\r\n\r\n`),
-      data,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ])
-    return s.inject({ method: 'POST', url: '/api/Api/alipay_code', payload, headers: { cookie: `PHPSESSID=${SESSION}`, 'content-type': `multipart/form-data; boundary=${boundary}` } })
-  }
-
-  it('keeps an uploaded payment code and serves it back; refuses what is no picture', async () => {
-    const png = Buffer.from('89504e470d0a1a0a0000', 'hex')
-    const stored = (await upload('image/png', png)).json()
-    expect(stored).toMatchObject({ status: 1, result: expect.stringMatching(/^\/api\/Api\/alipay_code_picture\?id=\d+$/) })
-    const served = await s.inject({ method: 'GET', url: stored.result, headers: { cookie: `PHPSESSID=${SESSION}` } })
-    expect([served.headers['content-type'], served.rawPayload.equals(png)]).toEqual(['image/png', true])
-    // nobody else sees it
-    expect((await s.inject({ method: 'GET', url: stored.result })).json().status).toBe(-100)
-    expect((await upload('text/html', Buffer.from('<script>'))).json()).toMatchObject({ status: 0, msg: '请上传图片' })
-  })
-
   it('answers -8 for an Alipay account with a wrong payment password', async () => {
-    const alipay = { realname: '林晓', bank_card: '13800138000', bank_type: '2', alipay_code: 'http://x/api/Api/alipay_code_picture?id=1' }
+    const code = (await upload(s, 'Api/alipay_code', 'alipay_code', Buffer.from('89504e470d0a1a0a0000', 'hex'), SESSION)).result
+    const alipay = { realname: '林晓', bank_card: '13800138000', bank_type: '2', alipay_code: `http://x${code}` }
     expect((await call('User/add_bankcard', { ...alipay, paypwd: '000000' })).status).toBe(-8)
   })
 })

@@ -1,6 +1,6 @@
 import { READ, fail, ok, page, text, type ApiContext, type ApiResponse, type RouteModule } from '../api'
 import { historyFor, historyLine } from '../data/histories'
-import { checkPayPassword, PAY_PASSWORD_REFUSALS } from '../data/payPasswordGuard'
+import { payPasswordRefusal } from '../data/payPasswordGuard'
 import {
   WITHDRAWALS_PER_DAY, WITHDRAWAL_FEE_PERCENT, WITHDRAWAL_LABELS, WITHDRAWAL_MAX, WITHDRAWAL_MIN, accountsOf, isRechargeSn, newRecharge,
   publicAccount, rechargePaid, requestWithdrawal, withdrawalsOf,
@@ -50,8 +50,8 @@ async function fileWithdrawal(ctx: ApiContext) {
   if (money < WITHDRAWAL_MIN) return fail(`提现金额单笔不能低于${wholeYuan(WITHDRAWAL_MIN)}元`, -1)
   if (money > WITHDRAWAL_MAX) return fail(`提现金额单笔不能大于${wholeYuan(WITHDRAWAL_MAX)}元`, -1)
   if (limitReached(ctx, user)) return fail(LIMIT_REACHED, -3)
-  const pwd = await checkPayPassword(ctx.state, user, ctx.fields.paypwd)
-  if (pwd !== 'ok') return fail(PAY_PASSWORD_REFUSALS[pwd], pwd === 'wrong' ? 0 : -4)
+  const refused = await payPasswordRefusal(ctx.state, user, ctx.fields.paypwd, 0, -4)
+  if (refused) return refused
   // the ledger refuses what the balance no longer holds, also when two requests race
   if (!requestWithdrawal(ctx.state, user, account, money)) return fail('提现金额不足', -1)
   return ok(null, '提现申请已提交')

@@ -6,6 +6,18 @@ export const theme = {
   brandRed: '#F6473C',
   brandRedSoft: '#f4503f',
   brandOrange: '#ff7a45',
+  /**
+   * The brand red where it is the text, or the ground of white text: the shade nearest the brand red
+   * that reads at 4.5:1 on white and on the page greys.
+   */
+  brandRedText: '#D52526',
+  /** The shop's cyan accent (#1BB0C7) where it is the text or the ground of white text. */
+  accentText: '#008293',
+  /** The grey hierarchy of texts below the main #333: secondary lines, then hints, dates and struck prices. */
+  textSecondary: '#666666',
+  textHint: '#6E6E6E',
+  /** Vant's own secondary text, in the same hint grey. */
+  textColor2: '#6E6E6E',
   /** The bar of pages that draw their own, below the status bar. */
   ownTitleBarHeight: '45px',
 } as const

@@ -1,3 +1,5 @@
 import 'vant/es/popup/style'
+import { Popup } from 'vant'
+import { withDialogFocus } from '@/platform/stack/dialogFocus'
 
-export { Popup as default } from 'vant'
+export default withDialogFocus(Popup)

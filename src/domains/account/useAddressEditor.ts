@@ -1,4 +1,5 @@
 import { reactive, ref } from 'vue'
+import { ask, quietly } from '@/common/ask'
 import { $getMobileInfo } from '@/common/screen'
 import { $showModal } from '@/common/feedback'
 import { queryNumber, queryText } from '@/common/pageQuery'
@@ -38,14 +39,8 @@ export function useAddressEditor() {
   const addressStatus = ref(false)
 
   async function fill(): Promise<void> {
-    let res
-    try {
-      res = await loadAddress(id.value)
-    } catch {
-      return
-    }
-    if (res?.status !== 1 || !res.result || typeof res.result !== 'object') return
-    const a = res.result
+    const a = (await ask(loadAddress(id.value), quietly))?.result
+    if (!a || typeof a !== 'object') return
     addressText.value = textOf(a.address1) || REGION_PROMPT
     Object.assign(formData, {
       consignee: textOf(a.consignee), mobile: textOf(a.mobile), province: textOf(a.province), city: textOf(a.city),

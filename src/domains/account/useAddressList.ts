@@ -1,4 +1,6 @@
 import { ref } from 'vue'
+import { recordsOf } from '@/common/answerShape'
+import { ask, quietly } from '@/common/ask'
 import { $getMobileInfo } from '@/common/screen'
 import { $back, $togo } from '@/common/nav'
 import { setStored } from '@/common/storageKeys'
@@ -18,16 +20,10 @@ export function useAddressList() {
   const t = ref('')
 
   async function load(): Promise<void> {
-    let res
-    try {
-      res = await listAddresses()
-    } catch {
-      isMask.value = false
-      return
-    }
+    const res = await ask(listAddresses(), quietly)
     isMask.value = false
     const list = res?.result?.address_lists
-    if (res?.status === 1 && Array.isArray(list)) addressList.value = list.filter((a) => !!a && typeof a === 'object')
+    if (Array.isArray(list)) addressList.value = recordsOf(list)
   }
 
   function choose(a: AddressEntry): void {

@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { ask, quietly } from '@/common/ask'
 import { loadProvinces, loadRegionChildren } from './api'
 import type { RegionNode } from './records'
 
@@ -41,13 +42,7 @@ export function useRegionPicker() {
   }
 
   async function start(): Promise<void> {
-    let res
-    try {
-      res = await loadProvinces()
-    } catch {
-      return
-    }
-    const list = res?.status === 1 ? nodesOf(res.result) : undefined
+    const list = nodesOf((await ask(loadProvinces(), quietly))?.result)
     if (!list) return
     tree.value = list
     if (await expand(tree.value[0])) await expand(tree.value[0]?.list?.[0])

@@ -2,7 +2,7 @@ import { $api, directPaths } from '@/common/api'
 import { $ajax } from '@/common/request'
 import type { GoodsSummary } from '@/common/types/records'
 import type { SortQuery } from './useSortTabs'
-import type { CategoryTop, FavouritePage, GoodsPage, HomeResult, PosterRecord, ProductAnswer, ReviewPage, SearchWords } from './records'
+import type { BrandGoodsPage, CategoryTop, FavouritePage, GoodsPage, HomeResult, PosterRecord, ProductAnswer, ReviewPage, SearchWords } from './records'
 
 export const fetchHome = () => $ajax<HomeResult>($api.home)
 
@@ -48,3 +48,6 @@ export const fetchCollectPage = (p: number) => $ajax<GoodsSummary[]>($api.collec
 
 /** The favourites screen sends it as GET. */
 export const cancelCollect = (goodsId: number | string) => $ajax($api.cancel_collect, { goods_id: goodsId }, 'GET')
+
+/** One page of a brand category's goods; the answer also names its sub-categories. */
+export const fetchBrandGoods = (catId: unknown, p: number) => $ajax<BrandGoodsPage>($api.goodsTypeList, { cat_id: catId, p }, 'GET')

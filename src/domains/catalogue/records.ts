@@ -84,3 +84,14 @@ export interface ReviewPage {
   count1?: number | string
   commentlist?: Review[]
 }
+
+/** A sub-category of a brand category, shown as a tab of the brand mall. */
+export interface BrandTab {
+  id?: number | string
+  mobile_name?: string
+}
+
+export interface BrandGoodsPage {
+  goods_list?: GoodsSummary[]
+  goods_category?: BrandTab[]
+}

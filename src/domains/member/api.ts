@@ -1,6 +1,5 @@
 import { $api, directPaths } from '@/common/api'
 import { $ajax } from '@/common/request'
-import type { UserIndexResult } from '@/common/types/records'
 import type {
   AppcodeResult, LevelDescription, MemberFigures, OwnPurchase, ParentInfo, RecommendResult, SalesPage, TeamDetailMember, TeamPage, TeamSale, UpgradeOffer,
 } from './records'
@@ -18,8 +17,6 @@ export const fetchUpgradeOffer = () => $ajax<UpgradeOffer>($api.upgrades_list, {
 export const fetchLevelDescriptions = () => $ajax<{ level?: LevelDescription[] }>($api.level, {}, 'GET')
 
 export const fetchMemberFigures = () => $ajax<{ users?: MemberFigures }>($api.level, {}, 'POST')
-
-export const fetchUser = () => $ajax<UserIndexResult>($api.userIndex, {}, 'POST')
 
 /** A missing user id is left out; the server then answers the user's own team. */
 const owner = (userId: unknown) => (userId === undefined || userId === null || userId === '' ? {} : { user_id: userId })

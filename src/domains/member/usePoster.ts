@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { recordOf } from '@/common/answerShape'
 import { ask } from '@/common/ask'
 import { $hideLoading, $showLoading, $showModal, $toast } from '@/common/feedback'
 import { $getDetectUrlHttps, imgUrl } from '@/common/format'
@@ -79,7 +80,7 @@ export function usePoster() {
     }
     imgList.value = texts(r?.qr_backs)
     code.value = typeof r?.code === 'string' ? r.code : ''
-    userInfo.value = r?.users && typeof r.users === 'object' && !Array.isArray(r.users) ? r.users : {}
+    userInfo.value = recordOf(r?.users)
   }
 
   async function draw(): Promise<string | undefined> {

@@ -9,7 +9,7 @@ import { useFormSubmit } from '@/common/useFormSubmit'
 import { platform } from '@/platform'
 import { onLoad, usePage } from '@/platform/stack'
 import { addAlipay, uploadAlipayCode } from '@/domains/wallet/api'
-import { onSixDigits } from '@/domains/payment/padEntry'
+import { passwordEntry } from '@/domains/wallet/passwordEntry'
 import type { PadHandle } from '@/domains/payment/records'
 
 const TOAST_MS = 1000
@@ -46,22 +46,15 @@ export function useAddAlipay(pad: () => PadHandle | null | undefined) {
     platform().ui.previewImages([config.phpImgUrl.baseUrl + picture.value])
   }
 
-  const entered = onSixDigits(async (paypwd) => {
-    pad()?.closeTap()
-    $showLoading(undefined, true)
-    let res
-    try {
-      res = await addAlipay({ realname: name.value, bank_card: account.value, alipay_code: config.phpImgUrl.baseUrl + picture.value, paypwd })
-    } catch {
-      return
-    }
-    if (res?.status === 1) {
-      finish('添加成功', { back: 1, after: TOAST_MS, duration: TOAST_MS, icon: 'success' })
-      return
-    }
-    timedToast(res?.msg, TOAST_MS)
-    if (res?.status === -8) pad()?.empty()
-  })
+  const entered = passwordEntry(
+    pad,
+    (paypwd) => addAlipay({ realname: name.value, bank_card: account.value, alipay_code: config.phpImgUrl.baseUrl + picture.value, paypwd }),
+    {
+      done: () => finish('添加成功', { back: 1, after: TOAST_MS, duration: TOAST_MS, icon: 'success' }),
+      refused: (msg) => timedToast(msg, TOAST_MS),
+      wrongPassword: -8,
+    },
+  )
 
   onLoad((query) => {
     const txt = queryText(query, 'txt')

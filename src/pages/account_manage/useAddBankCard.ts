@@ -1,11 +1,12 @@
 import { reactive, ref } from 'vue'
+import { recordsOf } from '@/common/answerShape'
 import { ask, quietly } from '@/common/ask'
 import { $getMobileInfo } from '@/common/screen'
-import { $showLoading, $toast } from '@/common/feedback'
+import { $toast } from '@/common/feedback'
 import { useFormSubmit } from '@/common/useFormSubmit'
 import { onLoad } from '@/platform/stack'
 import { addBankCard, fetchBankChoices } from '@/domains/wallet/api'
-import { onSixDigits } from '@/domains/payment/padEntry'
+import { passwordEntry } from '@/domains/wallet/passwordEntry'
 import type { PadHandle } from '@/domains/payment/records'
 import type { BankChoice } from '@/domains/wallet/records'
 
@@ -32,7 +33,7 @@ export function useAddBankCard(pad: () => PadHandle | null | undefined) {
 
   async function loadBanks(): Promise<void> {
     const list = (await ask(fetchBankChoices(), quietly))?.result?.bank_type
-    if (Array.isArray(list)) banks.value = list.filter((b) => b && typeof b === 'object')
+    if (Array.isArray(list)) banks.value = recordsOf(list)
   }
 
   function chooseBank(b: BankChoice): void {
@@ -47,27 +48,16 @@ export function useAddBankCard(pad: () => PadHandle | null | undefined) {
     else pad()?.showPay()
   }
 
-  async function send(paypwd: string): Promise<void> {
-    $showLoading(undefined, true)
-    let res
-    try {
-      res = await addBankCard({
+  // the pad stays open while the server answers and keeps reporting; the first report of a burst submits
+  const entered = passwordEntry(
+    pad,
+    (paypwd) =>
+      addBankCard({
         realname: form.realname.trim(), mobile: form.mobile.trim(), bank_card: form.bank_card.trim(), idcard: form.idcard.trim(),
         bank_branch: bankName.value, bank_name: bankId.value, paypwd,
-      })
-    } catch {
-      return
-    }
-    if (res?.status === 1) {
-      finish('添加成功', { back: 1, after: BACK_AFTER_MS })
-      return
-    }
-    $toast(res?.msg)
-    if (res?.status === -6) pad()?.empty()
-  }
-
-  // the first report of a burst submits; the pad keeps reporting while the server answers
-  const entered = onSixDigits(send)
+      }),
+    { done: () => finish('添加成功', { back: 1, after: BACK_AFTER_MS }), refused: (msg) => $toast(msg), wrongPassword: -6, keepPad: true },
+  )
 
   onLoad(() => void loadBanks())
 

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { vipBadge, vipLabel } from '@/domains/member/levels'
+import { recordOf } from '@/common/answerShape'
 import { ask } from '@/common/ask'
 import { $chooseImage } from '@/common/device'
 import { $hideLoading, $showLoading, $toast } from '@/common/feedback'
@@ -32,8 +33,7 @@ export function useProfile() {
   async function load(): Promise<void> {
     const res = await ask(fetchUserIndex())
     if (!res) return
-    const users = res.result?.users
-    info.value = users && typeof users === 'object' && !Array.isArray(users) ? users : {}
+    info.value = recordOf(res.result?.users)
     nickname.value = typeof info.value.nickname === 'string' ? info.value.nickname : ''
   }
 

@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { recordsOf } from '@/common/answerShape'
 import { ask, quietly } from '@/common/ask'
 import { $showLoading } from '@/common/feedback'
 import { $togo } from '@/common/nav'
@@ -22,7 +23,7 @@ export function useRecharge() {
 
   async function loadMethods(): Promise<void> {
     const list = (await ask(fetchRechargeMethods(), quietly))?.result
-    if (Array.isArray(list)) methods.value = list.filter((m) => m && typeof m === 'object')
+    if (Array.isArray(list)) methods.value = recordsOf(list)
     loaded.value = true
   }
 

@@ -1,7 +1,8 @@
 import { computed, ref } from 'vue'
-import { $showLoading, $showModal, $toast } from '@/common/feedback'
-import { $back, $togo } from '@/common/nav'
-import { SET_PAY_PASSWORD_PAGE } from '@/domains/payment/payPassword'
+import { ask } from '@/common/ask'
+import { $showLoading, $toast } from '@/common/feedback'
+import { $back } from '@/common/nav'
+import { askForPayPassword } from '@/domains/wallet/payPasswordPrompt'
 import { useLater } from '@/common/useLater'
 import { onShow } from '@/platform/stack'
 import { lookUpRecipient, transferPoints, fetchTransferablePoints } from '@/domains/wallet/api'
@@ -29,22 +30,12 @@ export function useScoreOut(pad: () => PadHandle | null | undefined) {
       return
     }
     if (res?.status === 1) transferable.value = res.result?.user_money ?? ''
-    else if (res?.status === -2) {
-      const { confirm } = await $showModal('提示', res.msg, undefined, '去设置')
-      if (confirm) void $togo(SET_PAY_PASSWORD_PAGE)
-      else void $back()
-    }
+    else if (res?.status === -2) await askForPayPassword(res.msg)
   }
 
   async function lookUp(): Promise<void> {
-    let res
-    try {
-      res = await lookUpRecipient(mobile.value)
-    } catch {
-      return
-    }
-    if (res?.status === 1 && res.result && typeof res.result === 'object') recipient.value = res.result
-    else $toast(res?.msg)
+    const found = (await ask(lookUpRecipient(mobile.value)))?.result
+    if (found && typeof found === 'object') recipient.value = found
   }
 
   function typed(): void {

@@ -1,21 +1,18 @@
 import { ref } from 'vue'
+import { recordsOf } from '@/common/answerShape'
 import { ask } from '@/common/ask'
 import { $getMobileInfo } from '@/common/screen'
-import { $showLoading, $toast } from '@/common/feedback'
+import { $toast } from '@/common/feedback'
 import { imgUrl } from '@/common/format/html'
 import { queryText } from '@/common/pageQuery'
-import { $togo } from '@/common/nav'
 import { onLoad, onShow } from '@/platform/stack'
-import { fileWithdrawal, fetchWithdrawalInfo } from '@/domains/wallet/api'
+import { fetchWithdrawalInfo } from '@/domains/wallet/api'
 import { isPositiveAmount, withdrawalProblem } from '@/domains/wallet/amounts'
-import { WITHDRAWAL_DONE } from '@/domains/wallet/links'
-import { onSixDigits } from '@/domains/payment/padEntry'
+import { withdrawalEntry } from '@/domains/wallet/passwordEntry'
 import type { PadHandle } from '@/domains/payment/records'
 import type { PayoutAccount } from '@/domains/wallet/records'
 
 export const NO_ACCOUNT_PICTURE = '/static/icons/xuanze_cars.png'
-
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 
 export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
   const ready = ref(false)
@@ -36,7 +33,7 @@ export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
     const res = await ask(fetchWithdrawalInfo())
     if (!res) return
     const info = res.result && typeof res.result === 'object' ? res.result : {}
-    accounts.value = list<PayoutAccount>(info.bankcard_list)
+    accounts.value = recordsOf<PayoutAccount>(info.bankcard_list)
     charge.value = info.charge ?? ''
     serverMin.value = info.distribut_min ?? ''
     balance.value = info.user_money ?? 0
@@ -63,22 +60,7 @@ export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
     else pad()?.showPay()
   }
 
-  const entered = onSixDigits(async (paypwd) => {
-    pad()?.closeTap()
-    $showLoading(undefined, true)
-    let res
-    try {
-      res = await fileWithdrawal({ bank_id: bankId.value, money: amount.value.trim(), paypwd })
-    } catch {
-      return
-    }
-    if (res?.status === 1) {
-      void $togo(WITHDRAWAL_DONE, 'redirectTo')
-      return
-    }
-    $toast(res?.msg)
-    if (res?.status === 0) pad()?.empty()
-  })
+  const entered = withdrawalEntry(pad, () => ({ bank_id: bankId.value, money: amount.value.trim() }), (msg) => $toast(msg))
 
   onLoad((query) => {
     const given = queryText(query, 'balance')

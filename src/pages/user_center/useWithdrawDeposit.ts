@@ -1,14 +1,14 @@
 import { ref } from 'vue'
-import { $showLoading, $showModal } from '@/common/feedback'
+import { recordsOf } from '@/common/answerShape'
 import { $back, $togo } from '@/common/nav'
-import { SET_PAY_PASSWORD_PAGE } from '@/domains/payment/payPassword'
 import { getStored } from '@/common/storageKeys'
 import { timedToast } from '@/common/timedToast'
 import { useLater } from '@/common/useLater'
 import { onShow } from '@/platform/stack'
-import { fileWithdrawal, fetchWithdrawalInfo } from '@/domains/wallet/api'
-import { ACCOUNT_MANAGER, WITHDRAWAL_DONE } from '@/domains/wallet/links'
-import { onSixDigits } from '@/domains/payment/padEntry'
+import { fetchWithdrawalInfo } from '@/domains/wallet/api'
+import { ACCOUNT_MANAGER } from '@/domains/wallet/links'
+import { askForPayPassword } from '@/domains/wallet/payPasswordPrompt'
+import { withdrawalEntry } from '@/domains/wallet/passwordEntry'
 import type { PadHandle } from '@/domains/payment/records'
 import type { PayoutAccount } from '@/domains/wallet/records'
 
@@ -41,7 +41,7 @@ export function useWithdrawDeposit(pad: () => PadHandle | null | undefined) {
       charge.value = info.charge ?? ''
       serverMin.value = info.distribut_min ?? ''
       balance.value = info.user_money ?? ''
-      const list = Array.isArray(info.bankcard_list) ? info.bankcard_list.filter((a) => a && typeof a === 'object') : []
+      const list = recordsOf<PayoutAccount>(info.bankcard_list)
       accounts.value = list.map((a) => ({ ...a, tick: 0 }))
       const stored = getStored('bankCardInfo')
       chosen.value = list.length && stored && typeof stored === 'object' ? stored : {}
@@ -49,11 +49,8 @@ export function useWithdrawDeposit(pad: () => PadHandle | null | undefined) {
     } else if (res?.status === -3) {
       timedToast(res.msg, TOAST_MS)
       later(TOAST_MS, () => void $back())
-    } else if (res?.status === -2) {
-      const { confirm } = await $showModal('提示', res.msg, undefined, '去设置')
-      if (confirm) void $togo(SET_PAY_PASSWORD_PAGE)
-      else void $back()
-    } else timedToast(res?.msg, TOAST_MS)
+    } else if (res?.status === -2) await askForPayPassword(res.msg)
+    else timedToast(res?.msg, TOAST_MS)
   }
 
   function tapAccountRow(): void {
@@ -90,22 +87,7 @@ export function useWithdrawDeposit(pad: () => PadHandle | null | undefined) {
     }
   }
 
-  const entered = onSixDigits(async (paypwd) => {
-    pad()?.closeTap()
-    $showLoading(undefined, true)
-    let res
-    try {
-      res = await fileWithdrawal({ bank_id: chosen.value.bank_id, money: amount.value, paypwd })
-    } catch {
-      return
-    }
-    if (res?.status === 1) {
-      void $togo(WITHDRAWAL_DONE, 'redirectTo')
-      return
-    }
-    timedToast(res?.msg, TOAST_MS)
-    if (res?.status === 0) pad()?.empty()
-  })
+  const entered = withdrawalEntry(pad, () => ({ bank_id: chosen.value.bank_id, money: amount.value }), (msg) => timedToast(msg, TOAST_MS))
 
   onShow(() => void loadInfo())
 

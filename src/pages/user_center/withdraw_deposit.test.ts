@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sentTo } from '@/test/mountApp'
-import { openScreen, padShown, tap, toasts, topRoute, typeInto, typePad } from '@/test/walletScreen'
+import { openScreen, padDots, padShown, tap, toasts, topRoute, typeInto, typePad } from '@/test/walletScreen'
 
 const card = { bank_id: 7, bankname: '招商银行', bank_card: '5678', bank_type: 1, logo: '' }
 const info = (bankcard_list: unknown[]) => ({ status: 1, result: { charge: '6', distribut_min: '100.00', user_money: '1288.60', bankcard_list } })
@@ -54,5 +54,28 @@ describe('older withdrawal screen', () => {
     await tap(app, '立即提现')
     expect(toasts(app.fake)).toEqual(['请选择银行卡信息'])
     expect(padShown(app)).toBe(false)
+  })
+
+  it('clears the pad after a wrong password and stays on the form', async () => {
+    const app = await open([card], card, { status: 0, msg: '支付密码错误' })
+    await typeInto(app, '最低可提现100.00', '100')
+    await tap(app, '立即提现')
+    await typePad(app, '111111')
+    expect(toasts(app.fake)).toContain('支付密码错误')
+    expect(padDots(app)).toBe(0)
+    expect(topRoute().path).toBe('pages/user_center/withdraw_deposit')
+  })
+
+  it.each([
+    [true, 'pages/change_password'],
+    [false, undefined],
+  ])('without a payment password asks to set one (going there: %s)', async (confirm, next) => {
+    const app = await openScreen('/pages/user_center/withdraw_deposit', { 'User/withdrawals': { status: -2, msg: '请先设置支付密码' } }, (fake) => {
+      fake.modalAnswer = () => confirm
+    })
+    const asked = app.fake.callsOf('ui', 'modal').map(([o]) => o as { content: string; confirmText: string })
+    expect(asked.at(-1)).toMatchObject({ content: '请先设置支付密码', confirmText: '去设置' })
+    if (next) expect(topRoute()).toMatchObject({ path: next, query: { type: '1' } })
+    else expect(topRoute().path).not.toBe('pages/change_password')
   })
 })

@@ -1,3 +1,4 @@
+import { namedDialog } from '../stack/dialogFocus'
 import { vantUi } from '../web/ui'
 import './dialogs.css'
 
@@ -5,7 +6,9 @@ import './dialogs.css'
 export async function simChoice(title: string, message: string, yes: string, no: string): Promise<boolean> {
   const { showDialog } = await vantUi()
   try {
-    await showDialog({ title, message, showCancelButton: true, confirmButtonText: yes, cancelButtonText: no, className: 'sim-dialog', messageAlign: 'left' })
+    await namedDialog('sim-dialog', title, () =>
+      showDialog({ title, message, showCancelButton: true, confirmButtonText: yes, cancelButtonText: no, className: 'sim-dialog', messageAlign: 'left' }),
+    )
     return true
   } catch {
     return false
@@ -14,5 +17,5 @@ export async function simChoice(title: string, message: string, yes: string, no:
 
 export async function simNotice(title: string, message: string): Promise<void> {
   const { showDialog } = await vantUi()
-  await showDialog({ title, message, confirmButtonText: '知道了', className: 'sim-dialog', messageAlign: 'left' })
+  await namedDialog('sim-dialog', title, () => showDialog({ title, message, confirmButtonText: '知道了', className: 'sim-dialog', messageAlign: 'left' }))
 }

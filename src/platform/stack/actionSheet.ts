@@ -1,3 +1,5 @@
 import 'vant/es/action-sheet/style'
+import { ActionSheet } from 'vant'
+import { withDialogFocus } from './dialogFocus'
 
-export { ActionSheet as default } from 'vant'
+export default withDialogFocus(ActionSheet)

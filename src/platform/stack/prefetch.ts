@@ -22,7 +22,7 @@ const arrived = (img: HTMLImageElement) =>
 export async function screenSettled(): Promise<void> {
   if (typeof document === 'undefined') return
   if (document.readyState !== 'complete') await new Promise((resolve) => addEventListener('load', resolve, { once: true }))
-  const pictures = Promise.all(Array.from(document.querySelectorAll('img')).filter((img) => !img.complete && img.loading !== 'lazy').map(arrived))
+  const pictures = Promise.all([...document.querySelectorAll('img')].filter((img) => !img.complete && img.loading !== 'lazy').map(arrived))
   await Promise.race([pictures, new Promise((resolve) => setTimeout(resolve, PICTURES_WAIT_MS))])
   await idle()
 }

@@ -1,9 +1,23 @@
 import type { ModalOptions, ModalResult, ToastOptions, UiService } from '../types'
 import { chrome } from '../stack/chrome'
+import { nextTick } from 'vue'
+import { namedDialog } from '../stack/dialogFocus'
 
 const NATIVE_TOAST_MS = 2000
 
 export const vantUi = () => import('./vantUi')
+
+/** Vant draws a toast as a dialog; it is a passing message, read out without taking focus. */
+function asStatus<T>(toast: T): T {
+  void nextTick(() =>
+    document.querySelectorAll('.van-toast[role="dialog"]').forEach((el) => {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+      el.removeAttribute('tabindex')
+    }),
+  )
+  return toast
+}
 
 export function createWebUi(): UiService {
   // Calls keep their order although the widgets arrive asynchronously the first time.
@@ -16,7 +30,7 @@ export function createWebUi(): UiService {
   let toastAsked = false
   const runToast = (fn: Parameters<typeof run>[0]) => {
     toastAsked = true
-    return run(fn)
+    return run((v) => asStatus(fn(v)))
   }
   return {
     toast(opts: ToastOptions) {
@@ -50,16 +64,18 @@ export function createWebUi(): UiService {
     async modal(opts: ModalOptions): Promise<ModalResult> {
       const v = await vantUi()
       try {
-        await v.showDialog({
-          title: opts.title,
-          message: opts.content,
-          showCancelButton: opts.showCancel ?? true,
-          confirmButtonText: opts.confirmText ?? '确定',
-          cancelButtonText: opts.cancelText ?? '取消',
-          confirmButtonColor: opts.confirmColor,
-          cancelButtonColor: opts.cancelColor,
-          className: 'app-modal',
-        })
+        await namedDialog('app-modal', opts.title || opts.content || '提示', () =>
+          v.showDialog({
+            title: opts.title,
+            message: opts.content,
+            showCancelButton: opts.showCancel ?? true,
+            confirmButtonText: opts.confirmText ?? '确定',
+            cancelButtonText: opts.cancelText ?? '取消',
+            confirmButtonColor: opts.confirmColor,
+            cancelButtonColor: opts.cancelColor,
+            className: 'app-modal',
+          }),
+        )
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }

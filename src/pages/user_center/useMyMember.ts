@@ -1,26 +1,19 @@
 import { ref } from 'vue'
 import { recordOf, recordsOf } from '@/common/answerShape'
 import type { UserRecord } from '@/common/types/records'
-import { fetchLevelDescriptions, fetchUser } from './api'
-import type { LevelDescription } from './records'
+import { useOpeningLoad } from '@/common/useOpeningLoad'
+import { fetchUserIndex } from '@/domains/account/api'
+import { fetchLevelDescriptions } from '@/domains/member/api'
+import type { LevelDescription } from '@/domains/member/records'
 
-export function useMemberBenefits() {
-  const isMask = ref(true)
-  /** The user record got no answer; the screen offers to ask again. */
-  const unanswered = ref(false)
+export function useMyMember() {
+  const { isMask, unanswered, answerOf } = useOpeningLoad()
   const user = ref<UserRecord>({})
   const levels = ref<LevelDescription[]>([])
 
   async function loadUser(): Promise<void> {
-    try {
-      const res = await fetchUser()
-      unanswered.value = false
-      if (res?.status === 1) user.value = recordOf<UserRecord>(recordOf<{ users?: unknown }>(res.result).users)
-    } catch {
-      unanswered.value = true // the request layer has said why
-    } finally {
-      isMask.value = false
-    }
+    const res = await answerOf(fetchUserIndex())
+    if (res?.status === 1) user.value = recordOf<UserRecord>(recordOf<{ users?: unknown }>(res.result).users)
   }
 
   async function loadLevels(): Promise<void> {

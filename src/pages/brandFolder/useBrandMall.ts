@@ -1,23 +1,11 @@
 import { ref } from 'vue'
-import { $api } from '@/common/api'
 import { recordOf, recordsOf } from '@/common/answerShape'
 import { queryText } from '@/common/pageQuery'
-import { $ajax } from '@/common/request'
 import type { GoodsSummary } from '@/common/types/records'
+import { fetchBrandGoods } from '@/domains/catalogue/api'
+import type { BrandGoodsPage, BrandTab } from '@/domains/catalogue/records'
 import { usePagedList } from '@/common/usePagedList'
 import type { PageQuery } from '@/platform/stack'
-
-export interface BrandTab {
-  id?: number | string
-  mobile_name?: string
-}
-
-interface BrandGoodsPage {
-  goods_list?: GoodsSummary[]
-  goods_category?: BrandTab[]
-}
-
-export const fetchBrandGoods = (catId: unknown, p: number) => $ajax<BrandGoodsPage>($api.goodsTypeList, { cat_id: catId, p }, 'GET')
 
 /** "品牌商城" for the title code 1 or no code, "匠心好酒" for any other. */
 export function brandMallTitle(query: PageQuery): string {

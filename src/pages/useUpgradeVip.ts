@@ -1,23 +1,21 @@
 import { computed, ref } from 'vue'
 import { recordOf, recordsOf } from '@/common/answerShape'
 import { $toast } from '@/common/feedback'
+import { useOpeningLoad } from '@/common/useOpeningLoad'
 import { openGoods } from '@/domains/catalogue/openGoods'
-import { fetchUpgradeOffer } from './api'
-import type { OfferedLevel, UpgradePackage } from './records'
+import { fetchUpgradeOffer } from '@/domains/member/api'
+import type { OfferedLevel, UpgradePackage } from '@/domains/member/records'
 
 export interface UpgradeRow {
   level: OfferedLevel
   pkg: UpgradePackage
 }
 
-
 /** The member already holds the level a package gives (or a higher one). */
 export const isOpened = (userLevel: number, level: OfferedLevel): boolean => userLevel >= Number(level.level_id)
 
-export function useUpgrade() {
-  const isMask = ref(true)
-  /** The offer got no answer; the screen offers to ask again. */
-  const unanswered = ref(false)
+export function useUpgradeVip() {
+  const { isMask, unanswered, answerOf } = useOpeningLoad()
   const userLevel = ref(0)
   const firstLevel = ref<OfferedLevel>({})
   const secondLevel = ref<OfferedLevel>({})
@@ -27,16 +25,8 @@ export function useUpgrade() {
   )
 
   async function load(): Promise<void> {
-    let res
-    try {
-      res = await fetchUpgradeOffer()
-    } catch {
-      unanswered.value = true // the request layer has said why
-      return
-    } finally {
-      isMask.value = false
-    }
-    unanswered.value = false
+    const res = await answerOf(fetchUpgradeOffer())
+    if (unanswered.value) return
     if (res?.status !== 1) {
       $toast(res?.msg)
       return

@@ -4,9 +4,9 @@ import { $showModal, $toast } from '@/common/feedback'
 import { imgUrl } from '@/common/format'
 import { usePagedList } from '@/common/usePagedList'
 import { platform } from '@/platform'
-import { fetchMaterial, reportMaterialShare } from './api'
-import type { MaterialAuthor, MaterialPage, MaterialPicture, MaterialPost } from './records'
-import { savePicturesToAlbum } from './saveToAlbum'
+import { fetchMaterial, reportMaterialShare } from '@/domains/content/api'
+import type { MaterialAuthor, MaterialPage, MaterialPicture, MaterialPost } from '@/domains/content/records'
+import { savePicturesToAlbum } from '@/domains/content/saveToAlbum'
 
 /** 1 shows the material list, 0 the go-login widget. */
 export type MaterialPane = 0 | 1
@@ -17,7 +17,7 @@ const WECHAT = { pname: 'com.tencent.mm', action: 'weixin://' }
 export const picturesOf = (post: MaterialPost): string[] =>
   recordsOf<MaterialPicture>(post.image_url).map((p) => p.image_url).filter((u): u is string => !!u).map((u) => imgUrl(u))
 
-export function useMaterialCentre() {
+export function useMaterialCenter() {
   const isMask = ref(true)
   const author = ref<MaterialAuthor>({})
   const pane = ref<MaterialPane>(1)
@@ -43,10 +43,6 @@ export function useMaterialCentre() {
   async function reload(): Promise<void> {
     await paged.reload()
     isMask.value = false
-  }
-
-  async function more(): Promise<void> {
-    await paged.more()
   }
 
   function preview(post: MaterialPost, index: number): void {
@@ -78,5 +74,5 @@ export function useMaterialCentre() {
     else await $showModal('提示', '您还未安装微信，请前往手机应用市场下载微信！', undefined, '确定', true)
   }
 
-  return { ...paged, isMask, author, pane, reload, more, preview, copyText, download, share }
+  return { ...paged, isMask, author, pane, reload, preview, copyText, download, share }
 }

@@ -1,14 +1,14 @@
 import { ref } from 'vue'
 import { recordOf, recordsOf } from '@/common/answerShape'
 import type { Advert } from '@/common/types/records'
-import { fetchBrandArticles, fetchBrandSchool } from './api'
-import type { ArticleCategory, BrandArticle, BrandSchoolHead } from './records'
+import { fetchBrandArticles, fetchBrandSchool } from '@/domains/content/api'
+import type { ArticleCategory, BrandArticle, BrandSchoolHead } from '@/domains/content/records'
 
 /** The page number once a category has no further articles. */
 const END = -1
 
 /** The brand school: banners, categories, and the chosen category's plain articles above its video articles. */
-export function useBrandSchool() {
+export function useBusiness() {
   const banners = ref<Advert[]>([])
   const categories = ref<ArticleCategory[]>([])
   const selected = ref(0)

@@ -2,13 +2,13 @@ import { ref } from 'vue'
 import { recordOf } from '@/common/answerShape'
 import type { ApiResponse } from '@/common/types/records'
 import { usePagedList } from '@/common/usePagedList'
-import { fetchOwnPurchases, fetchTeamSales } from './api'
-import type { OwnPurchase, SalesPage, TeamSale } from './records'
+import { fetchOwnPurchases, fetchTeamSales } from '@/domains/member/api'
+import type { OwnPurchase, SalesPage, TeamSale } from '@/domains/member/records'
 
 export type SalesPane = 0 | 1
 
 /** The sales screen: team sales page by page in pane 0, the own purchases as one list in pane 1; both figures follow the last answer. */
-export function useSales() {
+export function useBuyAmount() {
   const pane = ref<SalesPane>(0)
   const teamCount = ref<number | string>(0)
   const ownCount = ref<number | string>(0)
