@@ -128,7 +128,7 @@ for (const loggedIn of [false, true]) {
     const group = paths.filter((_, i) => i % GROUPS === g)
     test(`pages ${g + 1}/${GROUPS} meet the accessibility rules ${loggedIn ? 'logged in' : 'logged out'}`, async ({ app, server }) => {
       test.slow()
-      if (loggedIn) await logInDemo(app, server.url, `a11yaudit0000${g}`)
+      if (loggedIn) await logInDemo(app, server.url)
       const findings: Finding[] = []
       for (const path of group) {
         await app.goto(`${server.url}/${path}?id=1&goodsId=1`)

@@ -1,24 +1,10 @@
-import type { Page } from '@playwright/test'
-import { test, expect, visiblePage } from './fixtures'
+import { test, expect, logInDemo, visiblePage } from './fixtures'
 import { addressBook } from '../server/data/addresses'
 import { move } from '../server/data/ledger'
 import { DEMO_ACCOUNT } from '../server/data/users'
 
-/** Logs a member in for the session the page will use, as the log-in screen would. */
-async function logIn(app: Page, url: string, mobile = DEMO_ACCOUNT.mobile, session = `e2emember${mobile}`): Promise<void> {
-  const res = await app.request.post(`${url}/api/User/do_login`, {
-    headers: { cookie: `PHPSESSID=${session}` },
-    form: { mobile, password: DEMO_ACCOUNT.password, push_id: '' },
-  })
-  const token = (await res.json()).result.token as string
-  await app.addInitScript(([s, t]) => {
-    localStorage.setItem('sessionId', JSON.stringify(s))
-    localStorage.setItem('token', JSON.stringify(t))
-  }, [session, token])
-}
-
 test('team and sales: from the user centre to the team, a member\'s own team and both sales panes', async ({ app, server }) => {
-  await logIn(app, server.url)
+  await logInDemo(app, server.url)
   await app.goto(`${server.url}/pages/user_center/user_center`)
   await visiblePage(app).getByRole('button', { name: '我的团队' }).click()
   const team = visiblePage(app)
@@ -41,7 +27,7 @@ test('material centre: a visitor is asked to log in; a member copies a text and 
   await app.goto(`${server.url}/pages/materialCenter/materialCenter`)
   await expect(visiblePage(app).getByText('禾乐集素材中心需要登录才能查看')).toBeVisible()
 
-  await logIn(app, server.url)
+  await logInDemo(app, server.url)
   await app.goto(`${server.url}/pages/materialCenter/materialCenter`)
   const page = visiblePage(app)
   await expect(page.locator('.material-post')).toHaveCount(10)
@@ -70,7 +56,7 @@ test('brand school from the home icon: categories, plain and video articles, an 
 })
 
 test('upgrade screen: a member at level 3 holds the first offer and is told so', async ({ app, server }) => {
-  await logIn(app, server.url)
+  await logInDemo(app, server.url)
   await app.goto(`${server.url}/pages/index/index`)
   await visiblePage(app).locator('.home__icon', { hasText: '升级会员' }).click()
   const page = visiblePage(app)
@@ -80,7 +66,7 @@ test('upgrade screen: a member at level 3 holds the first offer and is told so',
 })
 
 test('brand mall from the home advert for a member above level 1: "全部" and its sub-categories', async ({ app, server }) => {
-  await logIn(app, server.url)
+  await logInDemo(app, server.url)
   await app.goto(`${server.url}/pages/index/index`)
   await visiblePage(app).locator('.home__advert').click()
   const mall = visiblePage(app)
@@ -96,7 +82,7 @@ test('a level-1 member buys an upgrade package through product details and check
   const member = server.state.users.find((u) => u.level === 1 && u.mobile === '13600000004')!
   move(server.state, member, 'user_money', 100_000, '充值')
   addressBook(server.state).list.push({ address_id: 900, user_id: member.user_id, consignee: '王雨桐', mobile: member.mobile, province: 330000, city: 330100, district: 330106, address: '文三路 1 号', is_default: 1 })
-  await logIn(app, server.url, member.mobile)
+  await logInDemo(app, server.url, member.mobile)
 
   // at level 1 the home advert offers the upgrade instead of the brand mall
   await app.goto(`${server.url}/pages/index/index`)

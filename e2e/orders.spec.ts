@@ -6,7 +6,6 @@ import { reviewsOf } from '../server/data/reviews'
 import { requestsOf } from '../server/data/aftersales'
 import type { StandInServer } from '../server/app'
 
-const SESSION = 'e2eorders000001'
 const DEMO_ID = 2
 
 const first = (server: StandInServer, state: OrderState): Order => {
@@ -25,7 +24,7 @@ async function typePassword(app: Page, digits: string): Promise<void> {
 }
 
 test.beforeEach(async ({ app, server }) => {
-  await logInDemo(app, server.url, SESSION)
+  await logInDemo(app, server.url)
 })
 
 test('pays an unpaid order from the list with the balance; the result opens on top and the list reloads', async ({ app, server }) => {

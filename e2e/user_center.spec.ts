@@ -1,26 +1,8 @@
-import type { Page } from '@playwright/test'
-import { test, expect, visiblePage } from './fixtures'
+import { test, expect, logInDemo, visiblePage } from './fixtures'
 import { DEMO_ACCOUNT } from '../server/data/users'
 import { sentCodes } from '../server/data/sms'
-import { checkPassword } from '../server/passwords'
+import { verifyPassword } from '../server/passwords'
 
-const SESSION = 'e2eusercentre01'
-
-/** Logs the demo member in for the session the page will use, as the log-in screen would. */
-async function logIn(app: Page, url: string): Promise<void> {
-  const res = await app.request.post(`${url}/api/User/do_login`, {
-    headers: { cookie: `PHPSESSID=${SESSION}` },
-    form: { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password, push_id: '' },
-  })
-  const token = (await res.json()).result.token as string
-  await app.addInitScript(
-    ([session, t]) => {
-      localStorage.setItem('sessionId', JSON.stringify(session))
-      localStorage.setItem('token', JSON.stringify(t))
-    },
-    [SESSION, token],
-  )
-}
 
 test('the "我的" tab asks a logged-out user to log in', async ({ app, server }) => {
   await app.goto(`${server.url}/pages/user_center/user_center`)
@@ -36,7 +18,7 @@ test('the "我的" tab asks a logged-out user to log in', async ({ app, server }
 })
 
 test('shows the logged-in member with badge, figures and order counts', async ({ app, server }) => {
-  await logIn(app, server.url)
+  await logInDemo(app, server.url)
   await app.goto(`${server.url}/pages/user_center/user_center`)
   const page = visiblePage(app)
   await expect(page.locator('.profile__name')).toHaveText('林晓')
@@ -54,7 +36,7 @@ test('shows the logged-in member with badge, figures and order counts', async ({
 })
 
 test('changes the login password through the password screen', async ({ app, server }) => {
-  await logIn(app, server.url)
+  await logInDemo(app, server.url)
   await app.goto(`${server.url}/pages/change_password?txt=${encodeURIComponent('修改登陆密码')}&type=2`)
   const page = visiblePage(app)
   await expect(app).toHaveTitle('修改登陆密码')
@@ -71,5 +53,5 @@ test('changes the login password through the password screen', async ({ app, ser
   await expect(app.locator('.app-toast')).toContainText('登录密码修改成功')
   await expect(app).toHaveURL(/\/pages\/index\/index$/)
   const member = server.state.users.find((u) => u.mobile === DEMO_ACCOUNT.mobile)!
-  expect(checkPassword('new12345', member.password)).toBe(true)
+  expect(await verifyPassword('new12345', member.password)).toBe(true)
 })

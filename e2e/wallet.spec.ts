@@ -1,25 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, visiblePage } from './fixtures'
+import { test, expect, logInDemo, visiblePage } from './fixtures'
 import { DEMO_ACCOUNT } from '../server/data/users'
 import { historyOf } from '../server/data/ledger'
 import type { StandInServer } from '../server/app'
 
-const SESSION = 'e2ewalletsession1'
 const DEMO = 2
 const OTHER_MOBILE = '13700000003'
-
-/** The demo member logged in for the session the page will use. */
-async function logIn(app: Page, server: StandInServer & { url: string }): Promise<void> {
-  const res = await app.request.post(`${server.url}/api/User/do_login`, {
-    headers: { cookie: `PHPSESSID=${SESSION}` },
-    form: { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password, push_id: '' },
-  })
-  const token = (await res.json()).result.token as string
-  await app.addInitScript(([session, t]) => {
-    localStorage.setItem('sessionId', JSON.stringify(session))
-    localStorage.setItem('token', JSON.stringify(t))
-  }, [SESSION, token])
-}
 
 async function typePassword(app: Page, digits = DEMO_ACCOUNT.payPassword): Promise<void> {
   const pad = visiblePage(app).locator('.pay-pwd')
@@ -32,7 +18,7 @@ const agrees = (server: StandInServer, id: number) =>
   historyOf(server.state, id, 'user_money').reduce((sum, e) => sum + e.change, 0) === member(server, id).user_money
 
 test('adds a bank card with the payment password, withdraws 100 to it and finds the record', async ({ app, server }) => {
-  await logIn(app, server)
+  await logInDemo(app, server.url)
   const before = member(server, DEMO).user_money
   await app.goto(`${server.url}/pages/account_manage/account_manage`)
   await visiblePage(app).getByRole('button', { name: '添加银行卡' }).click()
@@ -78,7 +64,7 @@ test('adds a bank card with the payment password, withdraws 100 to it and finds 
 })
 
 test('transfers 100 points to another member and both balances change', async ({ app, server }) => {
-  await logIn(app, server)
+  await logInDemo(app, server.url)
   const other = server.state.users.find((u) => u.mobile === OTHER_MOBILE)!
   const [mine, theirs] = [member(server, DEMO).user_money, other.user_money]
   await app.goto(`${server.url}/pages/user_center/mineWallet`)
@@ -100,7 +86,7 @@ test('transfers 100 points to another member and both balances change', async ({
 })
 
 test('recharges through the simulated payment SDK', async ({ app, server }) => {
-  await logIn(app, server)
+  await logInDemo(app, server.url)
   const before = member(server, DEMO).user_money
   await app.goto(`${server.url}/pages/user_center/recharge`)
   const page = visiblePage(app)

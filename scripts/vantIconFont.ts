@@ -19,7 +19,9 @@ export function vantIconFontAsFile(cacheDir: string): Plugin {
       const file = join(cacheDir, 'vant-icon.woff2')
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, Buffer.from(m[1], 'base64'))
-      return { code: code.replace(INLINE_FONT, `url("${file}")`), map: null }
+      // the remote fallback would load a font from a CDN, which the app's content security policy refuses
+      const local = code.replace(INLINE_FONT, `url("${file}")`).replace(/,\s*url\(["']?\/\/at\.alicdn\.com[^)]*\)\s*format\(["'][a-z]+["']\)/g, '')
+      return { code: local, map: null }
     },
   }
 }

@@ -39,10 +39,31 @@ export const ok = (result: unknown = null, msg = '操作成功'): ApiResponse =>
 export const download = (file: Buffer, name: string, type = 'application/octet-stream'): FileAnswer => ({ file, name, type })
 export const fail = (msg: string, status = 0, result: unknown = null): ApiResponse => ({ status, msg, result })
 
-export interface ApiRegistry {
-  /** Paths are matched without regard to case, as the mall's server does. */
-  route(path: string, handler: Handler): void
+export type Method = 'GET' | 'POST'
+
+/** A cap on requests of one route: so many per time window for each client address, session or value of a field (a phone number). */
+export interface RequestLimit {
+  by: 'address' | 'session' | { field: string }
+  max: number
+  perMs: number
 }
+
+export interface RouteOptions {
+  /** The methods the client uses for this endpoint; others are refused. Default: POST only. */
+  methods?: readonly Method[]
+  /** Largest JSON or form body in bytes (default 64 kB); a file upload is limited by the upload size instead. */
+  bodyLimit?: number
+  limits?: readonly RequestLimit[]
+}
+
+export interface ApiRegistry {
+  /** Paths are matched without regard to case, as the mall's server does; a later route of the same path wins. */
+  route(path: string, handler: Handler, options?: RouteOptions): void
+}
+
+/** Reads a list of the client: GET and POST. */
+export const READ: RouteOptions = { methods: ['GET', 'POST'] }
+export const GET_ONLY: RouteOptions = { methods: ['GET'] }
 
 export type RouteModule = (api: ApiRegistry) => void
 

@@ -1,69 +1,181 @@
-import Fastify, { type FastifyInstance } from 'fastify'
 import compress from '@fastify/compress'
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
+import rateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
+import { createServer } from 'node:http'
+import type { Socket } from 'node:net'
 import { fileURLToPath } from 'node:url'
-import { NeedLogin, fail, type ApiContext, type ApiRegistry, type Handler } from './api'
+import {
+  NeedLogin, fail, type ApiContext, type ApiRegistry, type ApiResponse, type Handler, type Method, type RequestLimit, type RouteOptions,
+} from './api'
+import { chaosFrom, type Chaos, type ChaosSettings } from './chaos'
+import { CSP_HEADER } from './csp'
 import { registerPictures } from './pictures'
 import { routeModules } from './routes'
-import { createState, sessionFor, type ServerState } from './state'
+import { numberSetting } from './settings'
+import { createState, keepSession, sessionOfRequest, type ServerState, type Session } from './state'
 
 export interface ServerOptions {
   /** Folder of the built client; not served when missing, or when null (Vite serves it in development). */
   staticDir?: string | null
   logger?: boolean
   state?: ServerState
+  /** Answers a share of requests wrongly on purpose; off unless given (or set by CHAOS_SEED). */
+  chaos?: ChaosSettings
 }
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
 
+export const DEFAULT_BODY_LIMIT = 64 * 1024
+export const UPLOAD_LIMIT = 20 * 1024 * 1024
+const MAX_NESTING = 6
+const ALL_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] as const
+const SESSION_COOKIE = 'PHPSESSID'
+
 function readCookie(header: string | undefined, name: string): string | undefined {
   for (const part of (header ?? '').split(';')) {
     const [k, ...v] = part.trim().split('=')
-    if (k === name) return decodeURIComponent(v.join('='))
+    if (k !== name) continue
+    try {
+      return decodeURIComponent(v.join('='))
+    } catch {
+      return undefined
+    }
   }
   return undefined
 }
 
-export type StandInServer = FastifyInstance & { state: ServerState }
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** Deeper structures than any client call sends are refused before a handler walks them. */
+function tooDeep(v: unknown, depth = 0): boolean {
+  if (typeof v !== 'object' || v === null) return false
+  if (depth >= MAX_NESTING) return true
+  return Object.values(v).some((x) => tooDeep(x, depth + 1))
+}
+
+/** Every refusal, ours or the framework's, is an envelope with a message the user can read. */
+class Refusal extends Error {
+  constructor(readonly statusCode: number, readonly envelope: ApiResponse) {
+    super(envelope.msg)
+  }
+}
+
+const refuse = (statusCode: number, msg: string) => new Refusal(statusCode, fail(msg))
+
+function frameworkRefusal(err: FastifyError): { code: number; msg: string } {
+  const code = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
+  if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || code === 413) return { code: 413, msg: '请求数据过大' }
+  if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || code === 415 || code === 406) return { code, msg: '不支持的请求格式' }
+  if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError) return { code: 400, msg: '请求数据不是有效的JSON' }
+  if (code === 429) return { code, msg: '操作过于频繁，请稍后再试' }
+  if (code < 500) return { code, msg: '请求参数格式不正确' }
+  return { code: 500, msg: '服务器开小差了，请稍后再试' }
+}
+
+function clientErrorAnswer(err: NodeJS.ErrnoException, socket: Socket): void {
+  const [code, msg] =
+    err.code === 'HPE_HEADER_OVERFLOW' ? [431, '请求头过大'] : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, '请求超时'] : [400, '请求无效']
+  if (!socket.writable) return void socket.destroy()
+  const body = JSON.stringify(fail(msg))
+  socket.end(
+    `HTTP/1.1 ${code} ${code === 408 ? 'Request Timeout' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  )
+}
+
+interface RouteDef {
+  path: string
+  handler: Handler
+  options: RouteOptions
+}
+
+export type StandInServer = FastifyInstance & { state: ServerState; chaos?: Chaos }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<StandInServer> {
-  // a browser's keep-alive connections must not hold up closing (tests start and stop many servers)
-  const app = Fastify({ logger: opts.logger ? { level: 'info' } : false, bodyLimit: 25 * 1024 * 1024, forceCloseConnections: true })
+  // a request, headers and body, must have arrived in full by then
+  const bodyTimeoutMs = numberSetting('BODY_TIMEOUT_SECONDS', 10) * 1000
+  const app = Fastify({
+    logger: opts.logger ? { level: process.env.LOG_LEVEL ?? 'info' } : false,
+    // one line a request at most, and only when LOG_REQUESTS asks for it (below)
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: DEFAULT_BODY_LIMIT,
+    // a browser's keep-alive connections must not hold up closing (tests start and stop many servers)
+    forceCloseConnections: true,
+    routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
+    serverFactory: (handler) =>
+      createServer({ requestTimeout: bodyTimeoutMs, headersTimeout: bodyTimeoutMs, connectionsCheckingInterval: 500 }, handler),
+    clientErrorHandler: clientErrorAnswer,
+  })
   const state = opts.state ?? createState()
+  const chaos: Chaos | undefined = chaosFrom(opts.chaos)
+  app.removeContentTypeParser('text/plain')
   // gzip or brotli, where the browser asks, as a production web server answers
   await app.register(compress)
   await app.register(formbody)
-  await app.register(multipart, { limits: { fileSize: 21 * 1024 * 1024 } })
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 20, fieldSize: DEFAULT_BODY_LIMIT, parts: 21 } })
+  await app.register(rateLimit, { global: false })
 
-  const handlers = new Map<string, Handler>()
-  const registry: ApiRegistry = {
-    route(path, handler) {
-      handlers.set(path.toLowerCase(), handler)
-    },
+  app.setErrorHandler((err: FastifyError | Refusal, req, reply) => {
+    if (err instanceof Refusal) return reply.code(err.statusCode).send(err.envelope)
+    const { code, msg } = frameworkRefusal(err)
+    if (code >= 500) req.log.error(err)
+    return reply.code(code).send(fail(msg))
+  })
+
+  const logEach = process.env.LOG_REQUESTS === '1'
+  if (opts.logger && logEach) {
+    // one line a request, by path alone: a query may carry what must not be logged
+    app.addHook('onResponse', async (req, reply) => {
+      req.log.info(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`)
+    })
   }
-  for (const register of routeModules) register(registry)
 
-  app.all('/api/*', async (req, reply) => {
-    const path = (req.params as { '*': string })['*'].replace(/\/+$/, '')
-    const handler = handlers.get(path.toLowerCase())
-    if (!handler) {
-      reply.code(404)
-      return fail(`接口不存在：${path}`)
+  const limitHook = (l: RequestLimit, i: number, path: string) =>
+    app.rateLimit({
+      max: l.max,
+      timeWindow: l.perMs,
+      groupId: `${path}#${i}`,
+      keyGenerator: (req) =>
+        l.by === 'address' ? req.ip : l.by === 'session' ? issuedSession(req) ?? req.ip : `${fieldsOf(req)[l.by.field] ?? ''}`,
+      errorResponseBuilder: () => refuse(429, '操作过于频繁，请稍后再试'),
+    })
+
+  // a made-up cookie per request must not escape a per-session cap
+  function issuedSession(req: FastifyRequest): string | undefined {
+    const id = readCookie(req.headers.cookie, SESSION_COOKIE)
+    return id && state.sessions.has(id) ? id : undefined
+  }
+
+  function fieldsOf(req: FastifyRequest): Record<string, unknown> {
+    const body = req.isMultipart() ? {} : (req.body ?? {})
+    if (!isRecord(body) || tooDeep(body) || tooDeep(req.query)) throw refuse(400, '请求参数格式不正确')
+    return { ...(req.query as Record<string, unknown>), ...body }
+  }
+
+  function remember(session: Session, answer: unknown, reply: FastifyReply): void {
+    const handedOut = isRecord(answer) && isRecord(answer.result) && answer.result.session_id === session.id
+    const holdsSomething = session.userId !== undefined || Object.keys(session.data).length > 0
+    if (session.fresh && (handedOut || holdsSomething) && keepSession(state, session)) {
+      reply.header('set-cookie', `${SESSION_COOKIE}=${session.id}; Path=/; SameSite=Lax`)
     }
-    const session = sessionFor(state, readCookie(req.headers.cookie, 'PHPSESSID'))
-    const body = req.isMultipart() ? {} : ((req.body ?? {}) as Record<string, unknown>)
+  }
+
+  async function answer(route: RouteDef, req: FastifyRequest, reply: FastifyReply) {
+    const fields = fieldsOf(req)
+    const session = sessionOfRequest(state, readCookie(req.headers.cookie, SESSION_COOKIE))
     const ctx: ApiContext = {
-      fields: { ...(req.query as Record<string, unknown>), ...(typeof body === 'object' ? body : {}) },
+      fields,
       method: req.method,
       session,
       state,
       req,
       reply,
       user() {
-        const user = state.users.find((u) => u.user_id === session.userId)
+        const user = session.userId === undefined ? undefined : state.users.find((u) => u.user_id === session.userId)
         if (!user) throw new NeedLogin()
         return user
       },
@@ -71,30 +183,72 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
       log: (message) => req.log.info(message),
     }
     try {
-      const answer = await handler(ctx)
-      if ('file' in answer) {
-        reply.type(answer.type ?? 'application/octet-stream').header('content-disposition', `attachment; filename="${answer.name}"`)
-        return answer.file
+      const result = await route.handler(ctx)
+      remember(session, result, reply)
+      if ('file' in result) {
+        reply.type(result.type ?? 'application/octet-stream').header('content-disposition', `attachment; filename="${result.name}"`)
+        return result.file
       }
-      return answer
+      return chaos ? chaos.answer(route.path, result, reply) : result
     } catch (e) {
       if (e instanceof NeedLogin) return fail('请先登录', -100)
+      if (e instanceof Refusal) throw e
       req.log.error(e)
       reply.code(500)
       return fail('服务器开小差了，请稍后再试')
     }
+  }
+
+  const routes = new Map<string, RouteDef>()
+  const registry: ApiRegistry = {
+    route(path, handler, options = {}) {
+      routes.set(path.toLowerCase(), { path, handler, options })
+    },
+  }
+  for (const register of routeModules) register(registry)
+
+  for (const route of routes.values()) {
+    const url = `/api/${route.path.replace(/^\/+|\/+$/g, '')}`
+    const methods: readonly Method[] = route.options.methods ?? ['POST']
+    const limits = (route.options.limits ?? []).map((l, i) => limitHook(l, i, route.path))
+    app.route({
+      method: [...methods],
+      url,
+      bodyLimit: route.options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+      preHandler: limits,
+      handler: (req, reply) => answer(route, req, reply),
+    })
+    const refused = ALL_METHODS.filter((m) => !methods.includes(m as Method))
+    app.route({
+      method: refused,
+      url,
+      handler: async (req, reply) => {
+        req.log.warn(`${route.path} refused ${req.method}`)
+        reply.code(405).header('allow', methods.join(', '))
+        return fail(`该接口不支持${req.method}请求`)
+      },
+    })
+  }
+
+  app.all('/api/*', async (req, reply) => {
+    reply.code(404)
+    return fail(`接口不存在：${(req.params as { '*': string })['*'].slice(0, 100)}`)
+  })
+
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) reply.header('content-security-policy', CSP_HEADER)
+    return payload
   })
 
   registerPictures(app)
 
   const dist = opts.staticDir === undefined ? DEFAULT_DIST : opts.staticDir
-  if (dist && existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, wildcard: false, preCompressed: true })
+  const servesClient = Boolean(dist && existsSync(dist))
+  if (dist && servesClient) await app.register(fastifyStatic, { root: dist, wildcard: false, preCompressed: true })
+  app.setNotFoundHandler((req, reply) => {
     // page addresses such as /pages/goods/product_details?goodsId=1 are the app's own
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/api/') && !/\.[a-z0-9]+(\?|$)/i.test(req.url)) return reply.sendFile('index.html')
-      reply.code(404).send({ status: 0, msg: '资源不存在', result: null })
-    })
-  }
-  return Object.assign(app, { state }) as unknown as StandInServer
+    if (servesClient && req.method === 'GET' && !/\.[a-z0-9]+(\?|$)/i.test(req.url)) return reply.sendFile('index.html')
+    return reply.code(404).send(fail('资源不存在'))
+  })
+  return Object.assign(app, { state, chaos }) as unknown as StandInServer
 }

@@ -1,16 +1,32 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type BinaryLike } from 'node:crypto'
 
-export function hashPassword(plain: string): string {
+const KEY_LENGTH = 32
+
+// scrypt runs in the thread pool: a burst of log-ins must not hold every other request
+const derive = (plain: string, salt: BinaryLike) =>
+  new Promise<Buffer>((resolve, reject) => scrypt(plain, salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key))))
+
+const stored = (salt: Buffer, key: Buffer) => `${salt.toString('hex')}:${key.toString('hex')}`
+
+export async function hashPassword(plain: string): Promise<string> {
   const salt = randomBytes(16)
-  return `${salt.toString('hex')}:${scryptSync(plain, salt, 32).toString('hex')}`
+  return stored(salt, await derive(plain, salt))
 }
 
-export function checkPassword(plain: string, stored: string | undefined): boolean {
-  if (!stored) return false
-  const [salt, hash] = stored.split(':')
-  const expected = Buffer.from(hash, 'hex')
-  const actual = scryptSync(plain, Buffer.from(salt, 'hex'), 32)
-  return expected.length === actual.length && timingSafeEqual(expected, actual)
+/** Only for seed data made once at start. */
+export function hashPasswordAtStart(plain: string): string {
+  const salt = randomBytes(16)
+  return stored(salt, scryptSync(plain, salt, KEY_LENGTH))
+}
+
+// compared against when there is no stored hash, so a missing account costs the same time as a wrong password
+const STAND_IN_HASH = hashPasswordAtStart(randomBytes(12).toString('hex'))
+
+export async function verifyPassword(plain: string, storedHash: string | undefined): Promise<boolean> {
+  const [salt, hash] = (storedHash || STAND_IN_HASH).split(':')
+  const expected = Buffer.from(hash ?? '', 'hex')
+  const actual = await derive(plain, Buffer.from(salt ?? '', 'hex'))
+  return Boolean(storedHash) && expected.length === actual.length && timingSafeEqual(expected, actual)
 }
 
 /** 6 to 16 digits and Latin letters, at least one of each. */

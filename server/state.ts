@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { seedUsers } from './data/users'
+import { numberSetting } from './settings'
 
 export interface User {
   user_id: number
@@ -25,6 +26,9 @@ export interface Session {
   userId?: number
   /** Per-session values of the domain routes (search history, SMS codes …). */
   data: Record<string, unknown>
+  lastSeen: number
+  /** Made for this request and not kept unless the request leaves something in it. */
+  fresh?: boolean
 }
 
 export interface ServerState {
@@ -53,12 +57,49 @@ export function newSessionId(): string {
   return randomBytes(13).toString('hex')
 }
 
-export function sessionFor(state: ServerState, id: string | undefined): Session {
-  const key = id && /^[A-Za-z0-9,-]{6,64}$/.test(id) ? id : newSessionId()
-  let s = state.sessions.get(key)
-  if (!s) {
-    s = { id: key, data: {} }
-    state.sessions.set(key, s)
+/** Sessions idle this long are forgotten. */
+export const SESSION_IDLE_MS = numberSetting('SESSION_IDLE_MINUTES', 120) * 60_000
+/** At most this many sessions are kept; the one idle longest goes first. */
+export const SESSION_LIMIT = numberSetting('SESSION_LIMIT', 20_000)
+
+// the map is kept in order of last use, so the idle end is its first entry
+function touch(state: ServerState, s: Session): void {
+  s.lastSeen = state.now()
+  state.sessions.delete(s.id)
+  state.sessions.set(s.id, s)
+}
+
+function forgetIdle(state: ServerState): void {
+  const cutoff = state.now() - SESSION_IDLE_MS
+  for (const s of state.sessions.values()) {
+    if (s.lastSeen >= cutoff && state.sessions.size <= SESSION_LIMIT) break
+    state.sessions.delete(s.id)
   }
+}
+
+/** The session a request names, when the server issued it and it has not expired; otherwise a fresh one, not yet kept. */
+export function sessionOfRequest(state: ServerState, id: string | undefined): Session {
+  forgetIdle(state)
+  const known = id ? state.sessions.get(id) : undefined
+  if (known) {
+    touch(state, known)
+    return known
+  }
+  return { id: newSessionId(), data: {}, lastSeen: state.now(), fresh: true }
+}
+
+/** Keeps a fresh session from now on; answers whether it was fresh. */
+export function keepSession(state: ServerState, s: Session): boolean {
+  if (!s.fresh) return false
+  delete s.fresh
+  touch(state, s)
+  forgetIdle(state)
+  return true
+}
+
+/** The session under `id`, issued now if the server does not hold it (for tests and hand-overs). */
+export function sessionFor(state: ServerState, id: string): Session {
+  const s = state.sessions.get(id) ?? { id, data: {}, lastSeen: state.now() }
+  touch(state, s)
   return s
 }

@@ -1,4 +1,5 @@
 import type { StandInServer } from './app'
+import { sessionFor } from './state'
 
 export type Method = 'GET' | 'POST'
 export type FormFields = Record<string, string | number>
@@ -10,8 +11,12 @@ export interface Answer {
   result: any
 }
 
-/** One request to an in-process stand-in server, as the client sends it: form-encoded fields (the query of a GET), the session as its cookie. */
+/**
+ * One request to an in-process stand-in server, as the client sends it: form-encoded fields (the query of a GET), the session as its cookie.
+ * A session a test names counts as one the server issued.
+ */
 export async function call(s: StandInServer, path: string, fields: FormFields = {}, method: Method = 'POST', session?: string, host?: string): Promise<Answer> {
+  if (session) sessionFor(s.state, session)
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
   const res = await s.inject({
     method,

@@ -1,5 +1,5 @@
 import { fail, type ApiResponse } from '../api'
-import { checkPassword } from '../passwords'
+import { verifyPassword } from '../passwords'
 import type { ServerState, User } from '../state'
 
 const MAX_WRONG = 5
@@ -16,12 +16,17 @@ interface Tries {
  * Checks a payment password; five wrong tries in a row lock payments for 15 minutes,
  * so six digits cannot be guessed one request after another.
  */
-export function checkPayPassword(state: ServerState, user: User, plain: unknown): PayPasswordCheck {
+export async function checkPayPassword(state: ServerState, user: User, plain: unknown): Promise<PayPasswordCheck> {
   const tries = state.slice('payPasswordTries', () => new Map<number, Tries>())
+  // one record for every try in flight, so tries sent at once are all counted
   const t = tries.get(user.user_id) ?? { wrong: 0, lockedUntil: 0 }
+  tries.set(user.user_id, t)
   if (t.lockedUntil > state.now()) return 'locked'
   if (!user.paypwd) return 'unset'
-  if (checkPassword(String(plain ?? ''), user.paypwd)) {
+  const right = await verifyPassword(String(plain ?? ''), user.paypwd)
+  // locked by other tries meanwhile: a right guess among them is not told apart
+  if (t.lockedUntil > state.now()) return 'locked'
+  if (right) {
     tries.delete(user.user_id)
     return 'ok'
   }
@@ -38,7 +43,7 @@ export const PAY_PASSWORD_REFUSALS: Record<Exclude<PayPasswordCheck, 'ok'>, stri
 }
 
 /** The answer refusing a payment password that does not pass, with the caller's statuses for a wrong one and for the other reasons. */
-export function payPasswordRefusal(state: ServerState, user: User, plain: unknown, wrongStatus = 0, otherStatus = wrongStatus): ApiResponse | undefined {
-  const check = checkPayPassword(state, user, plain)
+export async function payPasswordRefusal(state: ServerState, user: User, plain: unknown, wrongStatus = 0, otherStatus = wrongStatus): Promise<ApiResponse | undefined> {
+  const check = await checkPayPassword(state, user, plain)
   return check === 'ok' ? undefined : fail(PAY_PASSWORD_REFUSALS[check], check === 'wrong' ? wrongStatus : otherStatus)
 }

@@ -6,9 +6,13 @@ export const SMS_TIME_OUT = 60
 /** How long a code may be used. */
 export const CODE_LIFETIME_MS = 5 * 60 * 1000
 
+/** Wrong tries after which a code is void. */
+export const CODE_TRIES = 5
+
 export interface SentCode {
   code: string
   sentAt: number
+  wrong?: number
 }
 
 /** The last code sent to each number; a code is taken off once it has been accepted. */
@@ -30,11 +34,16 @@ export function issueCode(state: ServerState, mobile: string): string | undefine
 /** The refusal of a code that `takeCode` does not accept. */
 export const BAD_CODE = '验证码错误或已过期'
 
-/** Accepts the code sent to `mobile` once, within its lifetime. */
+/** Accepts the code sent to `mobile` once, within its lifetime and its number of tries. */
 export function takeCode(state: ServerState, mobile: string, code: string): boolean {
   const codes = sentCodes(state)
   const sent = codes.get(mobile)
-  if (!sent || !code || sent.code !== code) return false
+  if (!sent?.code) return false
+  if (sent.code !== code) {
+    sent.wrong = (sent.wrong ?? 0) + 1
+    if (sent.wrong >= CODE_TRIES) sent.code = ''
+    return false
+  }
   if (state.now() - sent.sentAt > CODE_LIFETIME_MS) return false
   // keep the send time so the resend limit still holds, but the code can never be used again
   codes.set(mobile, { code: '', sentAt: sent.sentAt })

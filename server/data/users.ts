@@ -1,4 +1,4 @@
-import { hashPassword } from '../passwords'
+import { hashPasswordAtStart } from '../passwords'
 import { centsOf } from '../money'
 import type { User } from '../state'
 
@@ -29,8 +29,8 @@ const seeds: Seed[] = [
 
 export function seedUsers(): User[] {
   // every seeded member shares the demo passwords so any of them can be tried in the demo
-  const password = hashPassword(DEMO_ACCOUNT.password)
-  const paypwd = hashPassword(DEMO_ACCOUNT.payPassword)
+  const password = hashPasswordAtStart(DEMO_ACCOUNT.password)
+  const paypwd = hashPasswordAtStart(DEMO_ACCOUNT.payPassword)
   return seeds.map((s, i) => ({
     user_id: i + 1,
     mobile: s.mobile,

@@ -30,6 +30,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void printed.push(args.join(' ')))
 })
 afterEach(async () => {
+  vi.unstubAllEnvs()
   await s.close()
 })
 
@@ -103,25 +104,63 @@ describe('log-in', () => {
 })
 
 describe('WeChat', () => {
-  it('logs a known identity in through bind_guide and sends an unknown one to binding', async () => {
+  /** What the simulated phone gets from WeChat for an identity: a one-time log-in code, and with `phone` a sealed number. */
+  async function wechat(identity: 'known' | 'new', session = SESSION) {
+    const { code } = (await call('sim/wechat_login', { identity }, 'POST', session)).result
+    const { encryptedData } = (await call('sim/wechat_phone', { identity }, 'POST', session)).result
+    return { code: code as string, encryptedData: encryptedData as string }
+  }
+
+  it('logs the identity the session signed in with in through bind_guide and sends an unknown one to binding', async () => {
+    await wechat('known')
     expect(await call('User/bind_guide', { openid: 'sim-wx-known', oauth: 'weixin' })).toMatchObject({ status: 1, result: { token: expect.any(String) } })
     const other = 'other-session'
+    await wechat('new', other)
     expect((await call('User/bind_guide', { openid: 'sim-wx-new', nickname: '新朋友' }, 'POST', other)).status).toBe(0)
     const code = await sendCode(NEW)
     expect((await call('User/bind_account', { mobile: NEW, code, invite: 'LX8866', type: 0 }, 'POST', other)).status).toBe(1)
     expect(s.state.users.find((u) => u.mobile === NEW)).toMatchObject({ openid: 'sim-wx-new', nickname: '新朋友', parentid: 2 })
-    expect((await call('User/bind_guide', { openid: 'sim-wx-new' })).status).toBe(1)
   })
 
-  it('answers minLogin with -3 for an identity without a phone number, then binds it', async () => {
-    expect(await call('User/minLogin', { code: 'sim-wx-new' })).toMatchObject({ status: -3 })
-    const bound = await call('User/bind_account', { code: 'sim-wx-new', type: 1, invite: '' })
+  it('refuses an open id that the session did not sign in with, and binds nothing to it', async () => {
+    expect(await call('User/bind_guide', { openid: 'sim-wx-known' })).toMatchObject({ status: 0 })
+    expect(await call('User/bind_guide', { openid: 'sim-wx-new' })).toMatchObject({ status: 0 })
+    const code = await sendCode(NEW)
+    expect((await call('User/bind_account', { mobile: NEW, code, type: 0 })).status).toBe(1)
+    expect(s.state.users.find((u) => u.mobile === NEW)?.openid).toBe('')
+  })
+
+  it('answers minLogin with -3 for an identity without a member, then binds it to the number WeChat vouches for', async () => {
+    const first = await wechat('new')
+    expect(await call('User/minLogin', { code: first.code })).toMatchObject({ status: -3 })
+    const second = await wechat('new')
+    const bound = await call('User/bind_account', { code: second.code, encryptedData: second.encryptedData, iv: 'sim', type: 1, invite: '' })
     expect(bound).toMatchObject({ status: 1, result: { token: expect.any(String), encipher: expect.any(String) } })
-    expect(await call('User/minLogin', { code: 'sim-wx-new' })).toMatchObject({ status: 1, result: { userInfo: { encipher: bound.result.encipher } } })
+    expect(s.state.users.find((u) => u.openid === 'sim-wx-new')?.mobile).toMatch(/^1\d{10}$/)
+    expect(await call('User/minLogin', { code: (await wechat('new')).code })).toMatchObject({ status: 1, result: { userInfo: { encipher: bound.result.encipher } } })
   })
 
-  it('logs the known identity in through minLogin', async () => {
-    expect(await call('User/minLogin', { code: 'sim-wx-known' })).toMatchObject({ status: 1, result: { userInfo: { encipher: 'LX8866' } } })
+  it('logs the known identity in through minLogin with its code, once', async () => {
+    const { code } = await wechat('known')
+    expect(await call('User/minLogin', { code })).toMatchObject({ status: 1, result: { userInfo: { encipher: 'LX8866' } } })
+    expect(await call('User/minLogin', { code })).toMatchObject({ status: 0 })
+  })
+
+  it.each([
+    ['the open id as its code', { code: 'sim-wx-known' }],
+    ['an invented code', { code: 'attacker-1', encryptedData: 'x' }],
+  ])('refuses %s and creates nobody', async (_, fields) => {
+    const before = s.state.users.length
+    expect((await call('User/minLogin', fields)).status).toBe(0)
+    expect((await call('User/bind_account', { ...fields, type: 1 })).status).toBe(0)
+    expect(s.state.users).toHaveLength(before)
+  })
+
+  it('creates no member on a WeChat binding without a proven number', async () => {
+    const before = s.state.users.length
+    const { code } = await wechat('new')
+    expect(await call('User/bind_account', { code, type: 1, encryptedData: '' })).toMatchObject({ status: 0, msg: '请授权手机号' })
+    expect(s.state.users).toHaveLength(before)
   })
 })
 
@@ -182,6 +221,7 @@ describe('logs', () => {
     vi.spyOn(process.stderr, 'write').mockImplementation((c) => (write(c), true))
     for (const level of ['info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation((...a) => write(a.join(' ')))
     await s.close()
+    vi.stubEnv('LOG_REQUESTS', '1')
     s = await buildServer({ logger: true })
     s.state.now = () => now
     const code = await sendCode(NEW)

@@ -1,8 +1,10 @@
 import { $api, directPaths } from '../../src/common/api'
 import { randomBytes } from 'node:crypto'
-import { fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
+import { fail, int, ok, text, type ApiContext, type RequestLimit, type RouteModule, type RouteOptions } from '../api'
+import { loginFailed, loginSucceeded, loginWait, tooManyFailures } from '../data/loginTries'
 import { BAD_CODE, SMS_TIME_OUT, issueCode, takeCode } from '../data/sms'
-import { checkPassword, hashPassword, isLoginPassword } from '../passwords'
+import { mobileOfTicket, openidOfCode, signedInOpenid } from '../data/wechat'
+import { hashPassword, isLoginPassword, verifyPassword } from '../passwords'
 import type { User } from '../state'
 
 const MOBILE = /^1\d{10}$/
@@ -17,7 +19,6 @@ function byMobile(ctx: ApiContext, mobile: string): User | undefined {
   return mobile ? ctx.state.users.find((u) => u.mobile === mobile) : undefined
 }
 
-// In the stand-in a WeChat identity is its open id; the sim's sign-in code is that open id.
 function byOpenid(ctx: ApiContext, openid: string): User | undefined {
   return openid ? ctx.state.users.find((u) => u.openid === openid) : undefined
 }
@@ -49,7 +50,7 @@ interface NewMember {
   head_pic?: string
 }
 
-function addMember(ctx: ApiContext, m: NewMember): User {
+async function addMember(ctx: ApiContext, m: NewMember): Promise<User> {
   const user: User = {
     user_id: Math.max(0, ...ctx.state.users.map((u) => u.user_id)) + 1,
     mobile: m.mobile,
@@ -58,7 +59,7 @@ function addMember(ctx: ApiContext, m: NewMember): User {
     level: 1,
     encipher: newInvitationCode(ctx),
     parentid: m.referrer?.user_id ?? 0,
-    password: m.password ? hashPassword(m.password) : '',
+    password: m.password ? await hashPassword(m.password) : '',
     paypwd: '',
     user_money: 0,
     repeat_money: 0,
@@ -78,7 +79,7 @@ function optionalReferrer(ctx: ApiContext, invite: string): User | undefined | n
 }
 
 /** Logs in the owner of `mobile` after an SMS code, creating the member for a new number. */
-function smsLogIn(ctx: ApiContext, mobile: string, code: string, invite: string): User | string {
+async function smsLogIn(ctx: ApiContext, mobile: string, code: string, invite: string): Promise<User | string> {
   if (!MOBILE.test(mobile)) return '手机号码格式不正确'
   if (!code) return '请输入验证码'
   const existing = byMobile(ctx, mobile)
@@ -87,6 +88,26 @@ function smsLogIn(ctx: ApiContext, mobile: string, code: string, invite: string)
   if (!takeCode(ctx.state, mobile, code)) return BAD_CODE
   return existing ?? addMember(ctx, { mobile, referrer })
 }
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+
+/** Log-in and binding: capped per client address and per phone number. */
+const logInLimits = (mobileField: string): RouteOptions => ({
+  limits: [
+    { by: 'address', max: 30, perMs: MINUTE },
+    { by: { field: mobileField }, max: 10, perMs: MINUTE },
+  ],
+})
+
+// on top of the count-down of each number: a session or an address cannot walk through many numbers
+const SEND_LIMITS: RequestLimit[] = [
+  { by: 'session', max: 10, perMs: HOUR },
+  { by: 'address', max: 30, perMs: HOUR },
+  { by: { field: 'mobile' }, max: 5, perMs: HOUR },
+]
+
+const failureKeys = (ctx: ApiContext, mobile: string) => [`mobile:${mobile}`, `address:${ctx.req.ip}`]
 
 export const accountRoutes: RouteModule = (api) => {
   api.route($api.send_validate_code, (ctx) => {
@@ -98,49 +119,71 @@ export const accountRoutes: RouteModule = (api) => {
     // the demo's SMS gateway: the code goes to the server log
     console.log(`[sms] ${mobile} code ${code}`)
     return ok(null, '发送成功')
-  })
+  }, { methods: ['GET', 'POST'], limits: SEND_LIMITS })
 
   api.route($api.issetMobile, (ctx) => {
     const mobile = text(ctx.fields.mobile)
     if (!MOBILE.test(mobile)) return fail('手机号码格式不正确', -1)
     return byMobile(ctx, mobile) ? fail('该手机号已注册', 0) : ok(null, '该手机号未注册')
-  })
+  }, { methods: ['GET', 'POST'], limits: [{ by: 'address', max: 60, perMs: MINUTE }] })
 
-  api.route($api.do_login, (ctx) => {
+  api.route($api.do_login, async (ctx) => {
     const mobile = text(ctx.fields.mobile)
     const password = String(ctx.fields.password ?? '')
     if (!mobile) return fail('请输入手机号')
     if (!password) return fail('请输入密码')
+    const keys = failureKeys(ctx, mobile)
+    const wait = loginWait(ctx.state, keys)
+    if (wait) return fail(tooManyFailures(wait))
     const user = byMobile(ctx, mobile)
-    if (!user || !checkPassword(password, user.password)) return fail('账号或密码错误')
+    // an unknown number costs a hash as well, so the answer time does not tell who is a member
+    const right = await verifyPassword(password, user?.password)
+    // tries sent all at once: once they have locked the number, a right one among them is not told apart
+    const lockedMeanwhile = loginWait(ctx.state, keys)
+    if (lockedMeanwhile) return fail(tooManyFailures(lockedMeanwhile))
+    if (!user || !right) {
+      loginFailed(ctx.state, keys)
+      return fail('账号或密码错误')
+    }
+    loginSucceeded(ctx.state, keys)
     return ok({ token: logIn(ctx, user) }, '登录成功')
-  })
+  }, logInLimits('mobile'))
 
-  api.route($api.code_login, (ctx) => {
-    const user = smsLogIn(ctx, text(ctx.fields.username), text(ctx.fields.mobile_code), text(ctx.fields.invite))
+  api.route($api.code_login, async (ctx) => {
+    const user = await smsLogIn(ctx, text(ctx.fields.username), text(ctx.fields.mobile_code), text(ctx.fields.invite))
     if (typeof user === 'string') return fail(user)
     return ok({ token: logIn(ctx, user) }, '登录成功')
-  })
+  }, logInLimits('username'))
 
   api.route(directPaths.bindGuide, (ctx) => {
     const openid = text(ctx.fields.openid)
+    // the app names the open id of its sign-in; only the one this session just signed in with counts
+    if (!openid || openid !== signedInOpenid(ctx.state, ctx.session)) return fail('请先绑定手机号')
     const user = byOpenid(ctx, openid)
     if (user) return ok({ token: logIn(ctx, user) }, '登录成功')
     const pending: PendingWechat = { openid, nickname: text(ctx.fields.nickname), head_pic: text(ctx.fields.head_pic) }
     ctx.session.data.pendingWechat = pending
     return fail('请先绑定手机号')
-  })
+  }, logInLimits('openid'))
 
-  api.route($api.bind_account, (ctx) => {
+  api.route($api.bind_account, async (ctx) => {
     const invite = text(ctx.fields.invite)
     if (int(ctx.fields.type) === 1) {
-      const openid = text(ctx.fields.code)
+      const openid = openidOfCode(ctx.state, text(ctx.fields.code))
       if (!openid) return fail('微信授权失败，请重试')
       let user = byOpenid(ctx, openid)
       if (!user) {
-        const referrer = optionalReferrer(ctx, invite)
-        if (referrer === null) return fail('邀请码不存在')
-        user = addMember(ctx, { mobile: '', referrer, openid })
+        // a member comes into being only with a number WeChat vouches for
+        const mobile = mobileOfTicket(ctx.state, text(ctx.fields.encryptedData))
+        if (!mobile) return fail('请授权手机号')
+        user = byMobile(ctx, mobile)
+        if (user?.openid && user.openid !== openid) return fail('该手机号已绑定其他微信')
+        if (!user) {
+          const referrer = optionalReferrer(ctx, invite)
+          if (referrer === null) return fail('邀请码不存在')
+          user = await addMember(ctx, { mobile, referrer })
+        }
+        user.openid = openid
       }
       return ok({ token: logIn(ctx, user), encipher: user.encipher }, '绑定成功')
     }
@@ -148,7 +191,7 @@ export const accountRoutes: RouteModule = (api) => {
     const pending = ctx.session.data.pendingWechat as PendingWechat | undefined
     const owner = byMobile(ctx, mobile)
     if (pending?.openid && owner?.openid && owner.openid !== pending.openid) return fail('该手机号已绑定其他微信')
-    const user = smsLogIn(ctx, mobile, text(ctx.fields.code), invite)
+    const user = await smsLogIn(ctx, mobile, text(ctx.fields.code), invite)
     if (typeof user === 'string') return fail(user)
     if (pending) {
       if (pending.openid) user.openid = pending.openid
@@ -157,17 +200,17 @@ export const accountRoutes: RouteModule = (api) => {
       delete ctx.session.data.pendingWechat
     }
     return ok({ token: logIn(ctx, user) }, '绑定成功')
-  })
+  }, logInLimits('mobile'))
 
   api.route($api.minLogin, (ctx) => {
-    const openid = text(ctx.fields.code)
+    const openid = openidOfCode(ctx.state, text(ctx.fields.code))
     if (!openid) return fail('微信登录失败，请重试')
     const user = byOpenid(ctx, openid)
     if (!user) return fail('请先授权手机号', -3)
     return ok({ userInfo: { token: logIn(ctx, user), encipher: user.encipher } }, '登录成功')
-  })
+  }, logInLimits('code'))
 
-  api.route($api.reg, (ctx) => {
+  api.route($api.reg, async (ctx) => {
     const mobile = text(ctx.fields.username)
     const password = String(ctx.fields.password ?? '')
     const code = text(ctx.fields.mobile_code)
@@ -181,11 +224,11 @@ export const accountRoutes: RouteModule = (api) => {
     const referrer = byInvite(ctx, invite)
     if (!referrer) return fail('邀请码不存在')
     if (!takeCode(ctx.state, mobile, code)) return fail(BAD_CODE)
-    const user = addMember(ctx, { mobile, referrer, password })
+    const user = await addMember(ctx, { mobile, referrer, password })
     return ok({ token: logIn(ctx, user) }, '注册成功')
-  })
+  }, logInLimits('username'))
 
-  api.route($api.find_pwd, (ctx) => {
+  api.route($api.find_pwd, async (ctx) => {
     const mobile = text(ctx.fields.mobile)
     const code = text(ctx.fields.mobile_code)
     const password = String(ctx.fields.new_password ?? '')
@@ -196,7 +239,7 @@ export const accountRoutes: RouteModule = (api) => {
     if (!isLoginPassword(password)) return fail('密码须为6-16位数字和字母的组合')
     if (password !== String(ctx.fields.confirm_password ?? '')) return fail('两次密码不一致')
     if (!takeCode(ctx.state, mobile, code)) return fail(BAD_CODE)
-    user.password = hashPassword(password)
+    user.password = await hashPassword(password)
     return ok(null, '修改成功')
-  })
+  }, logInLimits('mobile'))
 }

@@ -1,4 +1,4 @@
-import { fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
+import { READ, GET_ONLY, fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
 import { addressBook, addressesOf, ownAddress, regionText, type Address } from '../data/addresses'
 import { childrenOf, isRegionChain, provinces } from '../data/regions'
 import type { User } from '../state'
@@ -61,7 +61,7 @@ export const addressRoutes: RouteModule = (api) => {
     Object.assign(a, fields)
     settle(ctx, user, a)
     return ok(null, '修改成功')
-  })
+  }, READ)
 
   api.route('User/del_address', (ctx) => {
     const user = ctx.user()
@@ -74,10 +74,10 @@ export const addressRoutes: RouteModule = (api) => {
     return ok(null, '删除成功')
   })
 
-  api.route('Api/getProvince', () => ok(provinces()))
+  api.route('Api/getProvince', () => ok(provinces()), GET_ONLY)
 
   api.route('Api/getRegionByParentId', (ctx) => {
     const children = childrenOf(int(ctx.fields.parent_id, -1))
     return children ? ok(children) : fail('地区不存在')
-  })
+  }, GET_ONLY)
 }

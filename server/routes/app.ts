@@ -1,6 +1,6 @@
 import { $api } from '../../src/common/api'
 import { createHash } from 'node:crypto'
-import { download, ok, type RouteModule } from '../api'
+import { GET_ONLY, download, ok, type RouteModule } from '../api'
 import type { ServerState } from '../state'
 
 /** What the server announces as the latest app; tests change it through `appVersionOffer(state)`. */
@@ -55,7 +55,7 @@ const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex
 const megabytes = (bytes: Buffer) => Number((bytes.length / 1024 / 1024).toFixed(2))
 
 export const appRoutes: RouteModule = (api) => {
-  api.route($api.serviceCode, (ctx) => ok({ ...serviceContacts(ctx.state) }))
+  api.route($api.serviceCode, (ctx) => ok({ ...serviceContacts(ctx.state) }), GET_ONLY)
   api.route($api.app_version, (ctx) => {
     const offer = appVersionOffer(ctx.state)
     const pkg = resourcePackage(offer)
@@ -72,5 +72,5 @@ export const appRoutes: RouteModule = (api) => {
   api.route('Index/hot_update_package', (ctx) => {
     const offer = appVersionOffer(ctx.state)
     return download(resourcePackage(offer), `heleji-${offer.app_version.replace(/[^\w.-]/g, '')}.wgt`)
-  })
+  }, GET_ONLY)
 }

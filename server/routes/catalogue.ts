@@ -1,5 +1,5 @@
 import { $api } from '../../src/common/api'
-import { int, ok, page, text, type RouteModule } from '../api'
+import { GET_ONLY, READ, int, ok, page, text, type RouteModule } from '../api'
 import { catalogue, goodsSummary, queryGoods, type Catalogue, type SortField } from '../data/catalogue'
 import { notices } from '../data/content'
 
@@ -41,7 +41,7 @@ export const catalogueRoutes: RouteModule = (api) => {
     const ids = page(cat.favourites, ctx.fields.p, PAGE_SIZE)
     const goods = ids.flatMap((id) => cat.goods.filter((g) => g.goods_id === id))
     return ok({ favourite_goods: goods.map(goodsSummary) })
-  })
+  }, GET_ONLY)
 
   api.route($api.categoryList, (ctx) => ok({ goods_category_tree: categoryTree(catalogue(ctx.state)) }))
 
@@ -62,5 +62,5 @@ export const catalogueRoutes: RouteModule = (api) => {
       ? cat.categories.filter((c) => c.parent_id === categoryId).map((c) => ({ id: c.id, mobile_name: c.name }))
       : []
     return ok({ goods_list: page(list, f.p, PAGE_SIZE).map(goodsSummary), goods_category: subCategories })
-  })
+  }, READ)
 }

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
+import { READ, fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { ownAddress, preferredAddress, regionText, type Address } from '../data/addresses'
 import { buyable, quantityProblem, removeLines, type Buyable } from '../data/carts'
 import { upgradeRefusal } from '../data/member'
@@ -132,12 +132,12 @@ function payableOrder(ctx: ApiContext, user: User) {
 }
 
 function payFrom(account: 'user_money' | 'repeat_money', radio: string, short: string) {
-  return (ctx: ApiContext) => {
+  return async (ctx: ApiContext) => {
     const user = ctx.user()
     if (text(ctx.fields.pay_radio) !== radio) return fail('支付方式不正确')
     const order = payableOrder(ctx, user)
     if (!('order_id' in order)) return order
-    const refused = payPasswordRefusal(ctx.state, user, ctx.fields.paypwd, -8, 0)
+    const refused = await payPasswordRefusal(ctx.state, user, ctx.fields.paypwd, -8, 0)
     if (refused) return refused
     const outcome = payOrder(ctx.state, order, account, account === 'user_money' ? '禾乐集积分支付' : '复购积分支付')
     if (outcome === 'insufficient') return fail(`${short}不足，请选择其他支付方式`, -3)
@@ -162,7 +162,7 @@ export const checkoutRoutes: RouteModule = (api) => {
     })
   })
 
-  api.route('Cart/cart3', (ctx) => {
+  api.route('Cart/cart3', async (ctx) => {
     const user = ctx.user()
     const picks = picked(ctx, user)
     if (typeof picks === 'string') return fail(picks)
@@ -179,7 +179,7 @@ export const checkoutRoutes: RouteModule = (api) => {
     const paypwd = text(ctx.fields.paypwd)
     // points paying the whole order are spent at once, so they need the password too
     if (paypwd || (p.payables === 0 && p.repeat > 0)) {
-      const refused = payPasswordRefusal(ctx.state, user, paypwd, -8, 0)
+      const refused = await payPasswordRefusal(ctx.state, user, paypwd, -8, 0)
       if (refused) return refused
     }
     const upgrade = picks.find((x) => x.b.goods.is_upgrade === 1)?.b.goods.upgrade_level
@@ -212,7 +212,7 @@ export const checkoutRoutes: RouteModule = (api) => {
   api.route('User/is_paypwd', (ctx) => {
     const user = ctx.user()
     return user.paypwd ? fail('已设置支付密码', 0) : ok(null, '您还未设置支付密码，请先设置')
-  })
+  }, READ)
 
   api.route('Order/pay_user_money', payFrom('user_money', 'user_money', '禾乐集积分'))
   api.route('Order/pay_repeat_money', payFrom('repeat_money', 'repeat_money', '复购积分'))

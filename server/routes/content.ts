@@ -1,5 +1,5 @@
 import { $api } from '../../src/common/api'
-import { fail, int, ok, page, text, type RouteModule } from '../api'
+import { GET_ONLY, READ, fail, int, ok, page, text, type RouteModule } from '../api'
 import { brandArticles } from '../data/brand'
 import { content, markRead, messagesOf, notices } from '../data/content'
 
@@ -15,7 +15,7 @@ export const contentRoutes: RouteModule = (api) => {
     }
     const list = page(notices(ctx.state), ctx.fields.p, PAGE_SIZE)
     return ok({ news: list.map(({ article_id, title, add_time }) => ({ article_id, title, add_time })) })
-  })
+  }, READ)
 
   api.route($api.news_detail, (ctx) => {
     const id = int(ctx.fields.article_id, -1)
@@ -37,5 +37,5 @@ export const contentRoutes: RouteModule = (api) => {
   api.route($api.regulation, (ctx) => {
     const article = content(ctx.state).articles.get(int(ctx.fields.article_id, -1))
     return ok({ regulation: article ? { ...article } : null })
-  })
+  }, GET_ONLY)
 }

@@ -1,4 +1,4 @@
-import { fail, int, ok, page, type RouteModule } from '../api'
+import { READ, fail, int, ok, page, type RouteModule } from '../api'
 import { findGoods, goodsSummary } from '../data/catalogue'
 import { favouritesOf, removeFavourite } from '../data/favourites'
 
@@ -21,5 +21,5 @@ export const favouriteRoutes: RouteModule = (api) => {
     if (goodsId <= 0) return fail('商品不存在')
     if (!removeFavourite(ctx.state, user.user_id, goodsId)) return fail('该商品不在收藏中')
     return ok(null, '取消收藏成功')
-  })
+  }, READ)
 }

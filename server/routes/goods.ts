@@ -1,4 +1,4 @@
-import { download, fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
+import { GET_ONLY, download, fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
 import { findGoods, type Goods } from '../data/catalogue'
 import { addFavourite, favouritesOf } from '../data/favourites'
 import { reviewsOf } from '../data/reviews'
@@ -53,7 +53,7 @@ export const goodsRoutes: RouteModule = (api) => {
   api.route('goods/goodsInfo', (ctx) => {
     const g = shownGoods(ctx, ctx.fields.id)
     return typeof g === 'string' ? fail(g) : ok(goodsInfo(ctx, g))
-  })
+  }, GET_ONLY)
 
   api.route('Index/check_share', () => ok(null))
 
@@ -69,7 +69,7 @@ export const goodsRoutes: RouteModule = (api) => {
     if (typeof g === 'string') return fail(g)
     const invite = text(ctx.fields.invite).replace(/[^A-Za-z0-9]/g, '').slice(0, 16)
     return download(Buffer.from(posterSvg(g, invite)), `poster-${g.goods_id}.svg`, 'image/svg+xml')
-  })
+  }, GET_ONLY)
 
   api.route('Goods/collect_goods', (ctx) => {
     const user = ctx.user()
@@ -89,5 +89,5 @@ export const goodsRoutes: RouteModule = (api) => {
     const slice = list.slice((p - 1) * REVIEW_PAGE, p * REVIEW_PAGE)
     if (p > 1 && slice.length === 0) return fail('没有更多评价了')
     return ok({ count: all.length, count1: withPictures.length, commentlist: slice })
-  })
+  }, GET_ONLY)
 }

@@ -9,6 +9,7 @@ import { pointsRoutes } from './points'
 import { searchRoutes } from './search'
 import { userRoutes } from './user'
 import { walletRoutes } from './wallet'
+import { wechatSimRoutes } from './wechatSim'
 import { orderRoutes } from './orders'
 import { reviewRoutes } from './review'
 import { afterSaleRoutes } from './aftersales'
@@ -29,5 +30,5 @@ export const routeModules: RouteModule[] = [
   appRoutes, userRoutes, accountRoutes, passwordRoutes, catalogueRoutes, searchRoutes, contentRoutes,
   goodsRoutes, cartRoutes, checkoutRoutes, addressRoutes, favouriteRoutes, profileRoutes, inviteRoutes,
   walletRoutes, payoutRoutes, pointsRoutes, memberRoutes, teamRoutes, materialRoutes, brandRoutes,
-  orderRoutes, reviewRoutes, afterSaleRoutes, uploadRoutes,
+  orderRoutes, reviewRoutes, afterSaleRoutes, uploadRoutes, wechatSimRoutes,
 ]

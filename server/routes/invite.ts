@@ -1,4 +1,4 @@
-import { download, fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
+import { GET_ONLY, download, fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
 import { catalogue, goodsSummary } from '../data/catalogue'
 import { POSTER_BACK_COUNT, invitationLink, posterBackPath, posterBackSvg, qrPath, qrSvg } from '../data/invite'
 
@@ -20,10 +20,10 @@ export const inviteRoutes: RouteModule = (api) => {
       code: qrPath(user.encipher),
       users: { nickname: user.nickname, head_pic: user.head_pic },
     })
-  })
+  }, GET_ONLY)
 
   for (let n = 1; n <= POSTER_BACK_COUNT; n++) {
-    api.route(posterBackPath(n).replace(/^\/api\//, ''), () => svgFile(posterBackSvg(n), `poster${n}.svg`))
+    api.route(posterBackPath(n).replace(/^\/api\//, ''), () => svgFile(posterBackSvg(n), `poster${n}.svg`), GET_ONLY)
   }
 
   api.route('poster/qr', (ctx) => {
@@ -33,7 +33,7 @@ export const inviteRoutes: RouteModule = (api) => {
       return fail('邀请码不存在')
     }
     return svgFile(qrSvg(invitationLink(origin(ctx), code)), `qr-${code}.svg`)
-  })
+  }, GET_ONLY)
 
   api.route('User/contact_parent', (ctx) => {
     const user = ctx.user()
@@ -41,11 +41,11 @@ export const inviteRoutes: RouteModule = (api) => {
     if (!parent) return fail('您暂无推荐人')
     const head = parent.head_pic && !/^https?:\/\//.test(parent.head_pic) ? `${origin(ctx)}${parent.head_pic}` : parent.head_pic
     return ok({ parent_info: { head_pic: head, nickname: parent.nickname, mobile: parent.mobile } })
-  })
+  }, GET_ONLY)
 
   api.route('Index/is_recommend', (ctx) => {
     const recommended = catalogue(ctx.state).goods.filter((g) => g.is_recommend === 1)
     const p = Math.max(1, int(ctx.fields.p, 1))
     return ok({ is_recommend_goods: page(recommended, p, RECOMMEND_PAGE).map(goodsSummary) })
-  })
+  }, GET_ONLY)
 }

@@ -1,4 +1,4 @@
-import { fail, int, ok, page, type RouteModule } from '../api'
+import { GET_ONLY, fail, int, ok, page, type RouteModule } from '../api'
 import { MATERIAL_AUTHOR_ID, materialPosts } from '../data/material'
 
 const PAGE_SIZE = 10
@@ -11,7 +11,7 @@ export const materialRoutes: RouteModule = (api) => {
       users: { head_pic: author?.head_pic ?? '', nickname: author?.nickname ?? '禾乐集' },
       material: page(materialPosts(ctx.state), ctx.fields.p, PAGE_SIZE),
     })
-  })
+  }, GET_ONLY)
 
   api.route('Article/material_share', (ctx) => {
     ctx.user()
@@ -19,5 +19,5 @@ export const materialRoutes: RouteModule = (api) => {
     if (!post) return fail('素材不存在')
     post.share++
     return ok(null, '分享成功')
-  })
+  }, GET_ONLY)
 }

@@ -1,4 +1,4 @@
-import { ok, type RouteModule } from '../api'
+import { READ, GET_ONLY, ok, type RouteModule } from '../api'
 import { upgradeGoods } from '../data/catalogue'
 import { LEVELS, levelName, offeredLevels } from '../data/member'
 import { goodsCount, ownPurchases, teamSales } from '../data/team'
@@ -16,7 +16,7 @@ export const memberRoutes: RouteModule = (api) => {
         group_order_count: goodsCount(teamSales(ctx.state, user.user_id)),
       },
     })
-  })
+  }, READ)
 
   api.route('Goods/upgrades_list', (ctx) => {
     const user = ctx.user()
@@ -29,5 +29,5 @@ export const memberRoutes: RouteModule = (api) => {
         goods: packages.filter((g) => g.upgrade_level === level).map(({ goods_id, goods_name, original_img, goods_remark }) => ({ goods_id, goods_name, original_img, goods_remark })),
       })),
     })
-  })
+  }, GET_ONLY)
 }

@@ -1,4 +1,4 @@
-import { fail, ok, page, text, type ApiContext, type ApiResponse, type RouteModule } from '../api'
+import { GET_ONLY, fail, ok, page, text, type ApiContext, type ApiResponse, type RouteModule } from '../api'
 import {
   ORDER_STATE_DESC, cancelOrder, confirmOrder, formatTime, ordersOf, ownOrder, type Order, type OrderLine, type OrderState,
 } from '../data/orders'
@@ -131,8 +131,8 @@ export const orderRoutes: RouteModule = (api) => {
     if (type && !TAB_TYPES.includes(type)) return fail('订单类型错误')
     const orders = ordersOf(ctx.state, user.user_id).filter((o) => !type || o.state === type)
     return ok({ lists: page(orders, ctx.fields.p).map(listEntry) })
-  })
-  api.route('Order/order_detail', onOwnOrder((_ctx, o) => ok({ order_info: detailEntry(o) })))
+  }, GET_ONLY)
+  api.route('Order/order_detail', onOwnOrder((_ctx, o) => ok({ order_info: detailEntry(o) })), GET_ONLY)
   api.route('Order/cancel_order', onOwnOrder(cancel))
   api.route('Order/order_confirm', onOwnOrder(confirm))
   api.route('Order/remind_order', onOwnOrder(remind))
@@ -141,6 +141,6 @@ export const orderRoutes: RouteModule = (api) => {
   api.route('api/api/get_kf', (ctx) => {
     const answer = { status: 1, msg: '', result: null, data: { status: 1, date: { phone: serviceContacts(ctx.state).phone } } }
     return answer
-  })
+  }, GET_ONLY)
 }
 

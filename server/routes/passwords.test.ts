@@ -4,7 +4,7 @@ import { buildServer, type StandInServer } from '../app'
 import { call as serverCall, type FormFields, type Method } from '../testCall'
 import { DEMO_ACCOUNT } from '../data/users'
 import { issueCode } from '../data/sms'
-import { checkPassword } from '../passwords'
+import { verifyPassword } from '../passwords'
 import { sessionFor } from '../state'
 
 const SESSION = 'pwdsession01'
@@ -47,8 +47,8 @@ describe('User/password', () => {
     const code = issueCode(s.state, DEMO_ACCOUNT.mobile)!
     const res = await change({ mobile_code: code })
     expect(res).toMatchObject({ status: 1, msg: '登录密码修改成功' })
-    expect(checkPassword('new12345', member().password)).toBe(true)
-    expect(checkPassword(DEMO_ACCOUNT.password, member().password)).toBe(false)
+    expect(await verifyPassword('new12345', member().password)).toBe(true)
+    expect(await verifyPassword(DEMO_ACCOUNT.password, member().password)).toBe(false)
     expect(member().password).not.toContain('new12345')
     expect(sessionFor(s.state, SESSION).userId).toBe(MEMBER_ID)
     expect((await change({ mobile_code: code, new_password: 'other123', confirm_password: 'other123' })).status).toBe(0)
@@ -91,7 +91,7 @@ describe('User/set_pwd', () => {
   it('sets the payment password once the code is right', async () => {
     const res = await setPay({ mobile_code: issueCode(s.state, DEMO_ACCOUNT.mobile)! })
     expect(res).toMatchObject({ status: 1, msg: '支付密码设置成功' })
-    expect(checkPassword('246810', member().paypwd)).toBe(true)
+    expect(await verifyPassword('246810', member().paypwd)).toBe(true)
   })
 
   it.each([

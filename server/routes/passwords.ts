@@ -34,7 +34,7 @@ const PAY_PASSWORD: PasswordKind = {
 }
 
 /** Sets a new password of the logged-in user once the user's own number is proven by an SMS code. */
-function changePassword(ctx: ApiContext, kind: PasswordKind) {
+async function changePassword(ctx: ApiContext, kind: PasswordKind) {
   const user = ctx.user()
   const mobile = text(ctx.fields.mobile)
   const code = text(ctx.fields.mobile_code)
@@ -46,11 +46,11 @@ function changePassword(ctx: ApiContext, kind: PasswordKind) {
   if (password !== secret(ctx.fields[kind.fields[1]])) return fail('两次输入的密码不一致')
   // the code is checked last: a form refused for its passwords keeps the code usable
   if (!takeCode(ctx.state, mobile, code)) return fail(BAD_CODE)
-  kind.keep(user, hashPassword(password))
+  kind.keep(user, await hashPassword(password))
   return ok(null, kind.done)
 }
 
 export const passwordRoutes: RouteModule = (api) => {
-  api.route($api.password, (ctx) => (ctx.method === 'GET' ? ok(ctx.user().mobile) : changePassword(ctx, LOGIN_PASSWORD)))
+  api.route($api.password, (ctx) => (ctx.method === 'GET' ? ok(ctx.user().mobile) : changePassword(ctx, LOGIN_PASSWORD)), { methods: ['GET', 'POST'] })
   api.route($api.set_pwd, (ctx) => changePassword(ctx, PAY_PASSWORD))
 }

@@ -1,4 +1,4 @@
-import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
+import { READ, GET_ONLY, fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import { ownPicture } from '../data/uploads'
 import { ALIPAY_LOGO, BANKS, accountsOf, newAccount, publicAccount, wallet } from '../data/wallet'
@@ -6,7 +6,7 @@ import { pictureUpload } from './uploads'
 
 const isDigits = (v: string, min: number, max: number) => new RegExp(`^\\d{${min},${max}}$`).test(v)
 
-function addBankCard(ctx: ApiContext) {
+async function addBankCard(ctx: ApiContext) {
   const user = ctx.user()
   const f = ctx.fields
   const realname = text(f.realname)
@@ -20,13 +20,13 @@ function addBankCard(ctx: ApiContext) {
   if (!/^1\d{10}$/.test(mobile)) return fail('手机号格式不正确')
   if (!bank) return fail('请选择开户行')
   if (accountsOf(ctx.state, user).some((a) => a.number === number)) return fail('该银行卡已绑定')
-  const refused = payPasswordRefusal(ctx.state, user, f.paypwd, -6, -7)
+  const refused = await payPasswordRefusal(ctx.state, user, f.paypwd, -6, -7)
   if (refused) return refused
   newAccount(ctx.state, user, { bank_type: 1, bankname: bank.bankname, logo: bank.logo, realname, number, mobile, idcard, alipay_code: '' })
   return ok(null, '添加成功')
 }
 
-function addAlipay(ctx: ApiContext) {
+async function addAlipay(ctx: ApiContext) {
   const user = ctx.user()
   const f = ctx.fields
   const realname = text(f.realname)
@@ -36,7 +36,7 @@ function addAlipay(ctx: ApiContext) {
   const code = ownPicture(ctx.state, user.user_id, f.alipay_code, 'owner')
   if (!code) return fail('请上传收款二维码')
   if (accountsOf(ctx.state, user).some((a) => a.number === account)) return fail('该支付宝账号已绑定')
-  const refused = payPasswordRefusal(ctx.state, user, f.paypwd, -8, -7)
+  const refused = await payPasswordRefusal(ctx.state, user, f.paypwd, -8, -7)
   if (refused) return refused
   newAccount(ctx.state, user, { bank_type: 2, bankname: '支付宝', logo: ALIPAY_LOGO, realname, number: account, mobile: '', idcard: '', alipay_code: `/${code}` })
   return ok(null, '添加成功')
@@ -51,13 +51,13 @@ export const payoutRoutes: RouteModule = (api) => {
     if (i < 0) return fail('账户不存在')
     w.accounts.splice(i, 1)
     return ok(null, '删除成功')
-  })
+  }, GET_ONLY)
   api.route('User/add_bankcard', (ctx) => {
     if (ctx.method === 'GET') {
       ctx.user()
       return ok({ bank_type: BANKS })
     }
     return text(ctx.fields.bank_type) === '2' ? addAlipay(ctx) : addBankCard(ctx)
-  })
+  }, READ)
   api.route('Api/alipay_code', pictureUpload('alipay_code', { rooted: true, shown: 'owner' }))
 }

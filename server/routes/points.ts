@@ -1,4 +1,4 @@
-import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
+import { READ, fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { move } from '../data/ledger'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import { yuan } from '../money'
@@ -21,7 +21,7 @@ function lookUp(ctx: ApiContext) {
   return ok({ user_id: found.user_id, nickname: found.nickname, mobile: found.mobile, head_pic: found.head_pic })
 }
 
-function transfer(ctx: ApiContext) {
+async function transfer(ctx: ApiContext) {
   const user = ctx.user()
   const found = recipientOf(ctx, user, (u) => String(u.user_id) === text(ctx.fields.user_id))
   if (typeof found === 'string') return fail(found)
@@ -29,7 +29,7 @@ function transfer(ctx: ApiContext) {
   if (!/^[1-9]\d{0,7}$/.test(number) || Number(number) < 100) return fail('数量最少100，且为整数')
   const cents = Number(number) * 100
   if (cents > user.user_money) return fail('超出可提现数量')
-  const refused = payPasswordRefusal(ctx.state, user, ctx.fields.pay_password)
+  const refused = await payPasswordRefusal(ctx.state, user, ctx.fields.pay_password)
   if (refused) return refused
   // the ledger refuses what the balance no longer holds, also when two transfers race
   if (!move(ctx.state, user, 'user_money', -cents, '积分转出', { puser_id: found.user_id })) return fail('超出可提现数量')
@@ -43,6 +43,6 @@ export const pointsRoutes: RouteModule = (api) => {
     const user = ctx.user()
     if (!user.paypwd) return fail('您还未设置支付密码，请先设置', -2)
     return ok({ user_money: yuan(user.user_money) })
-  })
+  }, READ)
   api.route('User/transfer_info', transfer)
 }

@@ -1,4 +1,4 @@
-import { fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
+import { READ, fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
 import { messagesOf, unreadCount } from '../data/content'
 import { ownPicture } from '../data/uploads'
 import { CONSULT_TYPES, FEEDBACK_MAX, NICKNAME_MAX, profileState } from '../data/profile'
@@ -47,7 +47,7 @@ export const profileRoutes: RouteModule = (api) => {
   api.route('User/user_consult', (ctx) => {
     if (ctx.method === 'GET') return ok({ consult_type: CONSULT_TYPES })
     return sendFeedback(ctx)
-  })
+  }, READ)
 
   api.route('User/ajax_message_notice', (ctx) => {
     const user = ctx.user()

@@ -1,4 +1,4 @@
-import { fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
+import { READ, fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
 import { markReviewed, ordersOf, type Order, type OrderLine } from '../data/orders'
 import { addReview, reviewOfLine } from '../data/reviews'
 import { ownPicturePaths } from '../data/uploads'
@@ -54,5 +54,5 @@ function publish(ctx: ApiContext) {
 }
 
 export const reviewRoutes: RouteModule = (api) => {
-  api.route('Order/add_comment', (ctx) => (ctx.method === 'GET' ? goodsRecord(ctx) : publish(ctx)))
+  api.route('Order/add_comment', (ctx) => (ctx.method === 'GET' ? goodsRecord(ctx) : publish(ctx)), READ)
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
 import { call as serverCall, type FormFields, type Method } from '../testCall'
 import { findGoods } from '../data/catalogue'
+import { sessionFor } from '../state'
 
 const SESSION = 'search01'
 
@@ -17,6 +18,7 @@ const history = async (s: StandInServer, session?: string) =>
 describe('search history', () => {
   it('keeps the keywords of a session newest first, each once, apart from other sessions', async () => {
     const s = await buildServer({ staticDir: '/nonexistent' })
+    sessionFor(s.state, 'search01')
     for (const q of ['坚果', '白酒', '坚果', '']) await search(s, { q })
     expect(await history(s)).toEqual(['坚果', '白酒'])
     expect(await history(s, 'search02')).toEqual([])
@@ -24,6 +26,7 @@ describe('search history', () => {
 
   it('keeps the last ten keywords', async () => {
     const s = await buildServer({ staticDir: '/nonexistent' })
+    sessionFor(s.state, 'search01')
     for (let i = 1; i <= 12; i++) await search(s, { q: `词${i}` })
     const kept = await history(s)
     expect(kept).toHaveLength(10)
@@ -32,6 +35,7 @@ describe('search history', () => {
 
   it('is emptied by del_search, which says so', async () => {
     const s = await buildServer({ staticDir: '/nonexistent' })
+    sessionFor(s.state, 'search01')
     await search(s, { q: '茶' })
     const res = await call(s, 'Goods/del_search', {}, 'POST')
     expect(res).toMatchObject({ status: 1, msg: '清空成功' })
@@ -40,6 +44,7 @@ describe('search history', () => {
 
   it('comes with popular keywords that each find goods', async () => {
     const s = await buildServer({ staticDir: '/nonexistent' })
+    sessionFor(s.state, 'search01')
     const hot = (await call(s, 'Goods/ajaxSearch')).result.hot_keywords as string[]
     expect(hot.length).toBeGreaterThan(3)
     for (const q of hot) expect((await search(s, { q })).result.goods_list.length).toBeGreaterThan(0)
@@ -54,12 +59,14 @@ describe('Goods/search', () => {
     ['desc', (a: number, b: number) => b - a],
   ])('sorts by price %s', async (sort_asc, order) => {
     const s = await buildServer({ staticDir: '/nonexistent' })
+    sessionFor(s.state, 'search01')
     const list = (await search(s, { q: '茶', sort: 'shop_price', sort_asc })).result.goods_list
     expect(prices(list)).toEqual([...prices(list)].sort(order))
   })
 
   it('pages ten at a time and finds only names with every word of the keyword', async () => {
     const s = await buildServer({ staticDir: '/nonexistent' })
+    sessionFor(s.state, 'search01')
     const first = (await search(s, { q: '禾乐' })).result.goods_list as { goods_id: number }[]
     const second = (await search(s, { q: '禾乐', p: 2 })).result.goods_list as { goods_id: number }[]
     const both = (await search(s, { q: '禾乐 茶' })).result.goods_list as { goods_name: string }[]
@@ -71,6 +78,7 @@ describe('Goods/search', () => {
 
   it('keeps to new goods and to a category when asked', async () => {
     const s = await buildServer({ staticDir: '/nonexistent' })
+    sessionFor(s.state, 'search01')
     const all = (await search(s, { q: '', p: 1 })).result.goods_list.length
     const none = (await search(s, { q: '不存在的商品名' })).result.goods_list
     const ofCategory = (await search(s, { cat_id: 1000 })).result.goods_list as { goods_name: string }[]

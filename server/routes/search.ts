@@ -1,5 +1,5 @@
 import { $api } from '../../src/common/api'
-import { int, ok, page, text, type RouteModule } from '../api'
+import { GET_ONLY, int, ok, page, text, type RouteModule } from '../api'
 import { catalogue, goodsSummary, queryGoods, type SortField } from '../data/catalogue'
 import type { Session } from '../state'
 
@@ -10,17 +10,19 @@ const HISTORY_KEY = 'searchHistory'
 
 export const HOT_KEYWORDS = ['坚果', '白酒', '车厘子', '精华', '保温杯', '蓝牙耳机', '茶', '蜂蜜']
 
+/** A keyword is kept at most this long: a session holds bounded data. */
+const KEYWORD_LENGTH = 64
+
 function history(session: Session): string[] {
   const current = session.data[HISTORY_KEY]
-  if (Array.isArray(current)) return current as string[]
-  const fresh: string[] = []
-  session.data[HISTORY_KEY] = fresh
-  return fresh
+  return Array.isArray(current) ? (current as string[]) : []
 }
 
 /** Newest first, each keyword once. */
 function remember(session: Session, keyword: string): void {
   const list = history(session)
+  session.data[HISTORY_KEY] = list
+  keyword = keyword.slice(0, KEYWORD_LENGTH)
   const at = list.indexOf(keyword)
   if (at >= 0) list.splice(at, 1)
   list.unshift(keyword)
@@ -29,7 +31,7 @@ function remember(session: Session, keyword: string): void {
 
 export const searchRoutes: RouteModule = (api) => {
   api.route($api.ajaxSearch, (ctx) =>
-    ok({ search: history(ctx.session).map((keywords) => ({ keywords })), hot_keywords: HOT_KEYWORDS }),
+    ok({ search: history(ctx.session).map((keywords) => ({ keywords })), hot_keywords: HOT_KEYWORDS }), GET_ONLY,
   )
 
   api.route($api.del_search, (ctx) => {
@@ -49,5 +51,5 @@ export const searchRoutes: RouteModule = (api) => {
       onlyNew: int(f.is_new) === 1,
     })
     return ok({ goods_list: page(list, f.p, PAGE_SIZE).map(goodsSummary) })
-  })
+  }, GET_ONLY)
 }

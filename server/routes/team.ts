@@ -1,4 +1,4 @@
-import { fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
+import { GET_ONLY, fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
 import { levelName } from '../data/member'
 import { directTeam, downline, goodsCount, orderCountOf, ownPurchases, saleRow, teamSales } from '../data/team'
 
@@ -33,14 +33,14 @@ export const teamRoutes: RouteModule = (api) => {
         addtime: m.addtime,
       })),
     })
-  })
+  }, GET_ONLY)
 
   api.route('User/group_list', (ctx) => {
     const owner = teamOwner(ctx)
     if (owner === null) return fail('无权查看该团队')
     const team = page(directTeam(ctx.state, owner), ctx.fields.p, PAGE_SIZE)
     return ok({ group: team.map((m) => ({ user_id: m.user_id, head_pic: m.head_pic, nickname: m.nickname, level_name: levelName(m.level) })) })
-  })
+  }, GET_ONLY)
 
   const figures = (ctx: ApiContext, userId: number) => ({
     group_order_count: goodsCount(teamSales(ctx.state, userId)),
@@ -51,10 +51,10 @@ export const teamRoutes: RouteModule = (api) => {
     const user = ctx.user()
     const sales = page(teamSales(ctx.state, user.user_id), ctx.fields.p, PAGE_SIZE)
     return ok({ ...figures(ctx, user.user_id), order_goods: sales.map((s) => saleRow(ctx.state, s)) })
-  })
+  }, GET_ONLY)
 
   api.route('User/purchase_log', (ctx) => {
     const user = ctx.user()
     return ok({ ...figures(ctx, user.user_id), order_goods: page(ownPurchases(ctx.state, user.user_id), ctx.fields.p, PURCHASES_PAGE) })
-  })
+  }, GET_ONLY)
 }

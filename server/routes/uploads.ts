@@ -1,4 +1,4 @@
-import { download, fail, ok, text, type ApiContext, type Handler, type RouteModule } from '../api'
+import { GET_ONLY, download, fail, ok, text, type ApiContext, type Handler, type RouteModule } from '../api'
 import { MAX_PICTURE_BYTES, findPicture, keepPicture, pictureType } from '../data/uploads'
 
 export interface PictureUploadOptions {
@@ -47,5 +47,5 @@ export const uploadRoutes: RouteModule = (api) => {
     }
     ctx.reply.header('cache-control', 'private, max-age=86400')
     return download(picture.bytes, `${picture.id}.${picture.type.split('/')[1]}`, picture.type)
-  })
+  }, GET_ONLY)
 }

@@ -1,4 +1,4 @@
-import { fail, ok, page, text, type ApiContext, type ApiResponse, type RouteModule } from '../api'
+import { READ, fail, ok, page, text, type ApiContext, type ApiResponse, type RouteModule } from '../api'
 import { historyFor, historyLine } from '../data/histories'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import {
@@ -41,7 +41,7 @@ function withdrawalInfo(ctx: ApiContext) {
   })
 }
 
-function fileWithdrawal(ctx: ApiContext) {
+async function fileWithdrawal(ctx: ApiContext) {
   const user = ctx.user()
   const account = accountsOf(ctx.state, user).find((a) => String(a.bank_id) === text(ctx.fields.bank_id))
   if (!account) return fail('请选择银行卡', -1)
@@ -50,7 +50,7 @@ function fileWithdrawal(ctx: ApiContext) {
   if (money < WITHDRAWAL_MIN) return fail(`提现金额单笔不能低于${wholeYuan(WITHDRAWAL_MIN)}元`, -1)
   if (money > WITHDRAWAL_MAX) return fail(`提现金额单笔不能大于${wholeYuan(WITHDRAWAL_MAX)}元`, -1)
   if (limitReached(ctx, user)) return fail(LIMIT_REACHED, -3)
-  const refused = payPasswordRefusal(ctx.state, user, ctx.fields.paypwd, 0, -4)
+  const refused = await payPasswordRefusal(ctx.state, user, ctx.fields.paypwd, 0, -4)
   if (refused) return refused
   // the ledger refuses what the balance no longer holds, also when two requests race
   if (!requestWithdrawal(ctx.state, user, account, money)) return fail('提现金额不足', -1)
@@ -78,22 +78,22 @@ export function rechargeNotice(state: ServerState, orderInfo: unknown): ApiRespo
 }
 
 export const walletRoutes: RouteModule = (api) => {
-  api.route('User/account_list', (ctx) => historyPage(ctx, 'user_money', 'money', 'user_money', 'change_data'))
+  api.route('User/account_list', (ctx) => historyPage(ctx, 'user_money', 'money', 'user_money', 'change_data'), READ)
   api.route('User/repeat_money_list', (ctx) => historyPage(ctx, 'repeat_money', 'repeat_money', 'repeat_money', 'change_time'))
   api.route('User/points_list', (ctx) => {
     if (ctx.method === 'GET') return ok({ points: yuan(ctx.user().repeat_money) })
     return historyPage(ctx, 'repeat_money', 'points', 'pay_points', 'change_data')
-  })
+  }, READ)
   api.route('User/earnings_log', (ctx) => {
     const account: AccountKind = text(ctx.fields.date) === '2' ? 'today_user_money' : 'month_user_money'
     return historyPage(ctx, account, 'account_amount', 'user_money', 'change_time')
-  })
+  }, READ)
   api.route('User/recharge', (ctx) => {
     ctx.user()
     return ok(PAYMENT_LIST)
   })
   api.route('Payment/getPay', getPay)
-  api.route('User/withdrawals', (ctx) => (ctx.method === 'GET' ? withdrawalInfo(ctx) : fileWithdrawal(ctx)))
+  api.route('User/withdrawals', (ctx) => (ctx.method === 'GET' ? withdrawalInfo(ctx) : fileWithdrawal(ctx)), READ)
   api.route('User/withdrawals_list', (ctx) => {
     const rows = page(withdrawalsOf(ctx.state, ctx.user()), ctx.fields.p)
     if (rows.length === 0 && Number(ctx.fields.p) > 1) return fail('没有更多记录了')

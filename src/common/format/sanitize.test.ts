@@ -8,7 +8,11 @@ describe('sanitizeHtml', () => {
     ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
     ['<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['<div onclick="steal()" style="color:red">t</div>', '<div style="color:red">t</div>'],
-    ['<svg><script>alert(1)</script></svg>', '<svg></svg>'],
+    ['<svg><script>alert(1)</script></svg>', ''],
+    ['<form action="https://x.example"><input name="pwd" type="password"></form>', ''],
+    ['<style>@import url(https://x.example/a.css)</style><p>t</p>', '<p>t</p>'],
+    ['<div style="position:fixed;inset:0;z-index:9999;color:red">t</div>', '<div style="color:red">t</div>'],
+    ['<a href="data:text/html,x" class="van-overlay">t</a>', '<a>t</a>'],
     ['<p>plain text</p>', '<p>plain text</p>'],
     [undefined, ''],
   ])('cleans %s to %s', (html, clean) => {

@@ -24,6 +24,7 @@ async function open(tree: unknown = TREE, user: unknown = { status: -100, msg: '
   })
 }
 
+type FakePlatformLike = MountedApp['fake']
 const page = (app: MountedApp) => app.visible()
 const rows = (app: MountedApp) => page(app).findAll('.classify__top')
 const headings = (app: MountedApp) => page(app).findAll('.classify__heading').map((h) => h.text())
@@ -93,6 +94,23 @@ describe('category screen', () => {
     await app.settle()
     expect(rows(app)[1].classes()).toContain('classify__top--on')
     expect(headings(app)).toEqual(['葡萄酒'])
+  })
+
+  it.each([
+    ['no answer', (fake: FakePlatformLike) => fake.failWith('Goods/categoryList', 'request:fail')],
+    ['a refusal', (fake: FakePlatformLike) => fake.reply('Goods/categoryList', { status: 0, msg: '服务繁忙' })],
+    ['a success without the tree', (fake: FakePlatformLike) => fake.reply('Goods/categoryList', { status: 1 })],
+  ])('lifts the mask after %s and loads again from the retry control', async (_, answer) => {
+    const app = await mountApp(PAGE, (fake) => {
+      answer(fake)
+      fake.reply('User/index', { status: -100 })
+    })
+    expect(page(app).find('.loading-mask').isVisible()).toBe(false)
+    app.fake.reply('Goods/categoryList', { status: 1, result: { goods_category_tree: TREE } })
+    await page(app).find('.load-retry__button').trigger('click')
+    await app.settle()
+    expect(rows(app).length).toBeGreaterThan(0)
+    expect(page(app).find('.load-retry').exists()).toBe(false)
   })
 
   it('opens the search screen from the search field', async () => {

@@ -5,6 +5,7 @@ import { fetchCategoryTree } from '@/domains/catalogue/api'
 import type { CategorySection, CategoryTop } from '@/domains/catalogue/records'
 import { useMemberLevel } from '@/domains/member/useMemberLevel'
 import { onShow } from '@/platform/stack'
+import { useFirstLoad } from '@/common/useFirstLoad'
 import type { CategoryTile } from '@/domains/catalogue/records'
 
 export interface ClassifyDeps {
@@ -18,12 +19,10 @@ export function useClassify(deps: ClassifyDeps) {
   const leftTab = ref(0)
   const resList = ref<CategoryTop[]>([])
   const contList = ref<CategorySection[]>([])
-  const isMask = ref(true)
   const { aboveLevelOne } = useMemberLevel()
 
   async function fetchTree(): Promise<CategoryTop[] | undefined> {
     const res = await ask(fetchCategoryTree(), quietly)
-    isMask.value = false
     return res && list<CategoryTop>(res.result?.goods_category_tree)
   }
 
@@ -33,10 +32,11 @@ export function useClassify(deps: ClassifyDeps) {
     contList.value = list<CategorySection>(tree[leftTab.value]?.tmenu)
   }
 
-  async function load(): Promise<void> {
+  const first = useFirstLoad(async () => {
     const tree = await fetchTree()
     if (tree) show(tree)
-  }
+    return resList.value.length > 0
+  })
 
   async function pickTop(k: number): Promise<void> {
     leftTab.value = k
@@ -54,7 +54,7 @@ export function useClassify(deps: ClassifyDeps) {
 
   const openSearch = () => $togo('/pages/index/search')
 
-  onShow(() => void load())
+  onShow(() => void first.run())
 
-  return { leftTab, resList, contList, isMask, pickTop, openTile, openSearch }
+  return { leftTab, resList, contList, isMask: first.isMask, failed: first.failed, retry: first.retry, pickTop, openTile, openSearch }
 }

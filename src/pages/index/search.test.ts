@@ -41,9 +41,9 @@ describe('search screen', () => {
     expect(chips(app, 'hot')).toEqual(['茶'])
   })
 
-  it('keeps the mask up after a refusal and toasts it', async () => {
+  it('lifts the mask after a refusal, so the search field stays usable, and toasts it', async () => {
     const app = await open({ status: 0, msg: '服务繁忙' })
-    expect(mask(app).isVisible()).toBe(true)
+    expect(mask(app).isVisible()).toBe(false)
     expect(toasts(app).map((t) => t.title)).toEqual(['服务繁忙'])
   })
 

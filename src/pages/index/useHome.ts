@@ -5,6 +5,7 @@ import { getStored, setStored } from '@/common/storageKeys'
 import type { Advert, GoodsSummary } from '@/common/types/records'
 import { useMemberLevel } from '@/domains/member/useMemberLevel'
 import { answered, usePagedList } from '@/common/usePagedList'
+import { recordOf } from '@/common/useFirstLoad'
 import { openGoods } from '@/domains/catalogue/openGoods'
 import { tapAdvert } from '@/domains/catalogue/advert'
 import { platform } from '@/platform'
@@ -12,7 +13,7 @@ import {
   onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, prefetchPages, screenSettled, tabPaths, type PageQuery,
 } from '@/platform/stack'
 import { fetchFavourites, fetchHome } from '@/domains/catalogue/api'
-import type { FavouritePage } from '@/domains/catalogue/records'
+import type { FavouritePage, HomeResult } from '@/domains/catalogue/records'
 import type { NoticeRecord } from '@/domains/content/records'
 import { takeEarly } from './homeRequests'
 
@@ -62,8 +63,9 @@ export function useHome() {
   async function loadHome(): Promise<void> {
     const res = await ask(takeEarly('home') ?? fetchHome(), quietly)
     isMask.value = false
-    if (!res) return
-    const r = res.result ?? {}
+    // a success without its record changes nothing shown; pull-down refresh asks again
+    const r = recordOf<HomeResult>(res)
+    if (!r) return
     bannerList.value = records(r.banner)
     catList.value = records(r.cat_list)
     adv.value = records<Advert>(r.adv).slice(0, 1)

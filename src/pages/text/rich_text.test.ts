@@ -82,4 +82,21 @@ describe('article page', () => {
     expect(app.visible().text().includes('暂无数据')).toBe(empty)
     expect(app.visible().find('.loading-mask').isVisible()).toBe(false)
   })
+
+  it('drops the caller\'s title for an article the server does not know', async () => {
+    await mountApp('/pages/text/rich_text?type=%2299%22&txt=%22%E8%A7%84%E5%88%99%E8%AF%B4%E6%98%8E%22', (fake) =>
+      fake.reply('Article/regulation', { status: 1, result: { regulation: null } }),
+    )
+    expect(top().title).toBe('')
+  })
+
+  it('offers to load again after a request without an answer, and shows the article then', async () => {
+    const app = await mountApp('/pages/text/rich_text?type=4', (fake) => fake.failWith('Article/regulation', 'request:fail'))
+    expect(app.visible().find('.loading-mask').isVisible()).toBe(false)
+    app.fake.reply('Article/regulation', { status: 1, result: { regulation: { title: '隐私条款', content: '<p>我们保护您的信息</p>' } } })
+    await app.visible().find('.load-retry__button').trigger('click')
+    await app.settle()
+    expect(app.visible().find('.rich-text').text()).toBe('我们保护您的信息')
+    expect(app.visible().find('.load-retry').exists()).toBe(false)
+  })
 })

@@ -8,6 +8,7 @@ import { $isLogin, $togo, LOGIN_PAGE } from '@/common/nav'
 import type { ServiceContacts, UserIndexResult, UserRecord } from '@/common/types/records'
 import type { QueryRecord } from '@/common/format/query'
 import { platform } from '@/platform'
+import { recordOf, useFirstLoad } from '@/common/useFirstLoad'
 import { onPageScroll, onPullDownRefresh, onShow, usePage } from '@/platform/stack'
 
 export type UserCenterInfo = UserRecord & { vipList?: VipBadge }
@@ -129,11 +130,10 @@ export function useUserCenter() {
     }, '去登录', true)
   }
 
-  function takeUser(result: UserIndexResult | undefined): void {
-    const users: UserRecord = result?.users && typeof result.users === 'object' ? result.users : {}
+  function takeUser(result: UserIndexResult, users: UserRecord): void {
     isLogin.value = true
     info.value = { ...users, vipList: vipBadge(users.level), user_money: moneyNumber(users.user_money) }
-    messageCount.value = result?.user_message_count ?? 0
+    messageCount.value = result.user_message_count ?? 0
     storeLoginUser(users)
   }
 
@@ -144,11 +144,20 @@ export function useUserCenter() {
     askToLogIn()
   }
 
-  async function loadUser(): Promise<void> {
-    // without an answer, what is shown stays
-    const res = await ask(fetchUserIndex(), { onRefused: showLoggedOut })
-    if (res) takeUser(res.result)
+  /** Whether the server told who is here; without an answer, or with a success that lacks the user record, what is shown stays. */
+  async function loadUser(): Promise<boolean> {
+    let refused = false
+    const res = await ask(fetchUserIndex(), {
+      onRefused: () => {
+        refused = true
+        showLoggedOut()
+      },
+    })
+    const users = recordOf<UserRecord>(res, (r) => r.users)
+    if (res?.result && users) takeUser(res.result, users)
+    return refused || Boolean(users)
   }
+  const first = useFirstLoad(loadUser)
 
   async function loadService(): Promise<void> {
     // the popup shows "暂无" for what it lacks
@@ -158,7 +167,7 @@ export function useUserCenter() {
 
   function reload(): void {
     isMask.value = false
-    void loadUser()
+    void first.run()
     void loadService()
   }
 
@@ -195,7 +204,7 @@ export function useUserCenter() {
   }
 
   return {
-    noLogin, isLogin, info, messageCount, isMask, serviceInfo, navigationShow,
+    noLogin, isLogin, info, messageCount, isMask, serviceInfo, navigationShow, failed: first.failed, retry: first.retry,
     levelLabel, entries, open, openMessages, copyInvite,
   }
 }

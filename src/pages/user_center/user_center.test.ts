@@ -204,6 +204,23 @@ describe('user centre logged in', () => {
     expect(app.visible().findAll('.service-popup__value').map((v) => v.text())).toEqual(['暂无', '暂无', '暂无'])
   })
 
+  it.each([
+    ['a success without the user record', (fake: FakePlatform) => fake.reply('User/index', { status: 1, result: { user_message_count: 2 } })],
+    ['no answer', (fake: FakePlatform) => fake.failWith('User/index', 'request:fail')],
+  ])('after %s offers to load again instead of a member or the log-in dialog', async (_, answer) => {
+    const app = await mountApp(PAGE, (fake) => {
+      answer(fake)
+      fake.reply('Index/service_code', { status: 1, result: {} })
+    })
+    expect(app.visible().text()).not.toContain('VIP')
+    expect(app.visible().text()).not.toContain('邀请码:')
+    expect(modals(app.fake)).toEqual([])
+    app.fake.reply('User/index', { status: 1, result: { users: member, user_message_count: 0 } })
+    await tap(app, '重试')
+    expect(app.visible().find('.profile__name').text()).toBe('林晓')
+    expect(app.visible().text()).not.toContain('加载失败')
+  })
+
   it('keeps what it shows when the server cannot be reached', async () => {
     const app = await open({ users: member })
     app.fake.failWith('User/index', 'request:fail')

@@ -69,6 +69,8 @@ export function createFakePlatform(): FakePlatform {
     } as DeviceInfo,
     installedVersion: { version: '1.0.0', versionCode: 1000 },
     reply(path: string, body: Reply, statusCode = 200) {
+      // a later answer replaces a failure set before
+      failures.delete(path)
       replies.set(path, { body, statusCode })
     },
     failWith(path: string, errMsg: string) {

@@ -1,5 +1,6 @@
 import { namedDialog } from '../stack/dialogFocus'
 import { vantUi } from '../web/ui'
+import './dialogs.css'
 
 /** Two-button choice used by the simulated phone services; resolves true for the confirm button. */
 export async function simChoice(title: string, message: string, yes: string, no: string): Promise<boolean> {

@@ -14,7 +14,7 @@ export function createSimPlatform(opts: { apiBase: string }): Platform {
     name: 'sim',
     device: { ...web.device, info: () => ({ ...info(), os: 'android' }) },
     runtime: createSimRuntime(),
-    wechat: createSimWechat(),
+    wechat: createSimWechat(opts.apiBase),
     payment: createSimPayment(`${opts.apiBase}/sim/pay_notify`),
     push: createSimPush(),
   }

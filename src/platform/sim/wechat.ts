@@ -3,9 +3,26 @@ import { simChoice, simNotice } from './dialogs'
 
 /** The stand-in server knows the first identity (bound to a member) and not the second. */
 export const SIM_WECHAT_IDENTITIES = {
-  known: { code: 'sim-wx-known', nickName: '微信用户·林晓', avatarUrl: '/static/icon/head.png' },
-  unknown: { code: 'sim-wx-new', nickName: '微信用户·新朋友', avatarUrl: '/static/icon/head.png' },
+  known: { nickName: '微信用户·林晓', avatarUrl: '/static/icon/head.png' },
+  new: { nickName: '微信用户·新朋友', avatarUrl: '/static/icon/head.png' },
 } as const
+
+type Identity = keyof typeof SIM_WECHAT_IDENTITIES
+
+/** Asks the stand-in's WeChat authority, as the phone's WeChat asks WeChat's servers; fails as the SDK does. */
+async function askWechat<T>(url: string, identity: Identity, failure: string): Promise<T> {
+  try {
+    const res = await fetch(url, {
+      method: 'POST', credentials: 'same-origin',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `identity=${identity}`,
+    })
+    const answer = (await res.json()) as { status?: number; result?: T }
+    if (answer?.status === 1 && answer.result) return answer.result
+  } catch {
+    // reported below like any other failure of the service
+  }
+  throw { errMsg: failure }
+}
 
 const SECRET_QUERY_KEYS = ['token', 'sessionId', 'session_id']
 
@@ -24,15 +41,14 @@ function describeShare(msg: ShareMessage): string {
     .join('\n')
 }
 
-export function createSimWechat(): WechatService {
-  let chosen: keyof typeof SIM_WECHAT_IDENTITIES = 'known'
+export function createSimWechat(apiBase: string): WechatService {
+  let chosen: Identity = 'known'
   return {
     available: () => true,
     async login() {
       const known = await simChoice('模拟微信登录', '请选择一个演示微信身份', '已绑定会员的微信', '未绑定的新微信')
-      chosen = known ? 'known' : 'unknown'
-      // the open id stands in for what the server would learn from the code
-      return { code: SIM_WECHAT_IDENTITIES[chosen].code, openid: SIM_WECHAT_IDENTITIES[chosen].code }
+      chosen = known ? 'known' : 'new'
+      return askWechat<{ code: string; openid: string }>(`${apiBase}/sim/wechat_login`, chosen, 'login:fail')
     },
     async profile(purpose) {
       const id = SIM_WECHAT_IDENTITIES[chosen]
@@ -43,7 +59,8 @@ export function createSimWechat(): WechatService {
     async phoneNumber() {
       const allowed = await simChoice('模拟微信手机号', '“禾乐集”申请获取你的手机号', '允许', '拒绝')
       if (!allowed) throw { errMsg: 'getPhoneNumber:fail user deny' }
-      return { code: `sim-phone-${chosen}` }
+      const sealed = await askWechat<{ encryptedData: string; iv: string }>(`${apiBase}/sim/wechat_phone`, chosen, 'getPhoneNumber:fail')
+      return { code: '', ...sealed }
     },
     async share(msg) {
       await simNotice('模拟微信分享', describeShare(msg))

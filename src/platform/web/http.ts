@@ -2,12 +2,25 @@ import type { HttpError, HttpRequest, HttpResponse, HttpService, UploadRequest }
 
 const PLATFORM_TIMEOUT_MS = 60000
 
-// A browser cannot set a Cookie header: the session id travels as the cookie of the API's origin.
+let written: string | undefined
+
+const cookieValue = () => /(?:^|;\s*)PHPSESSID=([^;]*)/.exec(document.cookie)?.[1]
+
+/**
+ * A browser cannot set a Cookie header: the session id travels as the cookie of the API's origin.
+ * A newly stored id replaces the cookie; otherwise the cookie stands, so a session the server started
+ * on its own (its PHPSESSID cookie) is kept. Only a cookie written here is ever cleared.
+ */
 function applySessionCookie(header: string | undefined): void {
   const id = /^PHPSESSID=(.+)$/.exec(header ?? '')?.[1]
-  document.cookie = id
-    ? `PHPSESSID=${encodeURIComponent(id)}; path=/; SameSite=Lax`
-    : 'PHPSESSID=; path=/; max-age=0; SameSite=Lax'
+  if (id) {
+    if (id === written) return
+    written = id
+    document.cookie = `PHPSESSID=${encodeURIComponent(id)}; path=/; SameSite=Lax`
+    return
+  }
+  if (written !== undefined && cookieValue() === encodeURIComponent(written)) document.cookie = 'PHPSESSID=; path=/; max-age=0; SameSite=Lax'
+  written = undefined
 }
 
 function failure(errMsg: string): HttpError {
