@@ -22,6 +22,8 @@ test('the search screen as the first page keeps the words searched', async ({ ap
   await search.getByPlaceholder('搜索商品名称').fill('坚果')
   await search.getByText('搜索', { exact: true }).click()
   await expect(app).toHaveURL(/search_list/)
+  // the server keeps the word when it answers the search; a member reads the results before going back
+  await expect(visiblePage(app).locator('.goods-tile').first()).toBeVisible()
   await app.goBack()
   await expect(visiblePage(app).locator('.search__history')).toContainText('坚果')
 })
