@@ -1,3 +1,4 @@
+import { vantUi } from '../web/ui'
 import { findRoute, state } from './stack'
 
 const IDLE_TIMEOUT_MS = 3000
@@ -33,6 +34,8 @@ export function prefetchPages(paths: readonly string[]): void {
   // where the first screen's own loading ends, for performance tools
   performance.mark('prefetch-start')
   for (const path of paths) findRoute(path)?.load().catch(() => undefined)
+  // the next page's first toast or dialog then needs no download either
+  vantUi().catch(() => undefined)
 }
 
 /** The tab pages, which a member reaches from any tab. */
