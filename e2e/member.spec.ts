@@ -97,7 +97,7 @@ test('a level-1 member buys an upgrade package through product details and check
   await expect(product).toHaveAttribute('data-page', 'pages/goods/product_details')
   await expect(product.getByText('禾乐集 铜牌会员礼包').first()).toBeVisible()
   await product.locator('.product__bar-button.is-buy').click()
-  await app.locator('.spec .spec__button.is-buy').click()
+  await app.locator('.sku-panel .sku-panel__button.is-buy').click()
   const confirm = visiblePage(app)
   await expect(confirm).toHaveAttribute('data-page', 'pages/goods/submit_order')
   await confirm.getByRole('button', { name: '去支付' }).click()

@@ -11,7 +11,7 @@ import { unitPrice } from '../server/routes/cart'
 const DEMO_ID = 2
 const balanceOf = (server: StandInServer) => server.state.users.find((u) => u.user_id === DEMO_ID)!.user_money
 
-/** The home tile of the first recommended product that has specifications. */
+/** The home tile of the first recommended product that has SKU options. */
 function tileWithSpecs(server: StandInServer): number {
   const cat = catalogue(server.state)
   return cat.favourites.slice(0, 10).findIndex((id) => specsOf(cat.goods.find((g) => g.goods_id === id)!).groups.length > 0)
@@ -30,16 +30,16 @@ async function logInThroughTheScreens(app: Page, url: string): Promise<void> {
   await expect(visiblePage(app).locator('.card__value')).toHaveText('1288.6')
 }
 
-/** From the home tab to a product, choosing the first value of every specification group. */
+/** From the home tab to a product, choosing the first value of every SKU group. */
 async function openProductAndChoose(app: Page, server: StandInServer): Promise<void> {
   await visiblePage(app).locator('.tab-bar__item', { hasText: '首页' }).click()
   await visiblePage(app).locator('.goods-tile').nth(tileWithSpecs(server)).click()
   const product = visiblePage(app)
   await expect(product).toHaveAttribute('data-page', 'pages/goods/product_details')
   await product.locator('.product__bar-button.is-buy').click()
-  const panel = app.locator('.spec')
-  for (const group of await panel.locator('.spec__group').all()) await group.locator('.spec__tag').first().click()
-  await expect(panel.locator('.spec__chosen')).not.toHaveText('请选择规格与数量')
+  const panel = app.locator('.sku-panel')
+  for (const group of await panel.locator('.sku-panel__group').all()) await group.locator('.sku-panel__tag').first().click()
+  await expect(panel.locator('.sku-panel__chosen')).not.toHaveText('请选择规格与数量')
 }
 
 async function typePayPassword(app: Page): Promise<void> {
@@ -66,7 +66,7 @@ test('buys now from a home tile, adds the first address on the way and pays with
   await logInThroughTheScreens(app, server.url)
   const before = balanceOf(server)
   await openProductAndChoose(app, server)
-  await app.locator('.spec .spec__button.is-buy').click()
+  await app.locator('.sku-panel .sku-panel__button.is-buy').click()
 
   await expect(visiblePage(app)).toHaveAttribute('data-page', 'pages/goods/submit_order')
   const noAddress = app.locator('.app-modal')
@@ -106,7 +106,7 @@ test('pays for two cart lines from the cart', async ({ app, server }) => {
   await logInThroughTheScreens(app, server.url)
   const before = balanceOf(server)
   await openProductAndChoose(app, server)
-  await app.locator('.spec .spec__button.is-cart').click()
+  await app.locator('.sku-panel .sku-panel__button.is-cart').click()
   await expect(app.getByText('加入购物车成功')).toBeVisible()
 
   await visiblePage(app).locator('.product__bar-icon', { hasText: '购物车' }).click()

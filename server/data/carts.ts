@@ -5,7 +5,7 @@ import { findSku, specsOf, type Sku } from './skus'
 export interface CartLine {
   id: number
   goods_id: number
-  /** 0 for a product without specifications. */
+  /** 0 for a product without SKU options. */
   item_id: number
   goods_num: number
   selected: 0 | 1

@@ -34,7 +34,7 @@ const GROUPS: [string, string[]][] = [
 const PRICE_STEPS = [1, 1.3, 1.6]
 
 /**
- * Every fourth product and every upgrade package has no specifications; the others one or two groups.
+ * Every fourth product and every upgrade package has no SKU options; the others one or two groups.
  * Derived from the goods id alone, so the table is the same at every start.
  */
 export function specsOf(g: Goods): GoodsSpecs {

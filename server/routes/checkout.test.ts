@@ -97,7 +97,7 @@ describe('refused orders', () => {
     expect((await t.demo.send('Cart/index')).result.cartList.length).toBe(count)
   })
 
-  it('a SKU the product lacks, and a product with specifications bought without one', async () => {
+  it('a SKU the product lacks, and a product with SKU options bought without one', async () => {
     const g = specGoods()
     expect((await buyNow(g.goods_id, 1, 999)).msg).toBe('请选择商品规格')
     expect((await buyNow(g.goods_id, 1, '')).msg).toBe('请选择商品规格')

@@ -9,7 +9,7 @@ const twoGroups = () =>
 
 const TABLE = { '12_21': { item_id: 901, key: '12_21', price: '59.00', store_count: 3 } }
 
-describe('choosing specifications', () => {
+describe('choosing SKU options', () => {
   it('looks up the key of the chosen ids in group order, not sorted', () => {
     const groups = twoGroups()
     groups[0].select = 1

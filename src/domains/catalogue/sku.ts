@@ -1,4 +1,4 @@
-// The specification (SKU) rule of product details.
+// How product details turns the chosen values of each group into a SKU.
 
 export interface SpecValue {
   item_id?: number | string

@@ -37,9 +37,9 @@ async function open(query: string, prepare: (fake: FakePlatform) => void = produ
 }
 
 const toasts = (app: MountedApp) => app.fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
-const tags = (app: MountedApp) => app.visible().findAll('.spec__tag')
+const tags = (app: MountedApp) => app.visible().findAll('.sku-panel__tag')
 
-/** The product opened with its specification panel shown, as "立即购买" in the bottom bar shows it. */
+/** The product opened with its SKU panel shown, as "立即购买" in the bottom bar shows it. */
 async function openPanel(query: string, prepare?: (fake: FakePlatform) => void): Promise<MountedApp> {
   const app = await open(query, prepare)
   await app.visible().find('.product__bar-button.is-buy').trigger('click')
@@ -62,28 +62,28 @@ describe('product details', () => {
 
   it('looks up the SKU of the chosen ids in group order and keeps the previous one when the key is missing', async () => {
     const app = await openPanel('?goodsId=25')
-    await click(app, '.spec__tag', 1)
-    expect(app.visible().find('.spec__chosen').text()).toBe('蓝色,')
-    await click(app, '.spec__tag', 2)
-    expect(app.visible().find('.spec__price').text()).toBe('¥59.00')
-    await click(app, '.spec__tag', 3)
+    await click(app, '.sku-panel__tag', 1)
+    expect(app.visible().find('.sku-panel__chosen').text()).toBe('蓝色,')
+    await click(app, '.sku-panel__tag', 2)
+    expect(app.visible().find('.sku-panel__price').text()).toBe('¥59.00')
+    await click(app, '.sku-panel__tag', 3)
     expect(toasts(app)).toEqual(['获取sku失败'])
-    expect(app.visible().find('.spec__price').text()).toBe('¥59.00')
+    expect(app.visible().find('.sku-panel__price').text()).toBe('¥59.00')
     expect(tags(app).map((t) => t.classes().includes('is-on'))).toEqual([false, true, false, true])
   })
 
   it('buy-now checks the SKU stock, then hands over to confirmation with the values as they are', async () => {
     const app = await openPanel('?goodsId=25')
-    await click(app, '.spec__button.is-buy')
+    await click(app, '.sku-panel__button.is-buy')
     expect(toasts(app)).toEqual(['请完善商品规格'])
-    await click(app, '.spec__tag', 1)
-    await click(app, '.spec__tag', 2)
+    await click(app, '.sku-panel__tag', 1)
+    await click(app, '.sku-panel__tag', 2)
     for (let i = 0; i < 3; i++) await click(app, '[aria-label="增加"]')
-    await click(app, '.spec__button.is-buy')
+    await click(app, '.sku-panel__button.is-buy')
     expect(toasts(app).at(-1)).toBe('该规格商品库存3，选择的数量不能大于库存数量')
     await click(app, '[aria-label="减少"]')
     app.fake.store.set('orderId', 5)
-    await click(app, '.spec__button.is-buy')
+    await click(app, '.sku-panel__button.is-buy')
     expect(window.location.search).toBe('?goodsId=25&goodsNum=3&itemId=901&cart_type=0')
     expect(currentPages().map((p) => p.route.path).slice(-3)).toEqual(['pages/succeed', 'pages/goods/product_details', 'pages/goods/submit_order'])
     expect(app.fake.store.has('orderId')).toBe(false)
@@ -91,8 +91,8 @@ describe('product details', () => {
 
   it('with type 1 starts at num and buy-now replaces the screen', async () => {
     const app = await openPanel('?goodsId=25&type=1&num=3', (fake) => product(fake, {}, 3, []))
-    expect((app.visible().find('.spec__stepper input').element as HTMLInputElement).value).toBe('3')
-    await click(app, '.spec__button.is-buy')
+    expect((app.visible().find('.sku-panel__stepper input').element as HTMLInputElement).value).toBe('3')
+    await click(app, '.sku-panel__button.is-buy')
     expect(window.location.search).toBe('?goodsId=25&goodsNum=3&itemId=&cart_type=0')
     expect(currentPages().map((p) => p.route.path).slice(-2)).toEqual(['pages/succeed', 'pages/goods/submit_order'])
   })
@@ -102,24 +102,24 @@ describe('product details', () => {
     await click(app, '[aria-label="增加"]')
     await click(app, '[aria-label="增加"]')
     expect(toasts(app)).toEqual(['库存2,添加数量不能超出库存数量'])
-    expect((app.visible().find('.spec__stepper input').element as HTMLInputElement).value).toBe('2')
+    expect((app.visible().find('.sku-panel__stepper input').element as HTMLInputElement).value).toBe('2')
   })
 
   it('an upgrade package offers no "加入购物车" and buys with cart_type 1', async () => {
     const app = await openPanel('?goodsId=25', (fake) => product(fake, { is_upgrade: 1 }, 3, []))
     expect(app.visible().findAll('button').filter((b) => b.text() === '加入购物车')).toHaveLength(0)
-    await click(app, '.spec__button.is-buy')
+    await click(app, '.sku-panel__button.is-buy')
     expect(window.location.search).toBe('?goodsId=25&goodsNum=1&itemId=&cart_type=1')
   })
 
   it('adds to the cart with the chosen SKU and an empty cart_type, and asks for a SKU first', async () => {
     const app = await openPanel('?goodsId=25')
-    await click(app, '.spec__button.is-cart')
+    await click(app, '.sku-panel__button.is-cart')
     expect(sentTo(app.fake, 'Cart/ajaxAddCart')).toEqual([])
     expect(toasts(app)).toEqual(['请完善商品规格'])
-    await click(app, '.spec__tag', 0)
-    await click(app, '.spec__tag', 2)
-    await click(app, '.spec__button.is-cart')
+    await click(app, '.sku-panel__tag', 0)
+    await click(app, '.sku-panel__tag', 2)
+    await click(app, '.sku-panel__button.is-cart')
     expect(sentTo(app.fake, 'Cart/ajaxAddCart')).toEqual([{ goods_id: '25', goods_num: '1', item_id: '902', cart_type: '' }])
     expect(toasts(app).at(-1)).toBe('加入购物车成功')
   })

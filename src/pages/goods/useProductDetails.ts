@@ -54,7 +54,7 @@ export function useProductDetails() {
   const canShare = ref(false)
   const terms = ref<ArticleRecord>({})
   const navTab = ref(0)
-  const panels = reactive({ terms: false, spec: false, share: false })
+  const panels = reactive({ terms: false, sku: false, share: false })
   /** `unanswered`: the product could not be asked for (no answer), so the screen offers to ask again. */
   const { isMask, unanswered, answerOf } = useOpeningLoad()
   /** The refusal of a product that cannot be shown; the screen then offers a way back. */
@@ -153,9 +153,9 @@ export function useProductDetails() {
     else goodsNum.value++
   }
 
-  function openSpec(): void {
+  function openSku(): void {
     if (!loggedIn()) return askToLogIn()
-    panels.spec = true
+    panels.sku = true
   }
 
   function buyNow(): void {
@@ -165,16 +165,16 @@ export function useProductDetails() {
     const url = `/pages/goods/submit_order?goodsId=${goods.value.goods_id ?? goodsId.value}&goodsNum=${goodsNum.value}&itemId=${sku.value.item_id ?? ''}&cart_type=${cartType.value}`
     void $togo(url, openingType.value === '1' ? 'redirectTo' : 'navigateTo')
     removeStored('orderId')
-    panels.spec = false
+    panels.sku = false
   }
 
   async function putInCart(): Promise<void> {
-    // the server refuses a product with specifications but none chosen: no need to ask it
+    // the server refuses a product with SKU options but none chosen: no need to ask it
     if (specList.value.length > 0 && !sku.value.item_id) return void $toast('请完善商品规格')
     const res = await ask(addToCart(goods.value.goods_id ?? goodsId.value, goodsNum.value, sku.value.item_id || undefined, cartType.value))
     if (!res) return
     $toast('加入购物车成功', 'success')
-    panels.spec = false
+    panels.sku = false
   }
 
   async function toggleFavourite(): Promise<void> {
@@ -244,7 +244,7 @@ export function useProductDetails() {
   return {
     goods, banners, attrs, description, headImage, specList, sku, skuName, goodsNum, collect, isUpgrade, posterUrl, terms, navTab,
     panels, isMask, unavailable, unanswered, title, specMax, retry: () => void load(),
-    choose, minus, plus, openSpec, buyNow, putInCart, toggleFavourite, openShare, sharePoster, savePoster, preview, leave,
+    choose, minus, plus, openSku, buyNow, putInCart, toggleFavourite, openShare, sharePoster, savePoster, preview, leave,
     goHome: () => $switchTab(HOME), goCart: () => $switchTab(CART),
   }
 }
