@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { vipLabel } from './levels'
+import { vipLabel, type VipBadge } from './levels'
 import { ask, quietly } from '@/common/ask'
 import { $togo, LOGIN_PAGE } from '@/common/nav'
 import { getStored } from '@/common/storageKeys'
@@ -10,7 +10,7 @@ import { fetchRecommended } from './api'
 import type { RecommendResult } from './records'
 
 /** This page's own badges by level − 1: other icons than the user centre's, and another colour for level 7. */
-export const shareBadges: readonly { color: string; img: string }[] = [
+export const shareBadges: readonly VipBadge[] = [
   { color: '#FF8054', img: '' },
   { color: '#FF8054', img: '' },
   { color: '#FF8054', img: '/static/icon/vip3.png' },
