@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
+import { svgToPng } from './rasterise'
 
-// Demo pictures drawn on request: the same number always gives the same picture, and none carries text.
+// Demo pictures drawn on request and sent as PNG, as a shop's pictures are: the same number always gives the same
+// picture, and none carries text.
 
 export const GOODS_SHAPES = ['bottle', 'jar', 'box', 'pouch', 'tube', 'pump', 'can', 'mug', 'fruit', 'pot', 'phone', 'shirt'] as const
 export type GoodsShape = (typeof GOODS_SHAPES)[number]
@@ -31,15 +33,15 @@ const palette = (n: number): Palette => PALETTES[((n % PALETTES.length) + PALETT
 
 /** Path of a goods picture with the given shape; `variant` picks the colours. */
 export function goodsPicture(shape: GoodsShape, variant: number): string {
-  return `/images/goods/${GOODS_SHAPES.indexOf(shape) + GOODS_SHAPES.length * Math.max(0, variant)}.svg`
+  return `/images/goods/${GOODS_SHAPES.indexOf(shape) + GOODS_SHAPES.length * Math.max(0, variant)}.png`
 }
 
 export function iconPicture(glyph: IconGlyph, variant: number): string {
-  return `/images/icon/${ICON_GLYPHS.indexOf(glyph) + ICON_GLYPHS.length * Math.max(0, variant)}.svg`
+  return `/images/icon/${ICON_GLYPHS.indexOf(glyph) + ICON_GLYPHS.length * Math.max(0, variant)}.png`
 }
 
-export const bannerPicture = (n: number): string => `/images/banner/${n}.svg`
-export const advertPicture = (n: number): string => `/images/adv/${n}.svg`
+export const bannerPicture = (n: number): string => `/images/banner/${n}.png`
+export const advertPicture = (n: number): string => `/images/adv/${n}.png`
 
 function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
@@ -82,16 +84,15 @@ export function goodsSvg(n: number): string {
   return svg(400, 400, `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff"/><stop offset="1" stop-color="${p.back}"/></linearGradient></defs><rect width="400" height="400" fill="url(#${id})"/><circle cx="330" cy="70" r="40" fill="${p.light}" opacity=".5"/><circle cx="60" cy="330" r="26" fill="${p.light}" opacity=".5"/><ellipse cx="200" cy="354" rx="120" ry="14" fill="#000" opacity=".08"/>${shapeBody(shape, p)}`)
 }
 
-/** A wide promotion picture: gradient, bubbles and two products, 750 × 320. */
+/** A wide promotion picture: bubbles and two products on one colour (which keeps the file small), 750 × 320. */
 export function bannerSvg(n: number, width = 750, height = 320): string {
   const p = palette(n * 2)
   const q = palette(n * 2 + 5)
-  const id = `b${n}`
   const scale = (height / 400) * 0.95
   const product = (shape: GoodsShape, colours: Palette, x: number) =>
     `<g transform="translate(${x} ${height * 0.04}) scale(${scale})">${shapeBody(shape, colours)}</g>`
   const shapes = [GOODS_SHAPES[n % GOODS_SHAPES.length], GOODS_SHAPES[(n + 5) % GOODS_SHAPES.length]]
-  return svg(width, height, `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.main}"/><stop offset="1" stop-color="${p.dark}"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#${id})"/><circle cx="${width * 0.12}" cy="${height * 0.2}" r="${height * 0.45}" fill="#fff" opacity=".08"/><circle cx="${width * 0.75}" cy="${height * 0.5}" r="${height * 0.42}" fill="#fff" opacity=".16"/><circle cx="${width * 0.93}" cy="${height * 0.1}" r="${height * 0.16}" fill="#fff" opacity=".12"/><rect x="${width * 0.07}" y="${height * 0.3}" width="${width * 0.34}" height="${height * 0.12}" rx="${height * 0.06}" fill="#fff" opacity=".9"/><rect x="${width * 0.07}" y="${height * 0.5}" width="${width * 0.24}" height="${height * 0.07}" rx="${height * 0.035}" fill="#fff" opacity=".55"/><rect x="${width * 0.07}" y="${height * 0.66}" width="${width * 0.14}" height="${height * 0.12}" rx="${height * 0.06}" fill="${q.light}"/>${product(shapes[0], q, width * 0.5)}${product(shapes[1], palette(n + 3), width * 0.68)}`)
+  return svg(width, height, `<rect width="${width}" height="${height}" fill="${p.main}"/><circle cx="${width * 0.12}" cy="${height * 0.2}" r="${height * 0.45}" fill="#fff" opacity=".08"/><circle cx="${width * 0.75}" cy="${height * 0.5}" r="${height * 0.42}" fill="#fff" opacity=".16"/><circle cx="${width * 0.93}" cy="${height * 0.1}" r="${height * 0.16}" fill="#fff" opacity=".12"/><rect x="${width * 0.07}" y="${height * 0.3}" width="${width * 0.34}" height="${height * 0.12}" rx="${height * 0.06}" fill="#fff" opacity=".9"/><rect x="${width * 0.07}" y="${height * 0.5}" width="${width * 0.24}" height="${height * 0.07}" rx="${height * 0.035}" fill="#fff" opacity=".55"/><rect x="${width * 0.07}" y="${height * 0.66}" width="${width * 0.14}" height="${height * 0.12}" rx="${height * 0.06}" fill="${q.light}"/>${product(shapes[0], q, width * 0.5)}${product(shapes[1], palette(n + 3), width * 0.68)}`)
 }
 
 function glyphBody(glyph: IconGlyph): string {
@@ -135,17 +136,34 @@ const DRAWERS: Record<string, (n: number) => string> = {
 }
 
 const MAX_PICTURE = 100_000
+// what a demo run shows many times stays drawn; numbers asked for once do not pile up
+const KEPT_PICTURES = 400
 
 export function registerPictures(app: FastifyInstance): void {
+  const drawn = new Map<string, Promise<Buffer>>()
+  const png = (key: string, draw: () => string): Promise<Buffer> => {
+    const kept = drawn.get(key)
+    if (kept) {
+      drawn.delete(key)
+      drawn.set(key, kept)
+      return kept
+    }
+    const made = svgToPng(draw())
+    drawn.set(key, made)
+    made.catch(() => drawn.delete(key))
+    if (drawn.size > KEPT_PICTURES) drawn.delete(drawn.keys().next().value!)
+    return made
+  }
   app.get('/images/:kind/:file', async (req, reply) => {
     const { kind, file } = req.params as { kind: string; file: string }
-    const m = /^(\d{1,6})\.svg$/.exec(file)
+    const m = /^(\d{1,6})\.png$/.exec(file)
     const draw = Object.hasOwn(DRAWERS, kind) ? DRAWERS[kind] : undefined
     if (!draw || !m || Number(m[1]) > MAX_PICTURE) {
       reply.code(404)
       return { status: 0, msg: '资源不存在', result: null }
     }
-    reply.header('Content-Type', 'image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=86400')
-    return draw(Number(m[1]))
+    const n = Number(m[1])
+    const picture = await png(`${kind}/${n}`, () => draw(n))
+    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(picture)
   })
 }

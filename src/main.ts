@@ -15,14 +15,14 @@ import { startHomeRequests } from './pages/index/homeRequests'
 
 function start(platform: Platform): void {
   setPlatform(platform)
+  // pages first: the entry page's code and the home screen's first answers are on their way while the app is created
+  startStack({ pages, tabBar })
+  if (currentPages().at(-1)?.route.path === ENTRY_PAGE) startHomeRequests()
   const app = createApp(App)
   installShared(app)
   app.use(createPinia())
   app.mount('#app')
   onLaunch()
-  startStack({ pages, tabBar })
-  // the home screen's first answers travel while its code is still loading
-  if (currentPages().at(-1)?.route.path === ENTRY_PAGE) startHomeRequests()
 }
 
 // Inside the phone shell the native platform (its own chunk) reads the phone's store before anything starts.

@@ -44,7 +44,7 @@ const NOTICES: Omit<Notice, 'article_id'>[] = [
     content:
       p('尊敬的禾乐集会员：', '春节将至，受快递公司运力调整影响，平台发货安排如下：') +
       '<section><ul><li>2月10日16:00前支付的订单，将于节前正常发出；</li><li>2月11日至2月17日期间的订单，将于2月18日起按支付顺序陆续发出；</li><li>生鲜类商品节假日暂停发货，请合理安排下单时间。</li></ul></section>' +
-      picture('/images/banner/1.svg') +
+      picture('/images/banner/1.png') +
       p('节日期间在线客服照常值班（9:00-18:00），给您带来的不便敬请谅解。祝您新春快乐，阖家幸福！'),
   },
   {
@@ -67,7 +67,7 @@ const NOTICES: Omit<Notice, 'article_id'>[] = [
     title: '禾乐集优品年货节开启，满299减30',
     add_time: '2026-01-12 08:00',
     content:
-      picture('/images/banner/3.svg') +
+      picture('/images/banner/3.png') +
       p('年货节活动时间：1月12日至1月31日。', '活动期间，指定年货商品满299元立减30元，满599元立减70元，可与会员折扣同享。') +
       p('<strong>温馨提示：</strong>活动商品数量有限，售完即止。'),
   },
@@ -104,7 +104,7 @@ const NOTICES: Omit<Notice, 'article_id'>[] = [
     add_time: '2025-12-03 15:00',
     content:
       p('禾乐集会员等级共分八级，不同等级享有不同的购物折扣与推广奖励。') +
-      picture('/images/banner/4.svg') +
+      picture('/images/banner/4.png') +
       p('详细权益请在“升级会员-规则说明”中查看。'),
   },
   {
@@ -115,7 +115,7 @@ const NOTICES: Omit<Notice, 'article_id'>[] = [
   {
     title: '双十二好物预告',
     add_time: '2025-11-20 10:00',
-    content: p('双十二大促即将开启，精选坚果、茗茶、个护好物低至五折，敬请期待！') + picture('/images/banner/5.svg'),
+    content: p('双十二大促即将开启，精选坚果、茗茶、个护好物低至五折，敬请期待！') + picture('/images/banner/5.png'),
   },
   {
     title: '禾乐集正式上线',
@@ -176,7 +176,7 @@ const ARTICLES: [number, Article][] = [
     title: '规则说明',
     content:
       p('1. 会员等级分为一至八级，购买对应的升级礼包即可升级至相应等级；', '2. 升级成功后立即享有新等级的购物折扣与推广权益；', '3. 升级礼包为特殊商品，一经发货不支持七天无理由退货；', '4. 会员等级长期有效，平台保留对规则的最终解释权。') +
-      picture('/images/banner/2.svg'),
+      picture('/images/banner/2.png'),
   }],
   [8, {
     title: '服务说明',
@@ -186,7 +186,7 @@ const ARTICLES: [number, Article][] = [
 
 const MESSAGES: SystemMessage[] = [
   { message_id: 1, user_id: 0, title: '欢迎加入禾乐集', send_time: '2025-12-01 09:00', message: p('欢迎成为禾乐集会员！完善个人资料、绑定收款账户后，即可享受完整的会员服务。') },
-  { message_id: 2, user_id: 2, title: '您的订单已发货', send_time: '2026-01-20 15:32', message: p('您购买的商品已由顺丰速运发出，可在“我的订单”中查看物流详情。') + picture('/images/goods/3.svg') },
+  { message_id: 2, user_id: 2, title: '您的订单已发货', send_time: '2026-01-20 15:32', message: p('您购买的商品已由顺丰速运发出，可在“我的订单”中查看物流详情。') + picture('/images/goods/3.png') },
   { message_id: 3, user_id: 2, title: '会员升级成功', send_time: '2026-01-08 11:05', message: p('恭喜您升级为<strong>VIP3</strong>会员，新的购物折扣已生效。') },
 ]
 

@@ -18,7 +18,7 @@ describe('seed data', () => {
     const cat = catalogue(s.state)
     expect(cat.goods.length).toBeGreaterThanOrEqual(200)
     for (const g of cat.goods) {
-      expect(g.original_img).toMatch(/^\/images\/goods\/\d+\.svg$/)
+      expect(g.original_img).toMatch(/^\/images\/goods\/\d+\.png$/)
       expect(g.market_price).toBeGreaterThan(g.shop_price)
       expect(cat.categories.find((c) => c.id === g.cat_id)?.level).toBe(3)
     }

@@ -24,6 +24,13 @@ describe('page table', () => {
     expect(pages.find((p) => p.path === path)?.title).toBe(title)
   })
 
+  it.each([
+    ['the entry page', 'pages/index/index', () => import('../pages/index/index.vue')],
+    ['a page from the table of the others', 'pages/goods/product_details', () => import('../pages/goods/product_details.vue')],
+  ])('%s loads its own screen', async (_, path, screen) => {
+    expect(await pages.find((p) => p.path === path)!.load()).toBe(await screen())
+  })
+
   it('names only tab icons that exist', () => {
     for (const t of tabBar.list) {
       expect(existsSync(`public${t.iconPath}`), t.iconPath).toBe(true)

@@ -1,11 +1,12 @@
 import type { PageRoute } from '@/platform/stack/types'
 import { pageRows } from './pageTable'
 
-// Each screen is its own lazily loaded chunk; a path without a screen file yet shows the under-construction page.
-const screens = import.meta.glob<{ default: unknown }>('../pages/**/*.vue')
-const underConstruction = () => import('@/components/PageUnderConstruction.vue')
+// Start-up carries the entry screen's loader only. The loaders of the others, which name every file each screen
+// needs, are a chunk of their own that arrives with the first of them opened or fetched ahead.
+const entryScreen = () => import('../pages/index/index.vue')
+const otherScreen = (path: string) => () => import('./screens').then((m) => m.screenOf(path)())
 
-export const pages: PageRoute[] = pageRows.map(([path, title, flags = [], button]) => {
+export const pages: PageRoute[] = pageRows.map(([path, title, flags = [], button], row) => {
   const isTab = flags.includes('tab')
   return {
     path,
@@ -17,7 +18,7 @@ export const pages: PageRoute[] = pageRows.map(([path, title, flags = [], button
     fixed: flags.includes('fixed'),
     noBounce: flags.includes('noBounce'),
     button,
-    load: (screens[`../${path}.vue`] ?? underConstruction) as PageRoute['load'],
+    load: (row === 0 ? entryScreen : otherScreen(path)) as PageRoute['load'],
   }
 })
 

@@ -18,6 +18,11 @@ export const theme = {
   textHint: '#6E6E6E',
   /** Vant's own secondary text, in the same hint grey. */
   textColor2: '#6E6E6E',
+  /**
+   * One font list for our texts and Vant's: the phones' own Chinese faces first, then those of common Linux systems,
+   * so that every character is found by name instead of by a search through the installed fonts.
+   */
+  baseFont: "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', 'Noto Sans CJK SC', 'Source Han Sans SC', 'WenQuanYi Micro Hei', sans-serif",
   /** The bar of pages that draw their own, below the status bar. */
   ownTitleBarHeight: '45px',
 } as const

@@ -1,7 +1,6 @@
 import { useTemplateRef } from 'vue'
 import { ask } from '@/common/ask'
 import { $togo, LOGIN_PAGE } from '@/common/nav'
-import { fetchUserIndex } from '@/domains/account/api'
 
 /** What the brand-mall popup offers its screen. */
 export interface UpgradeOffer {
@@ -17,6 +16,8 @@ export function useMemberLevel() {
 
   /** True for a member above level 1; others see the popup, visitors are sent to log in. */
   async function aboveLevelOne(): Promise<boolean> {
+    // asked only on a tap: the account endpoints stay out of the first screen
+    const { fetchUserIndex } = await import('@/domains/account/api')
     const res = await ask(fetchUserIndex(), { onRefused: () => $togo(LOGIN_PAGE) })
     if (!res) return false
     if (Number(res.result?.users?.level) > 1) return true

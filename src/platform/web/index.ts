@@ -1,12 +1,18 @@
-import type { Platform } from '../types'
+import type { MediaService, Platform } from '../types'
+import { onFirstCall } from '../onFirstCall'
 import { createWebDevice } from './device'
 import { createWebHttp } from './http'
-import { createWebMedia } from './media'
 import {
   createWebClipboard, createWebLog, createWebPayment, createWebPermissions, createWebPhone, createWebPush, createWebRuntime, createWebWechat,
 } from './services'
 import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
+
+// pictures are picked, drawn and saved long after start-up
+const webMedia = () =>
+  onFirstCall<MediaService>(() => import('./media').then((m) => m.createWebMedia()), {
+    chooseImage: 'async', imageInfo: 'async', saveToAlbum: 'async', exportCanvas: 'async', downloadFile: 'void',
+  })
 
 export function createWebPlatform(): Platform {
   return {
@@ -19,7 +25,7 @@ export function createWebPlatform(): Platform {
     clipboard: createWebClipboard(),
     phone: createWebPhone(),
     permissions: createWebPermissions(),
-    media: createWebMedia(),
+    media: webMedia(),
     wechat: createWebWechat(),
     payment: createWebPayment(),
     push: createWebPush(),

@@ -2,13 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const widgets = vi.hoisted(() => ({ loads: 0, calls: [] as string[] }))
 
-vi.mock('./vantUi', () => {
+vi.mock('./vantUi', async () => {
   widgets.loads++
+  const { namedDialog } = await import('../stack/dialogFocus')
   const record = (name: string) => () => void widgets.calls.push(name)
   return {
     closeToast: record('closeToast'), showLoadingToast: record('showLoadingToast'), showToast: record('showToast'), closeDialog: record('closeDialog'),
     // the dialog stays open: only closing it ends it here
     showDialog: () => new Promise(() => void widgets.calls.push('showDialog')),
+    namedDialog,
   }
 })
 

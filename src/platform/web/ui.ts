@@ -1,7 +1,6 @@
 import type { ModalOptions, ModalResult, ToastOptions, UiService } from '../types'
 import { chrome } from '../stack/chrome'
 import { nextTick } from 'vue'
-import { namedDialog } from '../stack/dialogFocus'
 
 const NATIVE_TOAST_MS = 2000
 const UNANSWERED: ModalResult = { confirm: false, cancel: false }
@@ -72,7 +71,7 @@ export function createWebUi(): UiService {
           resolve(UNANSWERED)
         }
         signal?.addEventListener('abort', abandon, { once: true })
-        namedDialog('app-modal', opts.title || opts.content || '提示', () =>
+        v.namedDialog('app-modal', opts.title || opts.content || '提示', () =>
           v.showDialog({
             title: opts.title,
             message: opts.content,

@@ -5,3 +5,5 @@ import 'vant/es/image-preview/style'
 import 'vant/es/notify/style'
 
 export { closeDialog, closeToast, showDialog, showImagePreview, showLoadingToast, showNotify, showToast } from 'vant'
+// a dialog is named and takes focus the moment it opens: that code comes with the widgets
+export { namedDialog } from '../stack/dialogFocus'

@@ -1,0 +1,16 @@
+import { readFile } from 'node:fs/promises'
+import { createRequire } from 'node:module'
+import { initWasm, Resvg } from '@resvg/resvg-wasm'
+
+let ready: Promise<void> | undefined
+
+// The renderer is WebAssembly, so it runs wherever Node runs; it is set up on the first picture asked for.
+function renderer(): Promise<void> {
+  return (ready ??= readFile(createRequire(import.meta.url).resolve('@resvg/resvg-wasm/index_bg.wasm')).then((wasm) => initWasm(wasm)))
+}
+
+/** Turns a drawing into the PNG a production server would send: phones decode it off the page's own thread. */
+export async function svgToPng(svg: string): Promise<Buffer> {
+  await renderer()
+  return Buffer.from(new Resvg(svg).render().asPng())
+}
