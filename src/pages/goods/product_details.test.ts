@@ -89,6 +89,15 @@ describe('product details', () => {
     expect(app.fake.store.has('orderId')).toBe(false)
   })
 
+  it('opens the reviews of the product shown', async () => {
+    const app = await open('?goodsId=25')
+    const row = app.visible().findAll('.product__row').find((r) => r.text().includes('评价'))!
+    await row.trigger('click')
+    await app.settle()
+    expect(currentPages().at(-1)?.route.path).toBe('pages/goods/user_evaluation')
+    expect(window.location.search).toBe('?goodsId=25')
+  })
+
   it('with type 1 starts at num and buy-now replaces the screen', async () => {
     const app = await openPanel('?goodsId=25&type=1&num=3', (fake) => product(fake, {}, 3, []))
     expect((app.visible().find('.sku-panel__stepper input').element as HTMLInputElement).value).toBe('3')

@@ -246,5 +246,7 @@ export function useProductDetails() {
     panels, isMask, unavailable, unanswered, title, specMax, retry: () => void load(),
     choose, minus, plus, openSku, buyNow, putInCart, toggleFavourite, openShare, sharePoster, savePoster, preview, leave,
     goHome: () => $switchTab(HOME), goCart: () => $switchTab(CART),
+    // the reviews have a screen of their own, and this is where a shopper looks for them
+    openReviews: () => $togo('/pages/goods/user_evaluation', { goodsId: goods.value.goods_id ?? goodsId.value }),
   }
 }
