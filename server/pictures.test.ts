@@ -3,6 +3,11 @@ import Fastify from 'fastify'
 import { describe, expect, it } from 'vitest'
 import * as pictures from './pictures'
 import { registerPictures } from './pictures'
+import { buildServer } from './app'
+import { BRAND_BANNERS, brandArticles, LIVE_ROOMS } from './data/brand'
+import { catalogue } from './data/catalogue'
+import { content } from './data/content'
+import { materialPosts } from './data/material'
 
 async function get(url: string) {
   const app = Fastify()
@@ -37,4 +42,17 @@ describe('generated pictures', () => {
   it.each(['/images/goods/x.png', '/images/goods/1.svg', '/images/poster/1.png', '/images/goods/9999999.png', '/images/__proto__/1.png'])('answers 404 for %s', async (url) => {
     expect((await get(url)).statusCode).toBe(404)
   })
+})
+
+describe('the demo data', () => {
+  it('names only pictures the server draws', async () => {
+    const s = await buildServer({ staticDir: '/nonexistent' })
+    const seeded = [catalogue(s.state), content(s.state), brandArticles(s.state), BRAND_BANNERS, LIVE_ROOMS, materialPosts(s.state)]
+    // every picture path in the seeded goods, adverts, notice and article HTML, messages and posts
+    const named = [...new Set(JSON.stringify(seeded).match(/\/images\/[^"'\s)\\]+/g))]
+    expect(named.length).toBeGreaterThan(20)
+    const answers = await Promise.all(named.map(async (url) => [url, (await s.inject({ method: 'GET', url })).statusCode] as const))
+    expect(answers.filter(([, code]) => code !== 200)).toEqual([])
+    await s.close()
+  }, 30_000)
 })
