@@ -39,6 +39,19 @@ describe('generated pictures', () => {
     expect(a.rawPayload.equals(c.rawPayload)).toBe(false)
   })
 
+  it('draws at most 600 new pictures a minute for one address, while those drawn stay served', async () => {
+    let now = 0
+    const app = Fastify()
+    registerPictures(app, () => now)
+    const get = (n: number) => app.inject({ method: 'GET', url: `/images/icon/${n}.png` })
+    for (let n = 0; n < 600; n++) expect((await get(n)).statusCode).toBe(200)
+    const refused = await get(600)
+    expect([refused.statusCode, refused.json().msg]).toEqual([429, '操作过于频繁，请稍后再试'])
+    expect((await get(0)).statusCode).toBe(200)
+    now += 60_000
+    expect((await get(600)).statusCode).toBe(200)
+  }, 30_000)
+
   it.each(['/images/goods/x.png', '/images/goods/1.svg', '/images/poster/1.png', '/images/goods/9999999.png', '/images/__proto__/1.png'])('answers 404 for %s', async (url) => {
     expect((await get(url)).statusCode).toBe(404)
   })

@@ -136,19 +136,40 @@ const DRAWERS: Record<string, (n: number) => string> = {
 }
 
 const MAX_PICTURE = 100_000
-// what a demo run shows many times stays drawn; numbers asked for once do not pile up
-const KEPT_PICTURES = 400
+// every picture the demo data names stays drawn; numbers made up by a client do not pile up
+const KEPT_PICTURES = 1000
+// drawing costs the server milliseconds a picture: an address may have this many new ones drawn a minute
+const DRAWS_PER_MINUTE = 600
+const MINUTE_MS = 60_000
 
-export function registerPictures(app: FastifyInstance): void {
-  const drawn = new Map<string, Promise<Buffer>>()
-  const png = (key: string, draw: () => string): Promise<Buffer> => {
-    const kept = drawn.get(key)
-    if (kept) {
-      drawn.delete(key)
-      drawn.set(key, kept)
-      return kept
+/** Counts the drawings asked for by each address in the current minute. */
+function drawAllowance(now: () => number) {
+  const counts = new Map<string, { since: number; count: number }>()
+  return (who: string): boolean => {
+    const t = now()
+    if (counts.size > KEPT_PICTURES) for (const [k, c] of counts) if (t - c.since >= MINUTE_MS) counts.delete(k)
+    const c = counts.get(who)
+    if (!c || t - c.since >= MINUTE_MS) {
+      counts.set(who, { since: t, count: 1 })
+      return true
     }
-    const made = svgToPng(draw())
+    return ++c.count <= DRAWS_PER_MINUTE
+  }
+}
+
+export function registerPictures(app: FastifyInstance, now: () => number = Date.now): void {
+  const drawn = new Map<string, Promise<Buffer>>()
+  const mayDraw = drawAllowance(now)
+  const kept = (key: string): Promise<Buffer> | undefined => {
+    const picture = drawn.get(key)
+    if (picture) {
+      drawn.delete(key)
+      drawn.set(key, picture)
+    }
+    return picture
+  }
+  const draw = (key: string, svg: () => string): Promise<Buffer> => {
+    const made = svgToPng(svg())
     drawn.set(key, made)
     made.catch(() => drawn.delete(key))
     if (drawn.size > KEPT_PICTURES) drawn.delete(drawn.keys().next().value!)
@@ -157,13 +178,21 @@ export function registerPictures(app: FastifyInstance): void {
   app.get('/images/:kind/:file', async (req, reply) => {
     const { kind, file } = req.params as { kind: string; file: string }
     const m = /^(\d{1,6})\.png$/.exec(file)
-    const draw = Object.hasOwn(DRAWERS, kind) ? DRAWERS[kind] : undefined
-    if (!draw || !m || Number(m[1]) > MAX_PICTURE) {
+    const drawer = Object.hasOwn(DRAWERS, kind) ? DRAWERS[kind] : undefined
+    if (!drawer || !m || Number(m[1]) > MAX_PICTURE) {
       reply.code(404)
       return { status: 0, msg: '资源不存在', result: null }
     }
     const n = Number(m[1])
-    const picture = await png(`${kind}/${n}`, () => draw(n))
-    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(picture)
+    const key = `${kind}/${n}`
+    let picture = kept(key)
+    if (!picture) {
+      if (!mayDraw(req.ip)) {
+        reply.code(429)
+        return { status: 0, msg: '操作过于频繁，请稍后再试', result: null }
+      }
+      picture = draw(key, () => drawer(n))
+    }
+    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(await picture)
   })
 }

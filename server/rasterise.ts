@@ -12,5 +12,16 @@ function renderer(): Promise<void> {
 /** Turns a drawing into the PNG a production server would send: phones decode it off the page's own thread. */
 export async function svgToPng(svg: string): Promise<Buffer> {
   await renderer()
-  return Buffer.from(new Resvg(svg).render().asPng())
+  // the renderer's memory is WebAssembly's own: it is handed back at once, not when the collector gets to it
+  const drawing = new Resvg(svg)
+  try {
+    const image = drawing.render()
+    try {
+      return Buffer.from(image.asPng())
+    } finally {
+      image.free()
+    }
+  } finally {
+    drawing.free()
+  }
 }
