@@ -21,6 +21,8 @@ const PROFILES: Profile[] = [
 
 execSync(`npx vite build --outDir ${OUT} --emptyOutDir`, { stdio: 'ignore' })
 const server = await buildServer({ staticDir: OUT })
+// as `npm start` does: the first visitor waits for no picture to be drawn
+await server.drawFirstScreen()
 const origin = await server.listen({ port: 0, host: '127.0.0.1' })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 

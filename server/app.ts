@@ -13,6 +13,7 @@ import {
 } from './api'
 import { chaosFrom, type Chaos, type ChaosSettings } from './chaos'
 import { CSP_HEADER } from './csp'
+import { homePictures } from './data/catalogue'
 import { registerPictures } from './pictures'
 import { routeModules } from './routes'
 import { numberSetting } from './settings'
@@ -93,7 +94,12 @@ interface RouteDef {
   options: RouteOptions
 }
 
-export type StandInServer = FastifyInstance & { state: ServerState; chaos?: Chaos }
+export type StandInServer = FastifyInstance & {
+  state: ServerState
+  chaos?: Chaos
+  /** Draws the home screen's pictures, so that the first visitor waits for none (the demo start and the benchmark). */
+  drawFirstScreen(): Promise<void>
+}
 
 export async function buildServer(opts: ServerOptions = {}): Promise<StandInServer> {
   // a request, headers and body, must have arrived in full by then
@@ -240,7 +246,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     return payload
   })
 
-  registerPictures(app)
+  const drawAhead = registerPictures(app)
 
   const dist = opts.staticDir === undefined ? DEFAULT_DIST : opts.staticDir
   const servesClient = Boolean(dist && existsSync(dist))
@@ -250,5 +256,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     if (servesClient && req.method === 'GET' && !/\.[a-z0-9]+(\?|$)/i.test(req.url)) return reply.sendFile('index.html')
     return reply.code(404).send(fail('资源不存在'))
   })
-  return Object.assign(app, { state, chaos }) as unknown as StandInServer
+  const drawFirstScreen = () => drawAhead(homePictures(state))
+  return Object.assign(app, { state, chaos, drawFirstScreen }) as unknown as StandInServer
 }

@@ -69,3 +69,4 @@ describe('the demo data', () => {
     await s.close()
   }, 30_000)
 })
+

@@ -157,7 +157,12 @@ function drawAllowance(now: () => number) {
   }
 }
 
-export function registerPictures(app: FastifyInstance, now: () => number = Date.now): void {
+/** Draws the named pictures ahead of their first request, as a shop's server has its pictures on disk. */
+export type DrawAhead = (paths: readonly string[]) => Promise<void>
+
+const PICTURE_PATH = /^\/images\/([a-z]+)\/(\d{1,6})\.png$/
+
+export function registerPictures(app: FastifyInstance, now: () => number = Date.now): DrawAhead {
   const drawn = new Map<string, Promise<Buffer>>()
   const mayDraw = drawAllowance(now)
   const kept = (key: string): Promise<Buffer> | undefined => {
@@ -195,4 +200,13 @@ export function registerPictures(app: FastifyInstance, now: () => number = Date.
     }
     return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(await picture)
   })
+  return async (paths) => {
+    for (const path of paths) {
+      const m = PICTURE_PATH.exec(path)
+      const drawer = m && Object.hasOwn(DRAWERS, m[1]) ? DRAWERS[m[1]] : undefined
+      if (!m || !drawer) continue
+      const key = `${m[1]}/${Number(m[2])}`
+      await (kept(key) ?? draw(key, () => drawer(Number(m[2]))))
+    }
+  }
 }

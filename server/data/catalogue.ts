@@ -251,6 +251,16 @@ export function catalogue(state: ServerState): Catalogue {
   return state.slice('catalogue', seedCatalogue)
 }
 
+/** Goods lists come in pages of this many. */
+export const GOODS_PAGE_SIZE = 10
+
+/** The pictures of the home screen: banners, entry icons, the advert and the first page of recommended goods. */
+export function homePictures(state: ServerState): string[] {
+  const cat = catalogue(state)
+  const first = cat.favourites.slice(0, GOODS_PAGE_SIZE).flatMap((id) => cat.goods.filter((g) => g.goods_id === id))
+  return [...cat.banners, ...cat.icons, ...cat.adverts].map((a) => String(a.ad_code)).concat(first.map((g) => g.original_img))
+}
+
 export function findGoods(state: ServerState, goodsId: unknown): Goods | undefined {
   const id = Number(goodsId)
   return catalogue(state).goods.find((g) => g.goods_id === id)

@@ -1,10 +1,9 @@
 import { $api } from '../../src/common/api'
 import { GET_ONLY, READ, int, ok, page, text, type RouteModule } from '../api'
-import { catalogue, goodsSummary, queryGoods, type Catalogue, type SortField } from '../data/catalogue'
+import { catalogue, GOODS_PAGE_SIZE, goodsSummary, queryGoods, type Catalogue, type SortField } from '../data/catalogue'
 import { notices } from '../data/content'
 
 const SORT_FIELDS: readonly SortField[] = ['comment_count', 'sales_sum', 'shop_price']
-const PAGE_SIZE = 10
 
 function categoryTree(cat: Catalogue) {
   const children = (id: number) => cat.categories.filter((c) => c.parent_id === id)
@@ -38,7 +37,7 @@ export const catalogueRoutes: RouteModule = (api) => {
 
   api.route($api.favourite, (ctx) => {
     const cat = catalogue(ctx.state)
-    const ids = page(cat.favourites, ctx.fields.p, PAGE_SIZE)
+    const ids = page(cat.favourites, ctx.fields.p, GOODS_PAGE_SIZE)
     const goods = ids.flatMap((id) => cat.goods.filter((g) => g.goods_id === id))
     return ok({ favourite_goods: goods.map(goodsSummary) })
   }, GET_ONLY)
@@ -61,6 +60,6 @@ export const catalogueRoutes: RouteModule = (api) => {
     const subCategories = text(f.cat_id)
       ? cat.categories.filter((c) => c.parent_id === categoryId).map((c) => ({ id: c.id, mobile_name: c.name }))
       : []
-    return ok({ goods_list: page(list, f.p, PAGE_SIZE).map(goodsSummary), goods_category: subCategories })
+    return ok({ goods_list: page(list, f.p, GOODS_PAGE_SIZE).map(goodsSummary), goods_category: subCategories })
   }, READ)
 }
