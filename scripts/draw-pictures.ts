@@ -1,7 +1,7 @@
 // Draws every picture the screens name by path and writes it under public/static/.
 // Run: npx tsx scripts/draw-pictures.ts
 import { execFileSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
@@ -474,6 +474,8 @@ const orderGlyphs: GlyphName[] = ['wallet', 'box', 'truck', 'clipboardCheck']
 
 const pictures: Picture[] = [
   picture('static/logo.png', 200, 200, logo()),
+  // the launch screen and the loading mask show the drawing itself: a few hundred bytes instead of a picture file
+  picture('static/logo.svg', 200, 200, logo()),
 
   ...tabGlyphs.flatMap((g, i) => [
     icon(`static/tabber/tabber${i + 1}.png`, 48, g, outlinePen(GREY)),
@@ -551,6 +553,11 @@ async function main(): Promise<void> {
     for (const p of pictures) {
       const file = join(outDir, p.path)
       mkdirSync(dirname(file), { recursive: true })
+      if (p.path.endsWith('.svg')) {
+        writeFileSync(file, p.svg)
+        console.log(`${p.path}  drawing`)
+        continue
+      }
       await page.setViewportSize({ width: p.width, height: p.height })
       await page.setContent(
         `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${p.svg}</body></html>`,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { existsSync } from 'node:fs'
 import LoadingMask from './loading-mask.vue'
 
 describe('loading-mask', () => {
@@ -7,7 +8,9 @@ describe('loading-mask', () => {
     const mask = mount(LoadingMask, { props: { show: true }, attachTo: document.body })
     expect(mask.find('.loading-mask').isVisible()).toBe(true)
     expect(mask.find('.loading-mask__ring').exists()).toBe(true)
-    expect(mask.find('img').attributes('src')).toBe('/static/logo.png')
+    // the build links the drawing in public/; the test transform inlines it
+    expect(mask.find('img').attributes('src')).toMatch(/^\/static\/logo\.svg$|^data:image\/svg\+xml,/)
+    expect(existsSync('public/static/logo.svg')).toBe(true)
   })
 
   it('is not there by default', () => {

@@ -5,6 +5,7 @@ import type { PageHooks } from '@/platform/stack/types'
 import type { Advert, GoodsSummary } from '@/common/types/records'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
 import { setPlatform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
 import { startHomeRequests } from './homeRequests'
 
 const HOME = '/pages/index/index'
@@ -24,7 +25,7 @@ interface Setup {
   store?: Record<string, string>
   /** The start-up has sent the first two requests before the screen opened. */
   early?: boolean
-  beforeOpen?: () => void
+  beforeOpen?: (fake: FakePlatform) => void
 }
 
 const pageOf = (req: HttpRequest) => Number(new URLSearchParams(req.url.split('?')[1] ?? '').get('p') ?? 1)
@@ -53,7 +54,7 @@ async function open({ query = '', icons = [], home, pages = { 1: goods(1, 10) },
       setPlatform(fake)
       startHomeRequests()
     }
-    beforeOpen?.()
+    beforeOpen?.(fake)
   })
 }
 
@@ -127,6 +128,15 @@ describe('home screen', () => {
     const app = await open({ pages: { 1: [] } })
     expect(app.visible().text()).toContain('暂无商品~')
     expect(app.visible().find('.goods-tile').exists()).toBe(false)
+  })
+
+  it('calls the list empty only once its first page has come back', async () => {
+    let answer: (body: unknown) => void = () => undefined
+    const app = await open({ beforeOpen: (fake) => fake.reply('index/favourite', () => new Promise((resolve) => (answer = resolve))) })
+    expect(app.visible().find('.goods-empty').exists()).toBe(false)
+    answer({ status: 1, result: { favourite_goods: [] } })
+    await app.settle()
+    expect(app.visible().text()).toContain('暂无商品~')
   })
 
   it('opens the product page of a tapped tile', async () => {

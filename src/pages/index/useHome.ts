@@ -74,8 +74,13 @@ export function useHome() {
     if (r.is_audit !== undefined && r.is_audit !== null) setStored('isAudit', r.is_audit)
   }
 
+  /** The first page of goods has come back (or failed): only then may the list be called empty. */
+  const listLoaded = ref(false)
+
   async function loadFirstPage(): Promise<void> {
-    if (answered(await favourites.reload(() => takeEarly('favourite') ?? fetchFavourites()))) isMask.value = false
+    const outcome = await favourites.reload(() => takeEarly('favourite') ?? fetchFavourites())
+    listLoaded.value = true
+    if (answered(outcome)) isMask.value = false
   }
 
   function refresh(): void {
@@ -116,7 +121,7 @@ export function useHome() {
   onShareTimeline(() => ({ title: '禾乐集', query: `invite=${encodeURIComponent(getStored('encipher') ?? '')}` }))
 
   return {
-    bannerList, catList, adv, goodsList: favourites.list, newsInfo, isMask, isLoaders: favourites.busy, navigationShow, settled,
+    bannerList, catList, adv, goodsList: favourites.list, listLoaded, newsInfo, isMask, isLoaders: favourites.busy, navigationShow, settled,
     tap, openGoods, openSearch,
   }
 }

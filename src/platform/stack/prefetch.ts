@@ -2,6 +2,8 @@ import { vantUi } from '../web/ui'
 import { findRoute, state } from './stack'
 
 const IDLE_TIMEOUT_MS = 3000
+// Vant's icon font, declared by the widgets' styles
+const ICON_FONT = '16px vant-icon'
 const NO_IDLE_CALLBACK_DELAY_MS = 200
 // a picture that hangs must not hold back what waits for the screen to settle
 const PICTURES_WAIT_MS = 5000
@@ -36,6 +38,8 @@ export function prefetchPages(paths: readonly string[]): void {
   for (const path of paths) findRoute(path)?.load().catch(() => undefined)
   // the next page's first toast or dialog then needs no download either
   vantUi().catch(() => undefined)
+  // nor its icons: the first screen draws none from the icon font, so nothing has fetched it yet
+  document.fonts?.load(ICON_FONT).catch(() => undefined)
 }
 
 /** The tab pages, which a member reaches from any tab. */
