@@ -141,13 +141,15 @@ const KEPT_PICTURES = 1000
 // drawing costs the server milliseconds a picture: an address may have this many new ones drawn a minute
 const DRAWS_PER_MINUTE = 600
 const MINUTE_MS = 60_000
+// past this many addresses, those whose minute is over are forgotten
+const ADDRESSES_KEPT = 1000
 
 /** Counts the drawings asked for by each address in the current minute. */
 function drawAllowance(now: () => number) {
   const counts = new Map<string, { since: number; count: number }>()
   return (who: string): boolean => {
     const t = now()
-    if (counts.size > KEPT_PICTURES) for (const [k, c] of counts) if (t - c.since >= MINUTE_MS) counts.delete(k)
+    if (counts.size > ADDRESSES_KEPT) for (const [k, c] of counts) if (t - c.since >= MINUTE_MS) counts.delete(k)
     const c = counts.get(who)
     if (!c || t - c.since >= MINUTE_MS) {
       counts.set(who, { since: t, count: 1 })
