@@ -162,7 +162,19 @@ function drawAllowance(now: () => number) {
 /** Draws the named pictures ahead of their first request, as a shop's server has its pictures on disk. */
 export type DrawAhead = (paths: readonly string[]) => Promise<void>
 
-const PICTURE_PATH = /^\/images\/([a-z]+)\/(\d{1,6})\.png$/
+interface Named {
+  key: string
+  svg: () => string
+}
+
+/** The drawing a picture's kind and file name stand for, or nothing when the server draws no such picture. */
+function named(kind: string, file: string): Named | undefined {
+  const m = /^(\d{1,6})\.png$/.exec(file)
+  const drawer = Object.hasOwn(DRAWERS, kind) ? DRAWERS[kind] : undefined
+  const n = Number(m?.[1])
+  if (!drawer || !m || n > MAX_PICTURE) return undefined
+  return { key: `${kind}/${n}`, svg: () => drawer(n) }
+}
 
 export function registerPictures(app: FastifyInstance, now: () => number = Date.now): DrawAhead {
   const drawn = new Map<string, Promise<Buffer>>()
@@ -175,7 +187,7 @@ export function registerPictures(app: FastifyInstance, now: () => number = Date.
     }
     return picture
   }
-  const draw = (key: string, svg: () => string): Promise<Buffer> => {
+  const draw = ({ key, svg }: Named): Promise<Buffer> => {
     const made = svgToPng(svg())
     drawn.set(key, made)
     made.catch(() => drawn.delete(key))
@@ -184,31 +196,26 @@ export function registerPictures(app: FastifyInstance, now: () => number = Date.
   }
   app.get('/images/:kind/:file', async (req, reply) => {
     const { kind, file } = req.params as { kind: string; file: string }
-    const m = /^(\d{1,6})\.png$/.exec(file)
-    const drawer = Object.hasOwn(DRAWERS, kind) ? DRAWERS[kind] : undefined
-    if (!drawer || !m || Number(m[1]) > MAX_PICTURE) {
+    const picture = named(kind, file)
+    if (!picture) {
       reply.code(404)
       return { status: 0, msg: '资源不存在', result: null }
     }
-    const n = Number(m[1])
-    const key = `${kind}/${n}`
-    let picture = kept(key)
-    if (!picture) {
+    let png = kept(picture.key)
+    if (!png) {
       if (!mayDraw(req.ip)) {
         reply.code(429)
         return { status: 0, msg: '操作过于频繁，请稍后再试', result: null }
       }
-      picture = draw(key, () => drawer(n))
+      png = draw(picture)
     }
-    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(await picture)
+    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(await png)
   })
   return async (paths) => {
     for (const path of paths) {
-      const m = PICTURE_PATH.exec(path)
-      const drawer = m && Object.hasOwn(DRAWERS, m[1]) ? DRAWERS[m[1]] : undefined
-      if (!m || !drawer) continue
-      const key = `${m[1]}/${Number(m[2])}`
-      await (kept(key) ?? draw(key, () => drawer(Number(m[2]))))
+      const [, root, kind = '', file = ''] = path.split('/')
+      const picture = root === 'images' ? named(kind, file) : undefined
+      if (picture) await (kept(picture.key) ?? draw(picture))
     }
   }
 }

@@ -1,3 +1,4 @@
+import { page } from '../api'
 import { advertPicture, bannerPicture, goodsPicture, iconPicture, type GoodsShape } from '../pictures'
 import type { ServerState } from '../state'
 
@@ -254,11 +255,16 @@ export function catalogue(state: ServerState): Catalogue {
 /** Goods lists come in pages of this many. */
 export const GOODS_PAGE_SIZE = 10
 
+/** Page `p` of the recommended goods, in their order. */
+export function recommendedPage(state: ServerState, p: unknown): Goods[] {
+  const cat = catalogue(state)
+  return page(cat.favourites, p, GOODS_PAGE_SIZE).flatMap((id) => cat.goods.filter((g) => g.goods_id === id))
+}
+
 /** The pictures of the home screen: banners, entry icons, the advert and the first page of recommended goods. */
 export function homePictures(state: ServerState): string[] {
   const cat = catalogue(state)
-  const first = cat.favourites.slice(0, GOODS_PAGE_SIZE).flatMap((id) => cat.goods.filter((g) => g.goods_id === id))
-  return [...cat.banners, ...cat.icons, ...cat.adverts].map((a) => String(a.ad_code)).concat(first.map((g) => g.original_img))
+  return [...cat.banners, ...cat.icons, ...cat.adverts].map((a) => String(a.ad_code)).concat(recommendedPage(state, 1).map((g) => g.original_img))
 }
 
 export function findGoods(state: ServerState, goodsId: unknown): Goods | undefined {

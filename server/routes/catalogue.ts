@@ -1,6 +1,6 @@
 import { $api } from '../../src/common/api'
 import { GET_ONLY, READ, int, ok, page, text, type RouteModule } from '../api'
-import { catalogue, GOODS_PAGE_SIZE, goodsSummary, queryGoods, type Catalogue, type SortField } from '../data/catalogue'
+import { catalogue, GOODS_PAGE_SIZE, goodsSummary, queryGoods, recommendedPage, type Catalogue, type SortField } from '../data/catalogue'
 import { notices } from '../data/content'
 
 const SORT_FIELDS: readonly SortField[] = ['comment_count', 'sales_sum', 'shop_price']
@@ -36,10 +36,7 @@ export const catalogueRoutes: RouteModule = (api) => {
   })
 
   api.route($api.favourite, (ctx) => {
-    const cat = catalogue(ctx.state)
-    const ids = page(cat.favourites, ctx.fields.p, GOODS_PAGE_SIZE)
-    const goods = ids.flatMap((id) => cat.goods.filter((g) => g.goods_id === id))
-    return ok({ favourite_goods: goods.map(goodsSummary) })
+    return ok({ favourite_goods: recommendedPage(ctx.state, ctx.fields.p).map(goodsSummary) })
   }, GET_ONLY)
 
   api.route($api.categoryList, (ctx) => ok({ goods_category_tree: categoryTree(catalogue(ctx.state)) }))
