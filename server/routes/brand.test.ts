@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandInServer } from '../app'
-import { sessionFor } from '../state'
-import { call, type FormFields, type Method } from '../testCall'
+import { describe, expect, it } from 'vitest'
+import { memberServer } from './testCaller'
 
-let s: StandInServer
 const SESSION = 'membertest01'
 // these endpoints are read with GET unless a case says otherwise
-const send = (path: string, fields: FormFields = {}, method: Method = 'GET', session = SESSION) => call(s, path, fields, method, session)
-const logIn = (userId: number) => void (sessionFor(s.state, SESSION).userId = userId)
-beforeEach(async () => {
-  s = await buildServer({ staticDir: '/nonexistent' })
-})
-afterEach(async () => {
-  await s.close()
-})
+const { call: send, logIn } = memberServer(SESSION, { method: 'GET' })
 
 describe('brand school', () => {
   it('gives banners and categories, and each category\'s plain and video articles by page', async () => {

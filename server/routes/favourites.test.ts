@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { memberServer } from './testCaller'
 
 const SESSION = 'favouritesess1'
-const member = memberServer(SESSION, 2, 'shop.test:8080')
+const member = memberServer(SESSION, { userId: 2, host: 'shop.test:8080' })
 const call = (path: string, method: 'GET' | 'POST' = 'GET') => member.call(path, {}, method)
 
 describe('favourites', () => {

@@ -4,7 +4,7 @@ import { sessionFor } from '../state'
 import { memberServer } from './testCaller'
 
 const SESSION = 'invitesession1'
-const member = memberServer(SESSION, 2, 'shop.test:8080')
+const member = memberServer(SESSION, { userId: 2, host: 'shop.test:8080' })
 const call = (path: string, method: 'GET' | 'POST' = 'GET') => member.call(path, {}, method)
 
 describe('invitation poster', () => {

@@ -4,7 +4,7 @@ import { memberServer } from './testCaller'
 
 const SESSION = 'profilesession1'
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
-const member = memberServer(SESSION, 2)
+const member = memberServer(SESSION, { userId: 2 })
 const { call } = member
 
 const me = () => member.server().state.users.find((u) => u.user_id === 2)!

@@ -1,21 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandInServer } from '../app'
-import { sessionFor } from '../state'
-import { call, type FormFields, type Method } from '../testCall'
+import { describe, expect, it } from 'vitest'
+import { memberServer } from './testCaller'
 
-let s: StandInServer
 const SESSION = 'membertest01'
 // these endpoints are read with GET unless a case says otherwise
-const send = (path: string, fields: FormFields = {}, method: Method = 'GET', session = SESSION) => call(s, path, fields, method, session)
-const logIn = (userId: number) => void (sessionFor(s.state, SESSION).userId = userId)
-beforeEach(async () => {
-  s = await buildServer({ staticDir: '/nonexistent' })
-  logIn(2)
-})
-afterEach(async () => {
-  await s.close()
-})
+const { call: send } = memberServer(SESSION, { userId: 2, method: 'GET' })
 
 describe('User/group', () => {
   it('pages the direct team with each member\'s level, shares, orders and joining time', async () => {

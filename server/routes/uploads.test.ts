@@ -10,7 +10,7 @@ const SESSION = 'uploadsession01'
 const OTHER = 'uploadsession02'
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 const JPEG = Buffer.from('ffd8ffe000104a464946', 'hex')
-const member = memberServer(SESSION, 2)
+const member = memberServer(SESSION, { userId: 2 })
 const { call } = member
 
 const AVATAR = ['Api/head_pic', 'head_pic'] as const
