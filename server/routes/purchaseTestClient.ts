@@ -1,24 +1,17 @@
 import { afterEach, beforeEach } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
 import { sessionFor } from '../state'
-
-type Body = { status: number; msg: string; result: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+import { call, type Answer, type FormFields } from '../testCall'
 
 /** A fresh stand-in server with the demo member (or another member) logged in on its own session. */
 export async function purchaseServer() {
   const s: StandInServer = await buildServer({ staticDir: '/nonexistent' })
   const as = (userId: number, session = `member${userId}session`) => {
     sessionFor(s.state, session).userId = userId
-    const send = async (path: string, fields: Record<string, unknown> = {}, opts: { json?: boolean; get?: boolean } = {}): Promise<Body> => {
-      const cookie = `PHPSESSID=${session}`
-      const form = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-      const res = opts.get
-        ? await s.inject({ method: 'GET', url: `/api/${path}?${form}`, headers: { cookie } })
-        : opts.json
-          ? await s.inject({ method: 'POST', url: `/api/${path}`, payload: fields, headers: { cookie } })
-          : await s.inject({ method: 'POST', url: `/api/${path}`, payload: form, headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' } })
-      return res.json()
-    }
+    const send = async (path: string, fields: Record<string, unknown> = {}, opts: { json?: boolean; get?: boolean } = {}): Promise<Answer> =>
+      opts.json
+        ? (await s.inject({ method: 'POST', url: `/api/${path}`, payload: fields, headers: { cookie: `PHPSESSID=${session}` } })).json()
+        : call(s, path, fields as FormFields, opts.get ? 'GET' : 'POST', session)
     return { send, user: () => s.state.users.find((u) => u.user_id === userId)! }
   }
   return { s, as }
