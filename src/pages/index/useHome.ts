@@ -109,8 +109,6 @@ export function useHome() {
       .then(() => {
         settled.value = true
         prefetchPages([...NEXT_PAGES, ...tabPaths()])
-        // popups of the next pages (product details' SKU and share panels) open without a download
-        void import('@/components/vant/popup').catch(() => undefined)
       })
     firstPage = undefined
   })
