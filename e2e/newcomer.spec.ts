@@ -1,17 +1,12 @@
 import { test, expect, visiblePage } from './fixtures'
-import { DEMO_ACCOUNT } from '../server/data/users'
+import { logInOnScreen } from './memberLogIn'
 
 const USER_CENTRE = 'pages/user_center/user_center'
 
 test('a member who comes by a link to the user centre logs in and stays logged in', async ({ app, server }) => {
   await app.goto(`${server.url}/${USER_CENTRE}`)
   await app.locator('.app-modal').getByRole('button', { name: '去登录' }).click()
-  const login = visiblePage(app)
-  await expect(login).toHaveAttribute('data-page', 'pages/login/login')
-  await login.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNT.mobile)
-  await login.getByPlaceholder('请输入登录密码').fill(DEMO_ACCOUNT.password)
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(visiblePage(app)).toHaveAttribute('data-page', USER_CENTRE)
+  await logInOnScreen(app)
   await expect(visiblePage(app).getByText('林晓', { exact: true })).toBeVisible()
   expect(await app.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
 })

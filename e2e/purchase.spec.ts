@@ -6,6 +6,7 @@ import { catalogue } from '../server/data/catalogue'
 import { ordersOf } from '../server/data/orders'
 import { specsOf } from '../server/data/skus'
 import { DEMO_ACCOUNT } from '../server/data/users'
+import { logInOnScreen } from './memberLogIn'
 import { unitPrice } from '../server/routes/cart'
 
 const DEMO_ID = 2
@@ -21,12 +22,7 @@ async function logInThroughTheScreens(app: Page, url: string): Promise<void> {
   await app.goto(`${url}/pages/index/index`)
   await visiblePage(app).locator('.tab-bar__item', { hasText: '我的' }).click()
   await app.locator('.app-modal').getByRole('button', { name: '去登录' }).click()
-  const login = visiblePage(app)
-  await expect(login).toHaveAttribute('data-page', 'pages/login/login')
-  await login.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNT.mobile)
-  await login.getByPlaceholder('请输入登录密码').fill(DEMO_ACCOUNT.password)
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(visiblePage(app)).toHaveAttribute('data-page', 'pages/user_center/user_center')
+  await logInOnScreen(app)
   await expect(visiblePage(app).locator('.card__value')).toHaveText('1288.6')
 }
 
