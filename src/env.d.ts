@@ -7,6 +7,7 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string
   readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_PUSH_PROVIDER?: string
   readonly VITE_API_ORIGIN?: string
   readonly VITE_DEV_API_ORIGIN?: string
   readonly VITE_XHR_ENV?: string

@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './app/app.css'
 import { apiBase } from './config'
+import { nativeSettings } from './config/native'
 import { installShared } from './app/install'
 import { onLaunch } from './app/launch'
 import { ENTRY_PAGE, pages } from './app/pages'
@@ -28,7 +29,7 @@ function start(platform: Platform): void {
 // Inside the phone shell the native platform (its own chunk) reads the phone's store before anything starts.
 const inShell = import.meta.env.VITE_PLATFORM === 'native' || (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true
 if (inShell) {
-  void import('./platform/native').then((m) => m.createNativePlatform({ wechatAppId: import.meta.env.VITE_WECHAT_APP_ID ?? '' })).then(start)
+  void import('./platform/native').then((m) => m.createNativePlatform(nativeSettings)).then(start)
 } else {
   start(import.meta.env.VITE_PLATFORM === 'web' ? createWebPlatform() : createSimPlatform({ apiBase: apiBase() }))
 }

@@ -187,7 +187,7 @@ export function useAppUpdate(auto: () => boolean) {
     waiting.setTitle('安装中...')
     try {
       await verifyPackage(file.tempFilePath, record.value.hot_update_sha256)
-      await platform().runtime.install(file.tempFilePath)
+      await platform().runtime.install(file.tempFilePath, { version: offeredVersion.value })
     } catch (err) {
       waiting.close()
       void nativeAlert(installFailedText(err))

@@ -117,8 +117,8 @@ export interface AppInfo {
 export interface RuntimeService {
   appInfo(): Promise<AppInfo>
   openUrl(url: string): void
-  /** Installs a downloaded package (a resource package or an app installer). */
-  install(filePath: string, opts?: { force?: boolean }): Promise<void>
+  /** Installs a downloaded package (a resource package or an app installer); `version` is the one it brings. */
+  install(filePath: string, opts?: { force?: boolean; version?: string }): Promise<void>
   restart(): void
   /** Leaves the app (a browser tab cannot close itself, so the web shows a closed state instead). */
   quit(): void

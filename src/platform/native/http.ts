@@ -1,7 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core'
 import { FileTransfer } from '@capacitor/file-transfer'
 import type { HttpError, HttpService } from '../types'
-import { cacheFile, nativePath, pageAddress, rememberSource } from './files'
+import { cacheFile, pageAddress, phoneFile, rememberSource } from './files'
 
 const PLATFORM_TIMEOUT_MS = 60000
 
@@ -38,7 +38,7 @@ export function createNativeHttp(): HttpService {
     async upload(req) {
       try {
         const res = await FileTransfer.uploadFile({
-          url: req.url, path: nativePath(req.filePath), fileKey: req.fieldName, headers: req.headers ?? {}, params: req.formData ?? {},
+          url: req.url, path: await phoneFile(req.filePath), fileKey: req.fieldName, headers: req.headers ?? {}, params: req.formData ?? {},
           chunkedMode: false, readTimeout: PLATFORM_TIMEOUT_MS, connectTimeout: PLATFORM_TIMEOUT_MS,
         })
         return { statusCode: Number(res.responseCode) || 0, body: res.response ?? '' }

@@ -1,8 +1,23 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { Media } from '@capacitor-community/media'
-import type { MediaService, PickedFile } from '../types'
+import type { MediaService, OsName, PickedFile } from '../types'
 import { createWebMedia } from '../web/media'
-import { pageAddress } from './files'
+import { pageAddress, phoneFile } from './files'
+
+const ALBUM_NAME = '禾乐集'
+let androidAlbum: Promise<string> | undefined
+
+/** Android saves into a named album folder of the app's media directory, which the gallery shows. */
+function albumOnAndroid(): Promise<string> {
+  androidAlbum ??= (async () => {
+    const { path } = await Media.getAlbumsPath()
+    // the album stays from one save to the next, so "already exists" is the usual answer
+    await Media.createAlbum({ name: ALBUM_NAME }).catch(() => undefined)
+    return `${path}/${ALBUM_NAME}`
+  })()
+  androidAlbum.catch(() => (androidAlbum = undefined))
+  return androidAlbum
+}
 
 const cancelled = () => ({ errMsg: 'chooseImage:fail cancel' })
 
@@ -20,7 +35,7 @@ async function picked(nativePath: string | undefined, webPath: string): Promise<
 }
 
 /** Canvas drawing and picture sizes work in the web view as in a browser; picking and saving go to the phone. */
-export function createNativeMedia(): MediaService {
+export function createNativeMedia(os: OsName): MediaService {
   const web = createWebMedia()
   return {
     ...web,
@@ -40,15 +55,14 @@ export function createNativeMedia(): MediaService {
       if (!files.length) throw cancelled()
       return { tempFilePaths: files.map((f) => f.path), tempFiles: files }
     },
+    // native code cannot fetch the web view's addresses: it is handed the phone's own file
     async saveToAlbum(filePath) {
       try {
-        await Media.savePhoto({ path: filePath })
+        const path = await phoneFile(filePath)
+        await Media.savePhoto(os === 'android' ? { path, albumIdentifier: await albumOnAndroid() } : { path })
       } catch (e) {
         throw { errMsg: `saveImageToPhotosAlbum:fail ${String((e as Error)?.message ?? '')}`.trim() }
       }
-    },
-    downloadFile(url) {
-      void Media.savePhoto({ path: url }).catch(() => undefined)
     },
   }
 }

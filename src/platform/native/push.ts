@@ -1,6 +1,6 @@
 import { LocalNotifications } from '@capacitor/local-notifications'
-import { PushNotifications } from '@capacitor/push-notifications'
 import type { PushMessage, PushService } from '../types'
+import { remotePush } from './remotePush'
 
 type Listener = (msg: PushMessage) => void
 
@@ -9,36 +9,28 @@ const LOCAL_MARK = 'heleji.local'
 
 let nextId = 1
 
-export function createNativePush(): PushService {
+/** Local notifications always; remote messages only through the configured provider. */
+export function createNativePush(provider: string): PushService {
   const passThrough: Listener[] = []
   const receive: Listener[] = []
   const click: Listener[] = []
   const emit = (list: Listener[], msg: PushMessage) => list.forEach((cb) => cb(msg))
+  const remote = remotePush(provider)
+  // start-up and the log-in screen both ask; the device registers once
+  let registration: Promise<string> | undefined
 
-  void PushNotifications.addListener('pushNotificationReceived', (n) => {
-    const msg: PushMessage = { title: n.title, content: n.body, payload: n.data, data: n.data }
-    // a data-only message is a pass-through message; one with a text is shown by the system
-    emit(n.body || n.title ? receive : passThrough, msg)
-  })
-  void PushNotifications.addListener('pushNotificationActionPerformed', ({ notification: n }) => {
-    emit(click, { title: n.title, content: n.body, payload: n.data, data: n.data })
-  })
+  remote?.listen({ message: (msg, isPassThrough) => emit(isPassThrough ? passThrough : receive, msg), tap: (msg) => emit(click, msg) })
   void LocalNotifications.addListener('localNotificationActionPerformed', ({ notification: n }) => {
     const extra = (n.extra ?? {}) as { [LOCAL_MARK]?: boolean; payload?: unknown }
     emit(click, { content: n.body, payload: extra.payload, local: extra[LOCAL_MARK] === true })
   })
 
   return {
-    subscribe() {
-      return new Promise((resolve, reject) => {
-        void PushNotifications.addListener('registration', (t) => resolve({ clientId: t.value }))
-        void PushNotifications.addListener('registrationError', (e) => reject({ errMsg: `push:fail ${e.error}` }))
-        void (async () => {
-          const perm = await PushNotifications.requestPermissions()
-          if (perm.receive !== 'granted') return reject({ errMsg: 'push:fail permission denied' })
-          await PushNotifications.register()
-        })().catch((e) => reject({ errMsg: `push:fail ${String(e?.message ?? e)}` }))
-      })
+    async subscribe() {
+      if (!remote) throw { errMsg: 'push:fail no push provider configured' }
+      registration ??= remote.register()
+      registration.catch(() => (registration = undefined))
+      return { clientId: await registration }
     },
     onPassThrough: (cb) => void passThrough.push(cb),
     onReceive: (cb) => void receive.push(cb),
@@ -50,7 +42,7 @@ export function createNativePush(): PushService {
     },
     clearAll() {
       void LocalNotifications.removeAllDeliveredNotifications()
-      void PushNotifications.removeAllDeliveredNotifications()
+      remote?.clearDelivered()
     },
   }
 }

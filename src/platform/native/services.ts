@@ -1,10 +1,11 @@
-import { App } from '@capacitor/app'
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Camera } from '@capacitor/camera'
 import { Clipboard } from '@capacitor/clipboard'
 import { Device } from '@capacitor/device'
 import type { ClipboardService, DeviceService, OsName, PermissionService, PhoneService } from '../types'
 import { createWebDevice } from '../web/device'
+import { AppSettings } from './appSettings'
+import { statusBarHeight } from './statusBar'
 
 export function createNativeClipboard(): ClipboardService {
   return {
@@ -25,17 +26,27 @@ export function createNativePhone(): PhoneService {
   }
 }
 
-/** The operating system is read once before start-up; sizes come from the web view, which the shell fills. */
-export async function createNativeDevice(): Promise<DeviceService> {
+export async function nativeOs(): Promise<OsName> {
+  return (await Device.getInfo()).platform === 'ios' ? 'ios' : 'android'
+}
+
+/** Sizes come from the web view, which the shell fills edge to edge beneath the status bar. */
+export function createNativeDevice(os: OsName): DeviceService {
   const web = createWebDevice()
-  const os: OsName = (await Device.getInfo()).platform === 'ios' ? 'ios' : 'android'
-  return { ...web, info: () => ({ ...web.info(), os }) }
+  return {
+    ...web,
+    info() {
+      const info = web.info()
+      const top = statusBarHeight()
+      return { ...info, statusBarHeight: top, safeArea: { ...info.safeArea, top }, os }
+    },
+  }
 }
 
 // The photo album is the one permission the screens ask for by name.
 const ALBUM = new Set(['scope.writePhotosAlbum', 'photoLibrary', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'])
 
-export function createNativePermissions(): PermissionService {
+export function createNativePermissions(os: OsName): PermissionService {
   return {
     async scope(name) {
       if (!ALBUM.has(name)) return undefined
@@ -47,12 +58,9 @@ export function createNativePermissions(): PermissionService {
       const state = (await Camera.requestPermissions({ permissions: ['photos'] })).photos
       return state === 'granted' || state === 'limited' ? 'granted' : state === 'denied' ? 'denied-always' : 'undetermined'
     },
+    // Android has no address for the app's settings page, only an intent, which the shell's own plugin sends
     openAppSettings() {
-      void (async () => {
-        const os = (await Device.getInfo()).platform
-        const url = os === 'ios' ? 'app-settings:' : `package:${(await App.getInfo()).id}`
-        await AppLauncher.openUrl({ url })
-      })()
+      void (os === 'ios' ? AppLauncher.openUrl({ url: 'app-settings:' }) : AppSettings.open()).catch(() => undefined)
     },
   }
 }

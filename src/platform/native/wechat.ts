@@ -17,11 +17,13 @@ function shareOptions(msg: ShareMessage) {
 
 const unsupported = (what: string) => ({ errMsg: `${what}:fail not supported in the app` })
 
-/** Whether WeChat is installed is read once before start-up, so `available()` can answer at once. */
+/**
+ * Whether WeChat is installed is read once before start-up, so `available()` can answer at once. The SDK registers
+ * itself from the shell's configuration, which carries the app id and, for iOS, the universal link.
+ */
 export async function createNativeWechat(appId: string): Promise<WechatService> {
   let installed = false
   try {
-    if (appId) await CapacitorWechat.initialize({ appId })
     installed = appId !== '' && (await CapacitorWechat.isInstalled()).installed
   } catch {
     installed = false
