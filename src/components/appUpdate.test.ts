@@ -60,7 +60,7 @@ describe('appUpdate', () => {
     await button(w, '立即升级').trigger('click')
     await flushPromises()
     expect(w.find('.app-update__title').isVisible()).toBe(false)
-    expect(fake.callsOf('runtime', 'install')).toEqual([['blob:fake/1.0.1.wgt']])
+    expect(fake.callsOf('runtime', 'install')).toEqual([['blob:fake/1.0.1.wgt', { version: '1.0.1' }]])
     expect(fake.callsOf('runtime', 'restart')).toEqual([[]])
   })
 })

@@ -184,7 +184,7 @@ describe('立即升级', () => {
     const done = update.upgrade()
     await alertShown
     expect(fake.callsOf('http', 'download')).toEqual([[`${BASE}/upload/app/1.0.1.wgt`]])
-    expect(fake.callsOf('runtime', 'install')).toEqual([['blob:fake/1.0.1.wgt']])
+    expect(fake.callsOf('runtime', 'install')).toEqual([['blob:fake/1.0.1.wgt', { version: '1.0.1' }]])
     expect(waiting).toEqual(['open 下载中...', 'title 安装中...', 'close'])
     expect(alerts()).toEqual(['更新完成！'])
     expect(fake.callsOf('runtime', 'restart')).toEqual([])
