@@ -22,9 +22,6 @@ const config = {
     // pages draw beneath the status bar and pad themselves by the safe area
     contentInset: 'never',
   },
-  android: {
-    allowMixedContent: false,
-  },
   plugins: {
     // resource packages are checked and applied by the app itself, never automatically, and nothing is reported to a third party
     CapacitorUpdater: { autoUpdate: false, statsUrl: '', updateUrl: '', channelUrl: '', httpsOnly: true, allowModifyUrl: false, shakeMenu: false },
