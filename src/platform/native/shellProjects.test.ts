@@ -4,7 +4,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import settings, { appId, appName, linkHost, wechatAppId } from '../../../capacitor.config'
-import { nativeFiles } from '../../../native-toolchain/nativeSettings'
+import { nativeFiles, settingProblems, versionCodeOf } from '../../../native-toolchain/nativeSettings'
 
 const root = join(__dirname, '../../..')
 const read = (path: string) => readFileSync(join(root, path), 'utf8')
@@ -131,6 +131,31 @@ describe('identity and versions come from one place', () => {
     ['CFBundleDisplayName', '$(APP_DISPLAY_NAME)'],
   ])('Info.plist takes %s from the build settings', (key, value) => {
     expect(plistString(plist, key)).toBe(value)
+  })
+})
+
+describe('native:sync', () => {
+  const identity = { appId: 'com.heleji.mall', appName: '禾乐集', wechatAppId: '', linkHost: 'm.heleji.com', version: '1.0.0' }
+  const ORIGIN = { VITE_API_ORIGIN: 'https://m.example.com' }
+
+  it.each([
+    ['no server origin', {}, {}, /VITE_API_ORIGIN is not set/],
+    ['a server without https', { VITE_API_ORIGIN: 'http://m.example.com' }, {}, /must be an https origin/],
+    ['a server origin with a path', { VITE_API_ORIGIN: 'https://m.example.com/api' }, {}, /must be an https origin/],
+    ['an image base without https', { ...ORIGIN, VITE_IMG_ORIGIN: 'http://img.example.com' }, {}, /VITE_IMG_ORIGIN/],
+    ['an application id with capitals', ORIGIN, { appId: 'Com.Heleji' }, /APP_ID "Com\.Heleji"/],
+    ['a WeChat id that is none', ORIGIN, { wechatAppId: '12345' }, /VITE_WECHAT_APP_ID/],
+    ['a minor version of 10', ORIGIN, { version: '1.10.0' }, /minor must stay below 10/],
+  ])('refuses %s with a message that names it', (_, env, changed, message) => {
+    expect(settingProblems(env, { ...identity, ...changed })).toEqual([expect.stringMatching(message)])
+  })
+
+  it('accepts the mall server over https with the committed identity', () => {
+    expect(settingProblems({ ...ORIGIN, VITE_LINK_ORIGIN: 'https://m.heleji.com/' }, { ...identity, wechatAppId: 'wx0123456789abcdef' })).toEqual([])
+  })
+
+  it.each([['1.0.0', 1000], ['1.0.1', 1001], ['1.1.0', 1100], ['2.0.0', 2000], ['1.9.99', 1999]])('gives version %s the store code %i', (version, code) => {
+    expect(versionCodeOf(version)).toBe(code)
   })
 })
 
