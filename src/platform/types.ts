@@ -80,6 +80,7 @@ export interface UiService {
   /** The phone's own short message, independent of the page. */
   nativeToast(text: string): void
   showLoading(opts?: { title?: string; mask?: boolean }): void
+  /** Closes the loading indicator only: a toast keeps its time whatever the indicator does. */
   hideLoading(): void
   showNavLoading(): void
   hideNavLoading(): void

@@ -169,8 +169,7 @@ export function useProductDetails() {
   }
 
   async function putInCart(): Promise<void> {
-    // the server refuses a product with SKU options but none chosen: no need to ask it
-    if (specList.value.length > 0 && !sku.value.item_id) return void $toast('请完善商品规格')
+    // the server judges the choice and the stock, and its refusal says what is missing
     const res = await ask(addToCart(goods.value.goods_id ?? goodsId.value, goodsNum.value, sku.value.item_id || undefined, cartType.value))
     if (!res) return
     $toast('加入购物车成功', 'success')

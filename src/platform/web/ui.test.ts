@@ -6,8 +6,13 @@ vi.mock('./vantUi', async () => {
   widgets.loads++
   const { namedDialog } = await import('../stack/dialogFocus')
   const record = (name: string) => () => void widgets.calls.push(name)
+  // each toast is its own widget, closed by itself
+  const shown = (name: string) => (opts: { message?: string }) => {
+    widgets.calls.push(`${name} ${opts.message ?? ''}`)
+    return { close: () => void widgets.calls.push(`close ${opts.message ?? ''}`) }
+  }
   return {
-    closeToast: record('closeToast'), showLoadingToast: record('showLoadingToast'), showToast: record('showToast'), closeDialog: record('closeDialog'),
+    showLoadingToast: shown('showLoadingToast'), showToast: shown('showToast'), closeDialog: record('closeDialog'),
     // the dialog stays open: only closing it ends it here
     showDialog: () => new Promise(() => void widgets.calls.push('showDialog')),
     namedDialog,
@@ -35,15 +40,24 @@ describe('web ui widgets', () => {
     expect(widgets.calls).toEqual([])
   })
 
+  type Ui = Awaited<ReturnType<typeof freshUi>>
   it.each([
-    ['a loading indicator', (ui: Awaited<ReturnType<typeof freshUi>>) => ui.showLoading({ title: '加载中' }), 'showLoadingToast'],
-    ['a toast', (ui: Awaited<ReturnType<typeof freshUi>>) => ui.toast({ title: '已保存' }), 'showToast'],
-  ])('closes %s in the order asked, once the widgets have arrived', async (_what, show, shown) => {
+    ['closes a loading indicator in the order asked, once the widgets have arrived',
+      (ui: Ui) => [ui.showLoading({ title: '加载中' }), ui.hideLoading()], ['showLoadingToast 加载中', 'close 加载中']],
+    ['leaves a toast shown before the request to its own time',
+      (ui: Ui) => [ui.toast({ title: '删除成功' }), ui.showLoading({ title: '加载中' }), ui.hideLoading()],
+      ['showToast 删除成功', 'showLoadingToast 加载中', 'close 加载中']],
+    ['leaves a toast shown while the indicator was up to its own time',
+      (ui: Ui) => [ui.showLoading({ title: '加载中' }), ui.toast({ title: '取消成功' }), ui.hideLoading(), ui.hideLoading()],
+      ['showLoadingToast 加载中', 'showToast 取消成功', 'close 加载中']],
+    ['replaces a toast by the next one, and a native toast by the next native one',
+      (ui: Ui) => [ui.toast({ title: 'a' }), ui.nativeToast('请求失败'), ui.toast({ title: 'b' }), ui.hideLoading()],
+      ['showToast a', 'showToast 请求失败', 'close a', 'showToast b']],
+  ])('%s', async (_name, act, shown) => {
     const ui = await freshUi()
-    show(ui)
-    ui.hideLoading()
+    act(ui)
     await vi.dynamicImportSettled()
-    expect(widgets.calls).toEqual([shown, 'closeToast'])
+    expect(widgets.calls).toEqual(shown)
   })
 
   it.each([
