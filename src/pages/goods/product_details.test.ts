@@ -197,6 +197,24 @@ describe('product details', () => {
     expect(toastsOnScreen()).toEqual([])
   })
 
+  it.each([
+    ['a chat', 0, 'WXSceneSession', null, '分享成功', 'success', '/pages/goods/product_details?goodsId=25&invite=ME7'],
+    ['moments', 1, 'WXSceneTimeline', { errMsg: 'share:fail cancel' }, '分享失败', 'none', '/pages/goods/product_details?invite=ME7&goodsId=25'],
+  ])('sharing the page to %s says how it went', async (_to, action, scene, failure, said, icon, path) => {
+    const app = await open('?goodsId=25', (fake) => {
+      product(fake)
+      fake.store.set('encipher', 'ME7')
+      fake.wechat.share = async () => {
+        if (failure) throw failure
+      }
+    })
+    await click(app, '.share-capsule')
+    await app.wrapper.findAll('.van-action-sheet__item')[action].trigger('click')
+    await app.settle()
+    expect(app.fake.callsOf('wechat', 'share')).toEqual([[expect.objectContaining({ scene, title: '坚果礼盒', href: `${location.origin}${path}` })]])
+    expect(app.fake.callsOf('ui', 'toast').at(-1)).toEqual([expect.objectContaining({ title: said, icon })])
+  })
+
   it('saves the poster to the album from the share panel', async () => {
     const app = await open('?goodsId=25')
     await click(app, '.product__share')

@@ -237,8 +237,13 @@ export function useProductDetails() {
     void load()
   })
   onShow(() => void refreshShareState())
-  onShareAppMessage(() => ({ title: title.value, path: `/pages/goods/product_details?goodsId=${goods.value.goods_id ?? goodsId.value}&invite=${getStored('encipher') ?? ''}` }))
-  onShareTimeline(() => ({ title: title.value, query: `invite=${getStored('encipher') ?? ''}&goodsId=${goods.value.goods_id ?? goodsId.value}`, imageUrl: posterUrl.value }))
+  const shareOutcome = { success: () => $toast('分享成功', 'success'), fail: () => $toast('分享失败') }
+  onShareAppMessage(() => ({
+    title: title.value, path: `/pages/goods/product_details?goodsId=${goods.value.goods_id ?? goodsId.value}&invite=${getStored('encipher') ?? ''}`, ...shareOutcome,
+  }))
+  onShareTimeline(() => ({
+    title: title.value, query: `invite=${getStored('encipher') ?? ''}&goodsId=${goods.value.goods_id ?? goodsId.value}`, imageUrl: posterUrl.value, ...shareOutcome,
+  }))
 
   return {
     goods, banners, attrs, description, headImage, specList, sku, skuName, goodsNum, collect, isUpgrade, posterUrl, terms, navTab,
