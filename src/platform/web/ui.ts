@@ -20,7 +20,10 @@ function asStatus<T>(toast: T): T {
 }
 
 type Widgets = Awaited<ReturnType<typeof vantUi>>
+type ToastCall = Parameters<Widgets['showToast']>[0] & object
+/** A toast widget on screen: it takes new options in place, as the phone's single toast does. */
 interface Shown {
+  open(opts: ToastCall): void
   close(): void
 }
 
@@ -34,41 +37,48 @@ export function createWebUi(): UiService {
   // A message, the phone's own message and the loading indicator are separate widgets: every answer hides
   // the indicator, which must not cut short a message shown meanwhile (or shown before the request).
   const lanes: Record<'message' | 'native' | 'loading', Shown | undefined> = { message: undefined, native: undefined, loading: undefined }
-  const showIn = (lane: keyof typeof lanes, fn: (v: Widgets) => Shown) =>
+  const showIn = (lane: keyof typeof lanes, opts: ToastCall) =>
     run((v) => {
-      lanes[lane]?.close()
-      lanes[lane] = asStatus(fn(v))
+      const shown = lanes[lane]
+      if (shown) {
+        // closing and opening again in one go restarts its time without a flicker
+        shown.close()
+        shown.open(opts)
+        return
+      }
+      const widget: Shown = v.showToast({
+        ...opts,
+        onClose: () => {
+          if (lanes[lane] === widget) lanes[lane] = undefined
+        },
+      })
+      lanes[lane] = asStatus(widget)
     })
   let loadingAsked = false
   return {
     toast(opts: ToastOptions) {
       const type = opts.icon === 'success' ? 'success' : opts.icon === 'loading' ? 'loading' : opts.icon === 'error' ? 'fail' : 'text'
-      void showIn('message', (v) =>
-        v.showToast({
-          type,
-          message: opts.title,
-          duration: opts.duration ?? 1500,
-          forbidClick: opts.mask ?? false,
-          position: opts.position === 'bottom' ? 'bottom' : opts.position === 'top' ? 'top' : 'middle',
-          className: 'app-toast',
-        }),
-      )
+      void showIn('message', {
+        type,
+        message: opts.title,
+        duration: opts.duration ?? 1500,
+        forbidClick: opts.mask ?? false,
+        position: opts.position === 'bottom' ? 'bottom' : opts.position === 'top' ? 'top' : 'middle',
+        className: 'app-toast',
+      })
     },
     nativeToast(text: string) {
-      void showIn('native', (v) => v.showToast({ type: 'text', message: text, duration: NATIVE_TOAST_MS, position: 'middle', className: 'native-toast' }))
+      void showIn('native', { type: 'text', message: text, duration: NATIVE_TOAST_MS, position: 'middle', className: 'native-toast' })
     },
     showLoading(opts) {
       loadingAsked = true
-      void showIn('loading', (v) => v.showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? false, duration: 0 }))
+      void showIn('loading', { type: 'loading', message: opts?.title ?? '', forbidClick: opts?.mask ?? false, duration: 0 })
     },
     hideLoading() {
       // until an indicator has been asked for there is nothing to close, and no reason to fetch the widgets
       if (!loadingAsked) return
       loadingAsked = false
-      void run(() => {
-        lanes.loading?.close()
-        lanes.loading = undefined
-      })
+      void run(() => lanes.loading?.close())
     },
     showNavLoading() {
       chrome.navLoading = true
