@@ -81,37 +81,66 @@ async function overflowAt200(app: Page, path: string): Promise<Finding[]> {
 }
 
 /**
- * Every control answers a tap 22 px around its centre, whatever its drawn size, and no neighbour's
- * reach lies over what it draws.
+ * Every control answers a tap on its whole visible face and 22 px around its centre, whatever its drawn
+ * size: no neighbour's reach lies over what it draws, and no other element covers it. A fixed or sticky
+ * bar, or an open popup, may lie over a control scrolled beneath it; the control is then judged where it is
+ * wholly in sight.
  */
 async function smallTargets(app: Page, path: string): Promise<Finding[]> {
   const small = await visiblePage(app).evaluate((layer) => {
     const CONTROLS = 'button, [role="button"], a[href], input:not([type="hidden"], [readonly]), select, textarea'
+    const OVERLAYS = '.van-overlay, .van-popup, .van-toast, [role="dialog"]'
     const reach = 21
-    type Hit = 'own' | 'other control' | 'cover'
-    const hitAt = (el: Element, x: number, y: number): Hit => {
+    type Hit = 'own' | 'other control' | 'under a bar' | 'out of sight' | { coveredBy: string }
+    const nameOf = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`
+    /** A bar that stays put while the control scrolls beneath it. */
+    const floatsAbove = (cover: Element, el: Element) => {
+      for (let p: Element | null = cover; p && p !== document.body; p = p.parentElement) {
+        if (p.contains(el)) return false
+        if (/fixed|sticky/.test(getComputedStyle(p).position)) return true
+      }
+      return false
+    }
+    /** The point lies outside a box that clips the control (a scrolled row, a scrolled page). */
+    const clippedAway = (el: Element, x: number, y: number) => {
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        if (getComputedStyle(p).overflow === 'visible') continue
+        const r = p.getBoundingClientRect()
+        if (x < r.left || x > r.right || y < r.top || y > r.bottom) return true
+      }
+      return false
+    }
+    /** `onFace`: the point lies on what the control draws, where an element around it shows through rounded corners. */
+    const hitAt = (el: Element, x: number, y: number, onFace = false): Hit => {
       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return 'own'
       const hit = document.elementFromPoint(x, y)
-      if (!hit || el.contains(hit)) return 'own'
+      if (!hit || el.contains(hit) || (onFace && hit.contains(el))) return 'own'
       // a tap on a field's label, outside the label's other controls, goes to the field
       if (el.matches('input, select, textarea') && hit.closest('label')?.contains(el) && !hit.closest(CONTROLS)) return 'own'
-      // another control's reach, beyond what it draws, is a clash; the control itself over this one is a cover
+      if (hit.closest(OVERLAYS) || floatsAbove(hit, el)) return 'under a bar'
+      // another control's reach, beyond what it draws, is a clash; the control itself, or anything else, is a cover
       const other = hit.closest(CONTROLS)?.getBoundingClientRect()
       const drawnThere = other && x >= other.left && x <= other.right && y >= other.top && y <= other.bottom
-      return other && !drawnThere ? 'other control' : 'cover'
+      return other && !drawnThere ? 'other control' : { coveredBy: nameOf(hit) }
     }
     return [...layer.querySelectorAll(CONTROLS)]
       .filter((el) => el.checkVisibility() && el.getBoundingClientRect().width > 0)
-      .filter((el) => {
+      .map((el) => {
         const r = el.getBoundingClientRect()
         const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
-        const drawn = [[x, y], [r.left + 1, r.top + 1], [r.right - 1, r.top + 1], [r.left + 1, r.bottom - 1], [r.right - 1, r.bottom - 1]].map(([px, py]) => hitAt(el, px, py))
-        if (drawn.includes('other control')) return true
+        const look = (points: number[][]) => points.map(([px, py]) => (clippedAway(el, px, py) ? 'out of sight' : hitAt(el, px, py, true)))
+        // the corners meet a neighbour's reach; the inner cross, clear of rounded corners, meets whatever covers the face
+        const corners = look([[x, y], [r.left + 1, r.top + 1], [r.right - 1, r.top + 1], [r.left + 1, r.bottom - 1], [r.right - 1, r.bottom - 1]])
+        const inner = look([[x, y], [x - r.width / 4, y], [x + r.width / 4, y], [x, y - r.height / 4], [x, y + r.height / 4]])
+        const name = nameOf(el)
+        if (corners.includes('other control')) return name
+        const cover = inner.find((h) => typeof h === 'object')
+        if (cover) return `${name} (covered by ${cover.coveredBy})`
         // judged where it is wholly in sight, not under a bar or an open popup
-        if (drawn.includes('cover')) return false
-        return [[x - reach, y], [x + reach, y], [x, y - reach], [x, y + reach]].some(([px, py]) => hitAt(el, px, py) !== 'own')
+        if ([...corners, ...inner].some((h) => h !== 'own')) return undefined
+        return [[x - reach, y], [x + reach, y], [x, y - reach], [x, y + reach]].some(([px, py]) => hitAt(el, px, py) !== 'own') ? name : undefined
       })
-      .map((el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`)
+      .filter((found): found is string => !!found)
   })
   return small.length ? [{ page: path, rule: 'target-44', impact: 'serious', targets: small }] : []
 }

@@ -20,7 +20,7 @@ test('makes a poster picture and shares it through the share sheet', async ({ ap
     return [bitmap.width, bitmap.height]
   }, picture)
   expect(size).toEqual([375, 670])
-  await notice.getByRole('button', { name: '知道了' }).click()
+  await notice.getByRole('button', { name: '发送' }).click()
   await expect(notice).toBeHidden()
   await expect(sheet).toBeVisible()
   await app.mouse.click(180, 100)

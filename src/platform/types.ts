@@ -80,6 +80,7 @@ export interface UiService {
   /** The phone's own short message, independent of the page. */
   nativeToast(text: string): void
   showLoading(opts?: { title?: string; mask?: boolean }): void
+  /** Closes the loading indicator only: a toast keeps its time whatever the indicator does. */
   hideLoading(): void
   showNavLoading(): void
   hideNavLoading(): void
@@ -208,6 +209,7 @@ export interface WechatService {
   profile(purpose?: string): Promise<WechatProfile>
   /** The phone-number button's result. */
   phoneNumber(): Promise<{ code: string; phone?: string; encryptedData?: string; iv?: string }>
+  /** Completes once the message went out; fails (`{ errMsg }`) when it did not: cancelled, refused or no WeChat. */
   share(msg: ShareMessage): Promise<void>
   openMiniProgram(opts: { id: string; type: number; path: string }): Promise<void>
   /** Opens a page of the WeChat mini-program host the app runs in (a plugin page, for one). */

@@ -12,13 +12,16 @@ async function asked(content: string): Promise<boolean> {
   return (await $showModal('提示', content, undefined, '确定', true)).confirm
 }
 
-async function run(request: () => Promise<ApiResponse>, success: () => void): Promise<ActionOutcome> {
+/** `refusal`: whether a refusal shows the server's message or nothing. */
+type Refusal = 'said' | 'quiet'
+
+async function run(request: () => Promise<ApiResponse>, success: () => void, refusal: Refusal = 'said'): Promise<ActionOutcome> {
   $showLoading()
   let outcome: ActionOutcome = 'kept'
   const res = await ask(request(), {
     onRefused: (answer) => {
       outcome = 'refused'
-      $toast(answer?.msg)
+      if (refusal === 'said') $toast(answer?.msg)
     },
   })
   if (!res) return outcome
@@ -27,9 +30,9 @@ async function run(request: () => Promise<ApiResponse>, success: () => void): Pr
 }
 
 /** "取消订单": asks, then cancels. */
-export async function cancelWithDialog(orderId: Id): Promise<ActionOutcome> {
+export async function cancelWithDialog(orderId: Id, refusal: Refusal = 'said'): Promise<ActionOutcome> {
   if (!(await asked('确定要取消该订单吗？'))) return 'kept'
-  return run(() => cancelOrder(orderId), () => $toast('取消成功', 'success'))
+  return run(() => cancelOrder(orderId), () => $toast('取消成功', 'success'), refusal)
 }
 
 /** "确认收货": asks, then confirms the receipt. */

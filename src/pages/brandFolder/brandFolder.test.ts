@@ -115,6 +115,13 @@ describe('brand mall', () => {
     expect(sentTo(app.fake, 'Goods/goodsList').map((f) => f.cat_id)).toEqual(['3', '301', '3'])
   })
 
+  it('a refused first load shows "更多产品更新中" with the server\'s message, and no tabs', async () => {
+    const app = await mountApp('/pages/brandFolder/brandMall?adLink=%223%22', (fake) => fake.reply('Goods/goodsList', { status: 0, msg: '分类不存在' }))
+    expect(app.visible().find('.goods-empty').text()).toBe('更多产品更新中')
+    expect(app.visible().find('.scroll-tabs').exists()).toBe(false)
+    expect(app.fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)).toEqual(['分类不存在'])
+  })
+
   it('an empty first page shows "更多产品更新中" and stops the paging', async () => {
     const app = await open('/pages/brandFolder/brandMall?adLink=%223%22', () => [])
     expect(app.visible().text()).toContain('更多产品更新中')

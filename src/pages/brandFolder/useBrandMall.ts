@@ -4,7 +4,7 @@ import { queryText } from '@/common/pageQuery'
 import type { GoodsSummary } from '@/common/types/records'
 import { fetchBrandGoods } from '@/domains/catalogue/api'
 import type { BrandGoodsPage, BrandTab } from '@/domains/catalogue/records'
-import { usePagedList } from '@/common/usePagedList'
+import { answered, usePagedList } from '@/common/usePagedList'
 import type { PageQuery } from '@/platform/stack'
 
 /** "品牌商城" for the title code 1 or no code, "匠心好酒" for any other. */
@@ -17,6 +17,8 @@ export function useBrandMall() {
   const isMask = ref(true)
   /** Nothing is shown because the first page got no answer; the screen offers to ask again. */
   const unanswered = ref(false)
+  /** The server has answered for the list shown, agreeing or not: an empty list is then known to be empty. */
+  const settled = ref(false)
   const tabs = ref<BrandTab[]>([])
   const selected = ref(0)
   let allId = ''
@@ -38,6 +40,7 @@ export function useBrandMall() {
     const outcome = await goods.more()
     if (outcome === 'dropped') return
     isMask.value = false
+    if (answered(outcome)) settled.value = true
     unanswered.value = outcome === 'unanswered' && !goods.list.value.length
   }
 
@@ -55,8 +58,9 @@ export function useBrandMall() {
     selected.value = index
     catId = tab.id ?? ''
     goods.clear()
+    settled.value = false
     void more()
   }
 
-  return { isMask, unanswered, tabs, selected, list: goods.list, loaded: goods.loaded, busy: goods.busy, open, choose, more }
+  return { isMask, unanswered, tabs, selected, list: goods.list, settled, busy: goods.busy, open, choose, more }
 }

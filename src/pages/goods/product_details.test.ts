@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { currentPages, navigateBack, navigateTo } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { drawToasts, toastsOnScreen } from '@/test/toastsOnScreen'
 
 const SPECS = [
   { item_name: '颜色', item_value: [{ item_id: 11, item: '红色', src: '/red.svg' }, { item_id: 12, item: '蓝色' }] },
@@ -52,6 +54,8 @@ const click = async (app: MountedApp, selector: string, i = 0) => {
 }
 
 describe('product details', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('takes the product and the invitation code from a scene and ignores the other parameters', async () => {
     const app = await open(`?scene=${encodeURIComponent('25,AB12')}&goodsId=3&invite=ZZ`)
     expect(sentTo(app.fake, 'goods/goodsInfo')).toEqual([{ id: '25' }])
@@ -121,15 +125,20 @@ describe('product details', () => {
     expect(window.location.search).toBe('?goodsId=25&goodsNum=1&itemId=&cart_type=1')
   })
 
-  it('adds to the cart with the chosen SKU and an empty cart_type, and asks for a SKU first', async () => {
-    const app = await openPanel('?goodsId=25')
+  it('adds to the cart with the chosen SKU and an empty cart_type; without a choice the server answers', async () => {
+    const app = await openPanel('?goodsId=25', (fake) => {
+      product(fake)
+      fake.reply('Cart/ajaxAddCart', (req: HttpRequest) =>
+        new URLSearchParams(req.body).get('item_id') ? { status: 1, msg: '加入购物车成功' } : { status: 0, msg: '请选择商品规格' })
+    })
     await click(app, '.sku-panel__button.is-cart')
-    expect(sentTo(app.fake, 'Cart/ajaxAddCart')).toEqual([])
-    expect(toasts(app)).toEqual(['请完善商品规格'])
+    expect(sentTo(app.fake, 'Cart/ajaxAddCart')).toEqual([{ goods_id: '25', goods_num: '1', item_id: '', cart_type: '' }])
+    expect(toasts(app)).toEqual(['请选择商品规格'])
+    expect(app.visible().find('.sku-panel__button.is-cart').isVisible()).toBe(true)
     await click(app, '.sku-panel__tag', 0)
     await click(app, '.sku-panel__tag', 2)
     await click(app, '.sku-panel__button.is-cart')
-    expect(sentTo(app.fake, 'Cart/ajaxAddCart')).toEqual([{ goods_id: '25', goods_num: '1', item_id: '902', cart_type: '' }])
+    expect(sentTo(app.fake, 'Cart/ajaxAddCart').at(-1)).toEqual({ goods_id: '25', goods_num: '1', item_id: '902', cart_type: '' })
     expect(toasts(app).at(-1)).toBe('加入购物车成功')
   })
 
@@ -171,16 +180,39 @@ describe('product details', () => {
   it.each([
     [0, 'Goods/collect_goods', '收藏成功'],
     [1, 'User/cancel_collect', '取消收藏成功'],
-  ])('"收藏" with collect %i posts %s and loads the product again', async (collect, path, msg) => {
+  ])('"收藏" with collect %i posts %s and loads the product again, its toast lasting its time', async (collect, path, msg) => {
     const app = await open('?goodsId=25', (fake) => {
       product(fake)
       fake.reply('goods/goodsInfo', { status: 1, result: { goods: { goods_id: 25 }, collect } })
       fake.reply(path, { status: 1, msg })
+      drawToasts(fake)
     })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await click(app, '[data-collect]')
     expect(sentTo(app.fake, path)).toEqual([{ goods_id: '25' }])
-    expect(toasts(app)).toEqual([msg])
     expect(sentTo(app.fake, 'goods/goodsInfo')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(toastsOnScreen()).toEqual([msg])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(toastsOnScreen()).toEqual([])
+  })
+
+  it.each([
+    ['a chat', 0, 'WXSceneSession', null, '分享成功', 'success', '/pages/goods/product_details?goodsId=25&invite=ME7'],
+    ['moments', 1, 'WXSceneTimeline', { errMsg: 'share:fail cancel' }, '分享失败', 'none', '/pages/goods/product_details?invite=ME7&goodsId=25'],
+  ])('sharing the page to %s says how it went', async (_to, action, scene, failure, said, icon, path) => {
+    const app = await open('?goodsId=25', (fake) => {
+      product(fake)
+      fake.store.set('encipher', 'ME7')
+      fake.wechat.share = async () => {
+        if (failure) throw failure
+      }
+    })
+    await click(app, '.share-capsule')
+    await app.wrapper.findAll('.van-action-sheet__item')[action].trigger('click')
+    await app.settle()
+    expect(app.fake.callsOf('wechat', 'share')).toEqual([[expect.objectContaining({ scene, title: '坚果礼盒', href: `${location.origin}${path}` })]])
+    expect(app.fake.callsOf('ui', 'toast').at(-1)).toEqual([expect.objectContaining({ title: said, icon })])
   })
 
   it('saves the poster to the album from the share panel', async () => {

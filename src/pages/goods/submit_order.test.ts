@@ -112,6 +112,20 @@ describe('order confirmation', () => {
   })
 
   it.each([
+    ['the pad\'s "忘记密码？"', { status: 0, msg: '已设置' }, async (app: MountedApp) => {
+      await app.visible().find('.pay-pwd__forgot button').trigger('click')
+      await app.settle()
+    }],
+    ['the no-password dialog', { status: 1, msg: '您还未设置支付密码' }, async () => {}],
+  ])('%s leads to setting the payment password', async (_name, passwordState, follow) => {
+    const app = await open(BUY_NOW, (fake) => fake.reply('User/is_paypwd', passwordState))
+    await tapPay(app)
+    await follow(app)
+    expect(app.topPath()).toBe('pages/change_password')
+    expect(top().query).toEqual({ txt: '设置支付密码', type: '1' })
+  })
+
+  it.each([
     [1, { order_id: 80 }, 'pages/succeed', '80', false],
     [-2, null, 'pages/succeed', '77', false],
     [-8, null, 'pages/goods/submit_order', undefined, true],

@@ -169,8 +169,7 @@ export function useProductDetails() {
   }
 
   async function putInCart(): Promise<void> {
-    // the server refuses a product with SKU options but none chosen: no need to ask it
-    if (specList.value.length > 0 && !sku.value.item_id) return void $toast('请完善商品规格')
+    // the server judges the choice and the stock, and its refusal says what is missing
     const res = await ask(addToCart(goods.value.goods_id ?? goodsId.value, goodsNum.value, sku.value.item_id || undefined, cartType.value))
     if (!res) return
     $toast('加入购物车成功', 'success')
@@ -238,8 +237,13 @@ export function useProductDetails() {
     void load()
   })
   onShow(() => void refreshShareState())
-  onShareAppMessage(() => ({ title: title.value, path: `/pages/goods/product_details?goodsId=${goods.value.goods_id ?? goodsId.value}&invite=${getStored('encipher') ?? ''}` }))
-  onShareTimeline(() => ({ title: title.value, query: `invite=${getStored('encipher') ?? ''}&goodsId=${goods.value.goods_id ?? goodsId.value}`, imageUrl: posterUrl.value }))
+  const shareOutcome = { success: () => $toast('分享成功', 'success'), fail: () => $toast('分享失败') }
+  onShareAppMessage(() => ({
+    title: title.value, path: `/pages/goods/product_details?goodsId=${goods.value.goods_id ?? goodsId.value}&invite=${getStored('encipher') ?? ''}`, ...shareOutcome,
+  }))
+  onShareTimeline(() => ({
+    title: title.value, query: `invite=${getStored('encipher') ?? ''}&goodsId=${goods.value.goods_id ?? goodsId.value}`, imageUrl: posterUrl.value, ...shareOutcome,
+  }))
 
   return {
     goods, banners, attrs, description, headImage, specList, sku, skuName, goodsNum, collect, isUpgrade, posterUrl, terms, navTab,

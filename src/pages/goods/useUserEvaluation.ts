@@ -61,3 +61,6 @@ export const starsOf = (rank: unknown): boolean[] => {
   const n = Math.max(0, Math.min(5, Math.floor(Number(rank) || 0)))
   return Array.from({ length: 5 }, (_, i) => i < n)
 }
+
+/** When it was written, two blanks, and the specification bought (the template would fold the blanks into one). */
+export const reviewLine = (r: Review): string => `${r.add_time ?? ''}  ${r.spec_key_name ?? ''}`

@@ -3,7 +3,7 @@ import type { HttpRequest } from '@/platform'
 import { currentPages } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
 
-const review = (i: number) => ({ head_pic: '/h.png', nickname: `买家${i}`, service_rank: 3, add_time: '2026-01-02', spec_key_name: '规格:标准装', content: '好', img: ['/p1.svg', '/p2.svg'] })
+const review = (i: number) => ({ head_pic: '/h.png', nickname: `买家${i}`, service_rank: 3, add_time: '2026-01-02', spec_key_name: '颜色:红色', content: '好', img: ['/p1.svg', '/p2.svg'] })
 
 async function open(answer: (type: string, p: number) => unknown): Promise<MountedApp> {
   return mountApp('/pages/goods/user_evaluation?goodsId=25', (fake) =>
@@ -21,11 +21,12 @@ const bottom = async (app: MountedApp) => {
 }
 
 describe('product reviews', () => {
-  it('shows the counts in the tabs and three of five stars for rank 3', async () => {
+  it('shows the counts in the tabs, three of five stars for rank 3 and the time, two blanks and the specification', async () => {
     const app = await open(() => page(30, 12))
     expect(sentTo(app.fake, 'goods/ajaxComment')).toEqual([{ goods_id: '25', commentType: '1', p: '1' }])
     expect(tabs(app)).toEqual(['全部 (30)', '有图 (12)'])
     expect(app.visible().find('.review__stars').findAll('.van-icon-star')).toHaveLength(3)
+    expect(app.visible().find('.review__meta').text()).toBe('2026-01-02  颜色:红色')
   })
 
   it('a refused page ends the paging', async () => {

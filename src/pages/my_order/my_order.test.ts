@@ -1,8 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { currentPages } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { drawToasts, toastsOnScreen } from '@/test/toastsOnScreen'
 
 beforeAll(async () => {
   await Promise.all([import('@/components/loading-mask.vue'), import('@/components/loaders.vue'), import('./my_order.vue')])
@@ -82,6 +83,8 @@ describe('order list tabs and paging', () => {
 })
 
 describe('order list actions', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('cancels after the dialog, says so and loads the tab again', async () => {
     const app = await open('/pages/my_order/my_order?t=1', { 'WAITPAY:1': [order(7)] }, (fake) => fake.reply('Order/cancel_order', { status: 1, msg: '取消成功' }))
     await cards(app)[0].findAll('.order-card__bar button')[0].trigger('click')
@@ -89,6 +92,35 @@ describe('order list actions', () => {
     expect(app.fake.callsOf('ui', 'modal')[0][0]).toMatchObject({ title: '提示', content: '确定要取消该订单吗？' })
     expect(sentTo(app.fake, 'Order/cancel_order')).toEqual([{ order_id: '7' }])
     expect(toasts(app.fake)).toEqual(['取消成功'])
+    expect(asked(app)).toEqual(['WAITPAY:1', 'WAITPAY:1'])
+  })
+
+  it.each([
+    ['a cancel', 1, 'WAITPAY', {}, 'Order/cancel_order', '取消成功'],
+    ['a confirmed receipt', 3, 'WAITRECEIVE', { receive_btn: 1 }, 'Order/order_confirm', '收货成功'],
+  ])('the toast after %s keeps its time while the tab loads again', async (_what, tab, code, buttons, path, said) => {
+    const app = await open(`/pages/my_order/my_order?t=${tab}`, { [`${code}:1`]: [order(7, code, buttons)] }, (fake) => {
+      fake.reply(path, { status: 1 })
+      drawToasts(fake)
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await cards(app)[0].find('.order-card__bar button').trigger('click')
+    await app.settle()
+    expect(asked(app)).toEqual([`${code}:1`, `${code}:1`])
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(toastsOnScreen()).toEqual([said])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(toastsOnScreen()).toEqual([])
+  })
+
+  it('a refused cancel says nothing and shows the list as it is now', async () => {
+    const app = await open('/pages/my_order/my_order?t=1', { 'WAITPAY:1': [order(7)] }, (fake) =>
+      fake.reply('Order/cancel_order', { status: 0, msg: '订单状态已改变' }),
+    )
+    await cards(app)[0].find('.order-card__bar button').trigger('click')
+    await app.settle()
+    expect(sentTo(app.fake, 'Order/cancel_order')).toEqual([{ order_id: '7' }])
+    expect(toasts(app.fake)).toEqual([])
     expect(asked(app)).toEqual(['WAITPAY:1', 'WAITPAY:1'])
   })
 

@@ -53,7 +53,8 @@ export function useMyOrder(hooks: MyOrderHooks) {
   async function act(action: OrderAction, order: OrderSummary): Promise<void> {
     switch (action) {
       case 'cancel':
-        if ((await cancelWithDialog(order.order_id)) !== 'kept') void loadTab()
+        // a refused cancel says nothing: the reload shows the order as it is now
+        if ((await cancelWithDialog(order.order_id, 'quiet')) !== 'kept') void loadTab()
         return
       case 'receive':
         if ((await confirmWithDialog(order.order_id)) !== 'kept') void loadTab()

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ModalOptions } from '@/platform'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { drawToasts, toastsOnScreen } from '@/test/toastsOnScreen'
 
 const line = (id: number, selected: number, goods_num = 2) => ({
   id, goods_id: 100 + id, goods_name: `商品${id}`, goods: { original_img: '/g.svg' }, spec_key_name: id === 1 ? '规格:标准装' : null,
@@ -29,6 +30,8 @@ const tap = async (app: MountedApp, selector: string, i = 0) => {
 }
 
 describe('shopping cart', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('shows the lines and syncs every line, ticked or not, as a JSON body; the total has two decimals', async () => {
     const app = await open()
     const sync = app.fake.requests.find((r) => r.url.endsWith('Cart/AsyncUpdateCart'))!
@@ -73,6 +76,19 @@ describe('shopping cart', () => {
     const del = app.fake.requests.find((r) => r.url.endsWith('Cart/delete'))!
     expect([del.headers['Content-Type'], JSON.parse(del.body!)]).toEqual(['application/json', { cart_ids: [1, 2] }])
     expect(app.visible().find('.cart__edit').text()).toBe('编辑')
+  })
+
+  it('"删除成功" keeps its time while the cart loads again', async () => {
+    const app = await open()
+    drawToasts(app.fake)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(app, '.cart__edit')
+    await tap(app, '.cart__go')
+    expect(app.fake.requests.filter((r) => r.url.endsWith('Cart/index'))).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(toastsOnScreen()).toEqual(['删除成功'])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(toastsOnScreen()).toEqual([])
   })
 
   it('"结算" with nothing ticked toasts and stays', async () => {

@@ -63,7 +63,8 @@ export function createSimWechat(apiBase: string): WechatService {
       return { code: '', ...sealed }
     },
     async share(msg) {
-      await simNotice('模拟微信分享', describeShare(msg))
+      // as in WeChat, the user may send the message or go back without sending it
+      if (!(await simChoice('模拟微信分享', describeShare(msg), '发送', '取消'))) throw { errMsg: 'share:fail cancel' }
     },
     async openHostPage(url) {
       await simNotice('模拟小程序页面', `页面：${maskSecrets(url)}`)

@@ -44,6 +44,10 @@ export interface ShareContent {
   path?: string
   imageUrl?: string
   query?: string
+  /** Told when the share went out. */
+  success?: () => void
+  /** Told when it did not (cancelled, refused, or no WeChat). */
+  fail?: (err: unknown) => void
 }
 
 export interface PageHooks {

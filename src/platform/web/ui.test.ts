@@ -6,8 +6,21 @@ vi.mock('./vantUi', async () => {
   widgets.loads++
   const { namedDialog } = await import('../stack/dialogFocus')
   const record = (name: string) => () => void widgets.calls.push(name)
+  // each toast is a widget of its own: shown, given new options in place, closed
+  type Opts = { type?: string; message?: string; onClose?: () => void }
+  const showToast = (first: Opts) => {
+    let now = first
+    widgets.calls.push(`show ${now.type} ${now.message}`)
+    return {
+      open: (next: Opts) => void widgets.calls.push(`open ${(now = { ...now, ...next }).message}`),
+      close: () => {
+        widgets.calls.push(`close ${now.message}`)
+        first.onClose?.()
+      },
+    }
+  }
   return {
-    closeToast: record('closeToast'), showLoadingToast: record('showLoadingToast'), showToast: record('showToast'), closeDialog: record('closeDialog'),
+    showToast, closeDialog: record('closeDialog'),
     // the dialog stays open: only closing it ends it here
     showDialog: () => new Promise(() => void widgets.calls.push('showDialog')),
     namedDialog,
@@ -35,15 +48,27 @@ describe('web ui widgets', () => {
     expect(widgets.calls).toEqual([])
   })
 
+  type Ui = Awaited<ReturnType<typeof freshUi>>
   it.each([
-    ['a loading indicator', (ui: Awaited<ReturnType<typeof freshUi>>) => ui.showLoading({ title: '加载中' }), 'showLoadingToast'],
-    ['a toast', (ui: Awaited<ReturnType<typeof freshUi>>) => ui.toast({ title: '已保存' }), 'showToast'],
-  ])('closes %s in the order asked, once the widgets have arrived', async (_what, show, shown) => {
+    ['closes a loading indicator in the order asked, once the widgets have arrived',
+      (ui: Ui) => [ui.showLoading({ title: '加载中' }), ui.hideLoading()], ['show loading 加载中', 'close 加载中']],
+    ['leaves a toast shown before the request to its own time',
+      (ui: Ui) => [ui.toast({ title: '删除成功', icon: 'success' }), ui.showLoading({ title: '加载中' }), ui.hideLoading()],
+      ['show success 删除成功', 'show loading 加载中', 'close 加载中']],
+    ['leaves a toast shown while the indicator was up to its own time',
+      (ui: Ui) => [ui.showLoading({ title: '加载中' }), ui.toast({ title: '取消成功' }), ui.hideLoading(), ui.hideLoading()],
+      ['show loading 加载中', 'show text 取消成功', 'close 加载中']],
+    ['shows the next toast in the place of one still shown, and a native toast beside them',
+      (ui: Ui) => [ui.toast({ title: 'a' }), ui.nativeToast('请求失败'), ui.toast({ title: 'b' })],
+      ['show text a', 'show text 请求失败', 'close a', 'open b']],
+    ['shows a new indicator once the last one was closed',
+      (ui: Ui) => [ui.showLoading({ title: '一' }), ui.hideLoading(), ui.showLoading({ title: '二' })],
+      ['show loading 一', 'close 一', 'show loading 二']],
+  ])('%s', async (_name, act, shown) => {
     const ui = await freshUi()
-    show(ui)
-    ui.hideLoading()
+    act(ui)
     await vi.dynamicImportSettled()
-    expect(widgets.calls).toEqual([shown, 'closeToast'])
+    expect(widgets.calls).toEqual(shown)
   })
 
   it.each([

@@ -19,41 +19,66 @@ function asStatus<T>(toast: T): T {
   return toast
 }
 
+type Widgets = Awaited<ReturnType<typeof vantUi>>
+type ToastCall = Parameters<Widgets['showToast']>[0] & object
+/** A toast widget on screen: it takes new options in place, as the phone's single toast does. */
+interface Shown {
+  open(opts: ToastCall): void
+  close(): void
+}
+
 export function createWebUi(): UiService {
   // Calls keep their order although the widgets arrive asynchronously the first time.
   let queue: Promise<unknown> = Promise.resolve()
-  const run = (fn: (v: Awaited<ReturnType<typeof vantUi>>) => unknown) => {
+  const run = (fn: (v: Widgets) => unknown) => {
     queue = queue.then(() => vantUi()).then(fn).catch(() => undefined)
     return queue
   }
-  // until a toast has been asked for there is nothing to close, and no reason to fetch the widgets
-  let toastAsked = false
-  const runToast = (fn: Parameters<typeof run>[0]) => {
-    toastAsked = true
-    return run((v) => asStatus(fn(v)))
-  }
+  // A message, the phone's own message and the loading indicator are separate widgets: every answer hides
+  // the indicator, which must not cut short a message shown meanwhile (or shown before the request).
+  const lanes: Record<'message' | 'native' | 'loading', Shown | undefined> = { message: undefined, native: undefined, loading: undefined }
+  const showIn = (lane: keyof typeof lanes, opts: ToastCall) =>
+    run((v) => {
+      const shown = lanes[lane]
+      if (shown) {
+        // closing and opening again in one go restarts its time without a flicker
+        shown.close()
+        shown.open(opts)
+        return
+      }
+      const widget: Shown = v.showToast({
+        ...opts,
+        onClose: () => {
+          if (lanes[lane] === widget) lanes[lane] = undefined
+        },
+      })
+      lanes[lane] = asStatus(widget)
+    })
+  let loadingAsked = false
   return {
     toast(opts: ToastOptions) {
       const type = opts.icon === 'success' ? 'success' : opts.icon === 'loading' ? 'loading' : opts.icon === 'error' ? 'fail' : 'text'
-      void runToast((v) =>
-        v.showToast({
-          type,
-          message: opts.title,
-          duration: opts.duration ?? 1500,
-          forbidClick: opts.mask ?? false,
-          position: opts.position === 'bottom' ? 'bottom' : opts.position === 'top' ? 'top' : 'middle',
-          className: 'app-toast',
-        }),
-      )
+      void showIn('message', {
+        type,
+        message: opts.title,
+        duration: opts.duration ?? 1500,
+        forbidClick: opts.mask ?? false,
+        position: opts.position === 'bottom' ? 'bottom' : opts.position === 'top' ? 'top' : 'middle',
+        className: 'app-toast',
+      })
     },
     nativeToast(text: string) {
-      void runToast((v) => v.showToast({ type: 'text', message: text, duration: NATIVE_TOAST_MS, position: 'middle', className: 'native-toast' }))
+      void showIn('native', { type: 'text', message: text, duration: NATIVE_TOAST_MS, position: 'middle', className: 'native-toast' })
     },
     showLoading(opts) {
-      void runToast((v) => v.showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? false, duration: 0 }))
+      loadingAsked = true
+      void showIn('loading', { type: 'loading', message: opts?.title ?? '', forbidClick: opts?.mask ?? false, duration: 0 })
     },
     hideLoading() {
-      if (toastAsked) void run((v) => v.closeToast())
+      // until an indicator has been asked for there is nothing to close, and no reason to fetch the widgets
+      if (!loadingAsked) return
+      loadingAsked = false
+      void run(() => lanes.loading?.close())
     },
     showNavLoading() {
       chrome.navLoading = true
@@ -99,7 +124,7 @@ export function createWebUi(): UiService {
       let current = title
       let closed = false
       let toast: { message: string; close(): void } | undefined
-      void runToast((v) => {
+      void run((v) => {
         if (closed) return
         toast = v.showLoadingToast({ message: current, forbidClick: true, duration: 0 }) as unknown as { message: string; close(): void }
       })

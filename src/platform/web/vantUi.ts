@@ -4,6 +4,11 @@ import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/notify/style'
 
-export { closeDialog, closeToast, showDialog, showImagePreview, showLoadingToast, showNotify, showToast } from 'vant'
+import { allowMultipleToast } from 'vant'
+
+// each toast the ui shows is its own widget, closed by itself (see ui.ts)
+allowMultipleToast()
+
+export { closeDialog, showDialog, showImagePreview, showLoadingToast, showNotify, showToast } from 'vant'
 // a dialog is named and takes focus the moment it opens: that code comes with the widgets
 export { namedDialog } from '../stack/dialogFocus'
