@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { sentTo } from '@/test/mountApp'
-import { openScreen, padDots, tap, toasts, typeInto, typePad } from '@/test/walletScreen'
+import { openScreen, padDots, tap, typeInto, typePad } from '@/test/walletScreen'
+import { toasts } from '@/test/toasts'
 
 const banks = [{ id: 4, bankname: '招商银行', logo: '' }]
 
