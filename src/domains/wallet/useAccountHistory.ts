@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { $showLoading } from '@/common/feedback'
 import type { ApiResponse } from '@/common/types/records'
 import { usePagedList } from '@/common/usePagedList'
@@ -51,5 +51,8 @@ export function useAccountHistory<E, S extends object>(source: HistorySource<E, 
   onShow(refresh)
   onReachBottom(() => void pages.more())
 
-  return { summary, selected, isMask, list: pages.list, footLoading: pages.busy, pick }
+  /** What `WalletHistoryScreen` shows of it, for `v-bind`; the foot loader stands once more than 4 rows are listed. */
+  const shown = reactive({ selected, entries: pages.list, footLoading: pages.busy, isMask, emptyText: '暂无钱包明细', loaderAfter: 4 })
+
+  return { summary, shown, pick }
 }
