@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { $getMobileInfo } from '@/common/screen'
 import { $toast } from '@/common/feedback'
 import { imgUrl } from '@/common/format/html'
@@ -13,7 +13,6 @@ import type { PayoutAccount } from '@/domains/wallet/records'
 export const NO_ACCOUNT_PICTURE = '/static/icons/xuanze_cars.png'
 
 export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
-  const ready = ref(false)
   const accountPicture = ref(NO_ACCOUNT_PICTURE)
   const accountLabel = ref('请选择银行卡')
   const amount = ref('')
@@ -22,12 +21,11 @@ export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
   const [paddingBottom] = $getMobileInfo()
   const { accounts, balance, feeText } = useWithdrawalInfo({ emptyBalance: 0 })
 
-  const recompute = () => void (ready.value = isPositiveAmount(amount.value) && bankId.value !== '')
+  const ready = computed(() => isPositiveAmount(amount.value) && bankId.value !== '')
 
   function useAll(): void {
     if (Number(balance.value) > 0) {
       amount.value = String(balance.value)
-      recompute()
     } else $toast('没有可提现余额！')
   }
 
@@ -35,7 +33,6 @@ export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
     accountPicture.value = imgUrl(a.logo, NO_ACCOUNT_PICTURE)
     accountLabel.value = `${a.bankname ?? ''}( **** **** **** ${a.bank_card ?? ''} )`
     bankId.value = a.bank_id ?? ''
-    recompute()
     pickerShown.value = false
   }
 
@@ -54,6 +51,6 @@ export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
 
   return {
     ready, accounts, accountPicture, accountLabel, balance, amount, feeText, pickerShown, paddingBottom,
-    recompute, useAll, choose, submit, entered,
+    useAll, choose, submit, entered,
   }
 }

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { typedAmount } from '@/common/format/number'
 import { $back, $togo } from '@/common/nav'
 import { getStored } from '@/common/storageKeys'
 import { timedToast } from '@/common/timedToast'
@@ -69,7 +70,7 @@ export function useWithdrawDeposit(pad: () => PadHandle | null | undefined) {
 
   function submit(): void {
     if (!hasAccount(chosen.value)) timedToast('请选择银行卡信息')
-    else if (!amount.value) timedToast('请输入提现金额')
+    else if (typedAmount(amount.value) === undefined) timedToast('请输入提现金额')
     else {
       pad()?.setPayMoney(amount.value)
       pad()?.showPay()
