@@ -5,6 +5,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { sentTo } from '@/test/mountApp'
 import { $ajax } from './request'
 import { useFormSubmit, type FormRequest } from './useFormSubmit'
+import { toastCalls } from '@/test/toasts'
 
 const PATH = 'User/find_pwd'
 let fake: FakePlatform
@@ -15,7 +16,6 @@ function start() {
 }
 
 const send = () => $ajax(PATH, { mobile: '13800138000' })
-const toasts = () => fake.callsOf('ui', 'toast').map(([o]) => o)
 
 beforeEach(() => {
   fake = createFakePlatform()
@@ -25,7 +25,7 @@ beforeEach(() => {
 describe('submitting an account form', () => {
   it('shows the failing check and sends nothing', async () => {
     expect(await start().form.submit({ problem: '验证码不能为空', send })).toBeUndefined()
-    expect(toasts()).toEqual([expect.objectContaining({ title: '验证码不能为空' })])
+    expect(toastCalls(fake)).toEqual([expect.objectContaining({ title: '验证码不能为空' })])
     expect(fake.requests).toEqual([])
   })
 
@@ -39,7 +39,7 @@ describe('submitting an account form', () => {
     expect(res).toEqual({ status: 1, msg: '修改成功', result: { token: 't' } })
     expect(fake.callsOf('ui', 'showLoading')).toEqual(loading)
     expect(sentTo(fake, PATH)).toEqual([{ mobile: '13800138000' }])
-    expect(toasts()).toEqual([])
+    expect(toastCalls(fake)).toEqual([])
   })
 
   it.each([
@@ -49,7 +49,7 @@ describe('submitting an account form', () => {
   ])('shows the refusal %o for %o ms', async (answer, refusalMs, toast) => {
     fake.reply(PATH, answer)
     expect(await start().form.submit({ send, refusalMs })).toBeUndefined()
-    expect(toasts()).toEqual([expect.objectContaining(toast)])
+    expect(toastCalls(fake)).toEqual([expect.objectContaining(toast)])
   })
 
   it('leaves a transport failure to the request layer', async () => {
@@ -67,7 +67,7 @@ describe('submitting an account form', () => {
     const { form, scope } = start()
     const then = vi.fn()
     form.finish('修改成功', { back: 1, after: 1200, then })
-    expect(toasts()).toEqual([expect.objectContaining({ title: '修改成功' })])
+    expect(toastCalls(fake)).toEqual([expect.objectContaining({ title: '修改成功' })])
     if (!open) scope.stop()
     await vi.advanceTimersByTimeAsync(1199)
     expect(then).not.toHaveBeenCalled()

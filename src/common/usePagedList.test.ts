@@ -3,6 +3,7 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { ApiResponse } from '@/common/types/records'
 import { usePagedList, type PagedListOptions } from './usePagedList'
+import { toasts } from '@/test/toasts'
 
 interface Row {
   id: number
@@ -41,7 +42,6 @@ beforeEach(() => {
   setPlatform(fake)
 })
 
-const toasts = () => fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 const ids = (list: Row[]) => list.map((r) => r.id)
 
 function paged(options: Partial<PagedListOptions<Row, Result>> = {}) {
@@ -102,7 +102,7 @@ describe('paged list', () => {
     await server.answer(ok(rows(11, 10)))
     expect(ids(list.list.value)).toEqual(ids(rows(1, 20)))
     expect(list.busy.value).toBe(false)
-    expect(toasts()).toEqual([])
+    expect(toasts(fake)).toEqual([])
   })
 
   it('ends the paging after a refusal when told to, and toasts it', async () => {
@@ -112,7 +112,24 @@ describe('paged list', () => {
     expect(list.state.value).toBe('done')
     expect(await list.more()).toBe('dropped')
     expect(server.asked()).toEqual([])
-    expect(toasts()).toEqual(['系统维护'])
+    expect(toasts(fake)).toEqual(['系统维护'])
+  })
+
+  it.each([
+    ['stop', 'done'],
+    ['stopAtFoot', 'idle'],
+  ] as const)('with afterRefusal %s a refused first page leaves the paging %s and a refused page at the foot ends it', async (afterRefusal, afterFirst) => {
+    const { server, list } = await showingPage1({ afterRefusal, toastRefusal: 'none' })
+    void list.reload()
+    await server.answer({ status: 0 })
+    expect(ids(list.list.value)).toEqual(ids(rows(1, 10)))
+    expect(list.state.value).toBe(afterFirst)
+    if (afterFirst === 'done') return
+    void list.more()
+    await server.answer({ status: 0 })
+    expect(list.state.value).toBe('done')
+    expect(await list.more()).toBe('dropped')
+    expect(server.asked()).toEqual([])
   })
 
   it('is done after the last page by its stop rule, until a new first page', async () => {
@@ -136,7 +153,7 @@ describe('paged list', () => {
     await server.answer({ status: 0, msg: '首页忙' })
     void list.more()
     await server.answer({ status: -1, msg: '次页忙' })
-    expect(toasts()).toEqual(shown)
+    expect(toasts(fake)).toEqual(shown)
   })
 
   it('keeps the list and where its paging stood when a new first page fails', async () => {

@@ -26,8 +26,11 @@ export interface PagedListOptions<T, R> {
   isLastPage?(entries: readonly T[]): boolean
   /** Which refusals toast the server's `msg`: those of every page, only of the pages after the first, or none. */
   toastRefusal?: 'all' | 'later' | 'none'
-  /** A refused page is asked for again at the next bottom, or ends the paging (a refused first page too). */
-  afterRefusal?: 'retry' | 'stop'
+  /**
+   * A refused page is asked for again at the next bottom, or ends the paging (`stop`: a refused first page too;
+   * `stopAtFoot`: only a page asked for at the list's foot, a refused first page leaves the paging as it was).
+   */
+  afterRefusal?: 'retry' | 'stop' | 'stopAtFoot'
 }
 
 /** The server answered, whether or not it agreed. */
@@ -76,7 +79,8 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
     if (gen !== generation) return 'dropped'
     if (res?.status !== 1) {
       if (toastRefusal === 'all' || (toastRefusal === 'later' && !first)) $toast(res?.msg)
-      state.value = afterRefusal === 'stop' ? 'done' : first ? unchanged : 'error'
+      const ends = afterRefusal === 'stop' || (afterRefusal === 'stopAtFoot' && !first)
+      state.value = ends ? 'done' : first ? unchanged : 'error'
       return 'refused'
     }
     const fetched = recordsOf<T>(options.entries(res.result))

@@ -4,6 +4,7 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { ServiceContacts } from '@/common/types/records'
 import Service from './service.vue'
+import { toastCalls, toasts } from '@/test/toasts'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -23,7 +24,6 @@ async function opened(serviceInfo: ServiceContacts | null): Promise<Popup> {
 
 const rows = (popup: Popup) =>
   popup.findAll('.service-popup__row').map((r) => [r.find('.service-popup__label').text(), r.find('.service-popup__value').text(), r.find('button').exists() ? r.find('button').text() : ''])
-const toasts = () => fake.callsOf('ui', 'toast').map(([t]) => t)
 
 describe('service', () => {
   it('shows the heading and "暂无" three times without actions for an empty record', async () => {
@@ -47,7 +47,7 @@ describe('service', () => {
     await popup.find('button.service-popup__action').trigger('click')
     await flushPromises()
     expect(fake.calls.filter((c) => c.service === 'clipboard').map((c) => [c.method, ...c.args])).toEqual([['write', '800012345'], ['read']])
-    expect(toasts()).toEqual([expect.objectContaining({ title: '复制成功', icon: 'success' })])
+    expect(toastCalls(fake)).toEqual([expect.objectContaining({ title: '复制成功', icon: 'success' })])
   })
 
   it('dials the phone number and copies the WeChat id', async () => {
@@ -69,7 +69,7 @@ describe('service', () => {
     fake.clipboard.write = () => Promise.reject({ errMsg: 'setClipboardData:fail' })
     await popup.find('button.service-popup__action').trigger('click')
     await flushPromises()
-    expect(toasts().map((t) => (t as { title: string }).title)).toEqual(['复制成功', '复制失败'])
+    expect(toasts(fake)).toEqual(['复制成功', '复制失败'])
   })
 
   it('is closed until show, and hide (also the close icon) closes it 300 ms after the call', async () => {

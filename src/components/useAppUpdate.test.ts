@@ -6,6 +6,7 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { OsName } from '@/platform'
 import { isNewer, upgradePath, useAppUpdate, versionParts, type AppVersionRecord } from './useAppUpdate'
+import { toasts } from '@/test/toasts'
 
 const PACKAGE = '{"version":"1.0.1","versionCode":1001}'
 const PACKAGE_SHA = createHash('sha256').update(PACKAGE).digest('hex')
@@ -27,7 +28,6 @@ async function checked(os: OsName, installed: string, auto: boolean, version: Ap
   return update
 }
 
-const toasts = () => fake.callsOf('ui', 'toast').map(([t]) => (t as { title: string }).title)
 const alerts = () => fake.callsOf('ui', 'modal').map(([m]) => (m as { content: string }).content)
 
 beforeEach(() => {
@@ -91,7 +91,7 @@ describe('the check', () => {
     expect(update.visible.value).toBe(offered !== '')
     expect(update.offeredVersion.value).toBe(offered)
     if (offered) expect(update.offerPlatform.value).toBe(os)
-    expect(toasts()).toEqual(shown)
+    expect(toasts(fake)).toEqual(shown)
   })
 
   it('shows "检测更新" while checking in manual mode only', async () => {
@@ -108,7 +108,7 @@ describe('the check', () => {
     fake.reply('Index/app_version', body)
     const update = useAppUpdate(() => true)
     await update.getServerVersion()
-    expect(toasts()).toEqual([text])
+    expect(toasts(fake)).toEqual([text])
     expect(update.visible.value).toBe(false)
   })
 
@@ -117,7 +117,7 @@ describe('the check', () => {
     const update = useAppUpdate(() => false)
     await update.getServerVersion()
     await flushPromises()
-    expect(toasts()).toEqual([])
+    expect(toasts(fake)).toEqual([])
     expect(fake.callsOf('ui', 'nativeToast')).toEqual([['请求失败']])
   })
 
@@ -159,7 +159,7 @@ describe('立即升级', () => {
     const update = await checked('android', '1.0.0', true, { app_version: '2.0.0', android_url: 'javascript:alert(1)' })
     await update.upgrade()
     expect(fake.callsOf('runtime', 'openUrl')).toEqual([])
-    expect(toasts()).toEqual(['升级地址无效'])
+    expect(toasts(fake)).toEqual(['升级地址无效'])
   })
 
   it('after a minor rise only closes the popup', async () => {

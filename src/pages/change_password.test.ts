@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { currentPages } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { toasts } from '@/test/toasts'
 
 const PAGE = 'pages/change_password'
 const MOBILE = '13800138000'
@@ -24,7 +25,6 @@ function open({ txt = '修改支付密码', type = '1', mobile = { status: 1, re
   })
 }
 
-const toasts = (fake: FakePlatform) => fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 const input = (app: MountedApp, name: string) => app.visible().find(`input[name="${name}"]`)
 
 async function fill(app: MountedApp, code: string, password: string, password2: string): Promise<void> {

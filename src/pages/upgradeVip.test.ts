@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { currentPages } from '@/platform/stack'
 import { mountApp, type MountedApp } from '@/test/mountApp'
+import { toasts } from '@/test/toasts'
 
 beforeAll(async () => {
   await import('@/components/loading-mask.vue')
@@ -26,7 +27,6 @@ async function open(answer: unknown): Promise<MountedApp> {
 }
 
 const rows = (app: MountedApp) => app.visible().findAll('.package')
-const toasts = (app: MountedApp) => app.fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 
 describe('upgrade screen', () => {
   it('lists the packages of the first offered level, then the second, each titled by its level', async () => {
@@ -53,7 +53,7 @@ describe('upgrade screen', () => {
   it('tells a member who holds the level and opens the product details for a higher one', async () => {
     const app = await open(offer(3))
     await rows(app)[0].find('.package__button').trigger('click')
-    expect(toasts(app)).toEqual(['您已是VIP会员，无需再次开通！'])
+    expect(toasts(app.fake)).toEqual(['您已是VIP会员，无需再次开通！'])
     expect(app.topPath()).toBe('pages/upgradeVip')
     await rows(app)[2].find('.package__button').trigger('click')
     await app.settle()
@@ -72,7 +72,7 @@ describe('upgrade screen', () => {
 
   it('shows the refusal and no packages', async () => {
     const app = await open({ status: 0, msg: '活动未开始' })
-    expect(toasts(app)).toEqual(['活动未开始'])
+    expect(toasts(app.fake)).toEqual(['活动未开始'])
     expect(rows(app)).toHaveLength(0)
     expect(app.visible().find('.loading-mask').isVisible()).toBe(false)
   })

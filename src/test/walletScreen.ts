@@ -20,7 +20,6 @@ export async function openScreen(path: string, replies: Replies, prepare?: (fake
   return app
 }
 
-export const toasts = (fake: FakePlatform): string[] => fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 
 export const topRoute = (): { path: string; query: Record<string, string> } => {
   const top = currentPages()[currentPages().length - 1]

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { $formatToNumber, moneyK, priceToFixed } from './number'
+import { $formatToNumber, isAmountDraft, moneyK, priceToFixed, typedAmount } from './number'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -64,5 +64,26 @@ describe('moneyK', () => {
     [undefined, undefined],
   ])('writes %s as %s', (value, text) => {
     expect(moneyK(value)).toBe(text)
+  })
+})
+
+describe('typed amounts', () => {
+  it.each([
+    ['100', true, 100],
+    ['100.5', true, 100.5],
+    [' 20000 ', false, 20000],
+    ['100.', true, 100],
+    ['.5', true, 0.5],
+    ['', true, undefined],
+    ['.', true, undefined],
+    ['1.2.3', false, undefined],
+    ['1e3', false, undefined],
+    ['0x10', false, undefined],
+    ['abc', false, undefined],
+    ['-5', false, undefined],
+    ['１００', false, undefined],
+  ])('%j: may be typed %s, worth %s', (text, draft, value) => {
+    expect(isAmountDraft(text)).toBe(draft)
+    expect(typedAmount(text)).toBe(value)
   })
 })

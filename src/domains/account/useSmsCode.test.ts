@@ -5,6 +5,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
 import { sentTo } from '@/test/mountApp'
 import { checkMobile, useMobileStatus, useSmsCode, warnMobileTaken, type SmsCodeOptions } from './useSmsCode'
+import { toasts } from '@/test/toasts'
 
 const SMS = 'Api/send_validate_code'
 let fake: FakePlatform
@@ -20,7 +21,6 @@ function start(mobile = '13800138000', extra: Partial<SmsCodeOptions> = {}) {
   return { sms, scope, number }
 }
 
-const toasts = () => fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const posts = () => sentTo(fake, SMS).filter((f) => 'mobile' in f)
 
@@ -40,7 +40,7 @@ describe('the SMS send control', () => {
     await sms.send()
     await settle()
     expect(fake.requests.map((r) => r.method)).toEqual(['GET'])
-    expect(toasts()).toEqual(['请输入手机号码'])
+    expect(toasts(fake)).toEqual(['请输入手机号码'])
     expect(sms.label.value).toBe('获取验证码')
   })
 
@@ -49,7 +49,7 @@ describe('the SMS send control', () => {
     const { sms } = start()
     await sms.send()
     expect(posts()).toEqual([{ mobile: '13800138000' }])
-    expect(toasts()).toEqual(['发送成功'])
+    expect(toasts(fake)).toEqual(['发送成功'])
     expect(sms.label.value).toBe('60秒后重发')
     await vi.advanceTimersByTimeAsync(1000)
     expect(sms.label.value).toBe('59秒后重发')
@@ -70,7 +70,7 @@ describe('the SMS send control', () => {
     replySms({ status: 0, msg: '发送过于频繁，请稍后再试' })
     const { sms } = start()
     await sms.send()
-    expect(toasts()).toEqual(['发送过于频繁，请稍后再试'])
+    expect(toasts(fake)).toEqual(['发送过于频繁，请稍后再试'])
     expect(sms.show.value).toBe(true)
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -109,7 +109,7 @@ describe('the SMS send control', () => {
     const { sms } = start()
     const sending = sms.send()
     await settle()
-    expect(toasts()).toEqual(['发送成功'])
+    expect(toasts(fake)).toEqual(['发送成功'])
     expect(sms.label.value).toBe('获取验证码')
     await vi.advanceTimersByTimeAsync(3000)
     giveLength({ status: 1, result: { sms_time_out: 60 } })
@@ -125,7 +125,7 @@ describe('the SMS send control', () => {
     replySms(undefined, () => 'not json')
     const { sms } = start()
     await sms.send()
-    expect(toasts()).toEqual(['发送成功'])
+    expect(toasts(fake)).toEqual(['发送成功'])
     expect(sms.show.value).toBe(true)
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -161,7 +161,7 @@ describe('the phone-number check', () => {
   ])('on registration and reset, the answer %o shows %o', async (answer, shown) => {
     fake.reply('Api/issetMobile', answer)
     await warnMobileTaken('13800138000')
-    expect(toasts()).toEqual(shown)
+    expect(toasts(fake)).toEqual(shown)
   })
 
   it.each([
@@ -177,6 +177,6 @@ describe('the phone-number check', () => {
     number.value = '1380013800'
     await check()
     expect(statusType.value).toBe(status)
-    expect(toasts()).toEqual([])
+    expect(toasts(fake)).toEqual([])
   })
 })

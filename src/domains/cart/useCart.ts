@@ -31,7 +31,9 @@ export function useCart() {
 
   async function syncTotal(): Promise<void> {
     const res = await ask(syncCart(lines.value), quietly)
-    const fee = Number(recordOf<{ total_fee?: unknown }>(res?.result).total_fee)
+    const given = recordOf<{ total_fee?: unknown }>(res?.result).total_fee
+    // a missing or blank fee is no total of 0: the last total stays
+    const fee = typeof given === 'number' || (typeof given === 'string' && given.trim() !== '') ? Number(given) : NaN
     if (res && Number.isFinite(fee)) totalFee.value = fee.toFixed(2)
   }
 

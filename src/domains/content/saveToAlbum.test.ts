@@ -3,6 +3,7 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { DownloadResult } from '@/platform/types'
 import { savePicturesToAlbum } from './saveToAlbum'
+import { toasts } from '@/test/toasts'
 
 let fake: FakePlatform
 /** Downloads wait here until the test lets them finish, in whatever order it likes. */
@@ -15,7 +16,6 @@ beforeEach(() => {
   setPlatform(fake)
 })
 
-const toasts = () => fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 const saved = () => fake.callsOf('media', 'saveToAlbum').map(([path]) => path)
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -32,11 +32,11 @@ describe('saving a post\'s pictures', () => {
     expect(fake.callsOf('ui', 'showLoading')).toEqual([[{ title: '图片下载中...', mask: true }]])
     await finish('c')
     await finish('a')
-    expect(toasts()).toEqual([])
+    expect(toasts(fake)).toEqual([])
     await finish('b')
     await done
     expect(saved()).toEqual(['tmp/c', 'tmp/a', 'tmp/b'])
-    expect(toasts()).toEqual(['保存到相册成功'])
+    expect(toasts(fake)).toEqual(['保存到相册成功'])
     expect(fake.callsOf('ui', 'hideLoading')).toHaveLength(1)
   })
 
@@ -54,13 +54,13 @@ describe('saving a post\'s pictures', () => {
     await finish('b', status)
     await finish('a')
     await done
-    expect(toasts()).toEqual(['保存到相册失败'])
+    expect(toasts(fake)).toEqual(['保存到相册失败'])
     expect(fake.callsOf('ui', 'hideLoading')).toHaveLength(1)
   })
 
   it('says there is nothing to save for a post without pictures', async () => {
     await savePicturesToAlbum([])
-    expect(toasts()).toEqual(['暂无图片下载！'])
+    expect(toasts(fake)).toEqual(['暂无图片下载！'])
     expect(fake.callsOf('permissions', 'request')).toEqual([])
   })
 

@@ -10,6 +10,8 @@ describe('withdrawal checks', () => {
     // the balance is tested before the smallest amount
     ['50', 20, '提现金额不足'],
     ['100.5', '100.49', '提现金额不足'],
+    // an exponent is no amount, however much it would be worth
+    ['1e3', 30000, '请完善提现信息！'],
   ])('%s with balance %s → %s', (amount, balance, problem) => {
     expect(withdrawalProblem(true, amount, balance)).toBe(problem)
   })
@@ -27,6 +29,8 @@ describe('transfer checks', () => {
     ['100.0', true, 500, { text: '数量最少100，且为整数' }],
     ['', true, 500, { text: '请完善信息' }],
     ['100', false, 500, { text: '请完善信息' }],
+    ['abc', true, 500, { text: '数量最少100，且为整数' }],
+    ['1e3', true, 5000, { text: '数量最少100，且为整数' }],
     // above the transferable points comes before the smallest amount, and drops the amount
     ['99', true, 50, { text: '超出可提现数量', clear: true }],
   ])('%j (recipient %s, transferable %s) → %j', (amount, recipient, transferable, problem) => {

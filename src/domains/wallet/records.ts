@@ -44,6 +44,13 @@ export interface Recipient {
   head_pic?: string
 }
 
+/** What one row of a balance history shows. */
+export interface HistoryLineView {
+  title: string
+  time?: string
+  amount?: number | string
+}
+
 export interface HistoryFilter {
   label: string
   value: 'all' | 'plus' | 'minus'

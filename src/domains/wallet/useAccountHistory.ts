@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { $showLoading } from '@/common/feedback'
 import type { ApiResponse } from '@/common/types/records'
 import { usePagedList } from '@/common/usePagedList'
@@ -15,7 +15,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
 
 /**
  * A balance with its filtered history: summary and first page each time the screen shows, a filter
- * tap asks for its first page, and the first refused page ends the paging.
+ * tap asks for its first page, and the first page refused at the list's foot ends the paging.
  */
 export function useAccountHistory<E, S extends object>(source: HistorySource<E, S>, { maskAtStart = true } = {}) {
   const summary = ref({}) as Ref<Partial<S>>
@@ -27,9 +27,8 @@ export function useAccountHistory<E, S extends object>(source: HistorySource<E, 
     fetch: (p) => source.page({ type: type(), p }),
     entries: (r) => r?.account_log,
     toastRefusal: 'none',
-    afterRefusal: 'stop',
-    // an empty page has nothing after it either
-    isLastPage: (entries) => entries.length === 0,
+    // an empty page ends nothing: the next bottom asks for the page after it
+    afterRefusal: 'stopAtFoot',
   })
 
   const hideMask = () => void (isMask.value = false)
@@ -51,5 +50,8 @@ export function useAccountHistory<E, S extends object>(source: HistorySource<E, 
   onShow(refresh)
   onReachBottom(() => void pages.more())
 
-  return { summary, selected, isMask, list: pages.list, footLoading: pages.busy, pick }
+  /** What `WalletHistoryScreen` shows of it, for `v-bind`; the foot loader stands once more than 4 rows are listed. */
+  const shown = reactive({ selected, entries: pages.list, footLoading: pages.busy, isMask, emptyText: '暂无钱包明细', loaderAfter: 4 })
+
+  return { summary, shown, pick }
 }

@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import type { ApiResponse } from '@/common/types/records'
 import { usePagedList } from '@/common/usePagedList'
 import { useLater } from '@/common/useLater'
@@ -51,5 +51,9 @@ export function useMarkedPages<E, R>(options: MarkedPagesOptions<E, R>) {
 
   onReachBottom(bottom)
 
-  return { list: pages.list, isMask, footLoading: computed(() => pages.state.value === 'loading' || blinking.value), restart }
+  const footLoading = computed(() => pages.state.value === 'loading' || blinking.value)
+  /** What `WalletHistoryScreen` shows of it, for `v-bind`. */
+  const shown = reactive({ entries: pages.list, isMask, footLoading })
+
+  return { shown, restart }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { sentTo } from '@/test/mountApp'
-import { openScreen, toasts, topRoute } from '@/test/walletScreen'
+import { openScreen, topRoute } from '@/test/walletScreen'
+import { toasts } from '@/test/toasts'
 
 const cards = [
   { bank_id: 7, bankname: '招商银行', bank_card: '5678', bank_type: 1, logo: '' },

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { sentTo } from '@/test/mountApp'
-import { openScreen, padDots, padShown, tap, toasts, typeInto, typePad } from '@/test/walletScreen'
+import { openScreen, padDots, padShown, tap, typeInto, typePad } from '@/test/walletScreen'
+import { toasts } from '@/test/toasts'
 
 const CODE = '/api/Upload/picture?id=0123456789abcdef01234567'
 

@@ -5,18 +5,16 @@ import { $chooseImage } from '@/common/device'
 import { queryText } from '@/common/pageQuery'
 import { UPLOAD_TOO_LARGE } from '@/common/request'
 import { timedToast } from '@/common/timedToast'
-import { useFormSubmit } from '@/common/useFormSubmit'
 import { platform } from '@/platform'
 import { onLoad, usePage } from '@/platform/stack'
 import { addAlipay, uploadAlipayCode } from '@/domains/wallet/api'
-import { passwordEntry } from '@/domains/wallet/passwordEntry'
+import { usePayoutForm } from '@/domains/wallet/usePayoutForm'
 import type { PadHandle } from '@/domains/payment/records'
 
 const TOAST_MS = 1000
 
 export function useAddAlipay(pad: () => PadHandle | null | undefined) {
   const page = usePage()
-  const { finish } = useFormSubmit()
   const name = ref('')
   const account = ref('')
   const picture = ref('')
@@ -46,15 +44,12 @@ export function useAddAlipay(pad: () => PadHandle | null | undefined) {
     platform().ui.previewImages([config.phpImgUrl.baseUrl + picture.value])
   }
 
-  const entered = passwordEntry(
-    pad,
-    (paypwd) => addAlipay({ realname: name.value, bank_card: account.value, alipay_code: config.phpImgUrl.baseUrl + picture.value, paypwd }),
-    {
-      done: () => finish('添加成功', { back: 1, after: TOAST_MS, duration: TOAST_MS, icon: 'success' }),
-      refused: (msg) => timedToast(msg, TOAST_MS),
-      wrongPassword: -8,
-    },
-  )
+  // the button opens the pad at once: name and account are the server's to judge
+  const { submit, entered } = usePayoutForm(pad, {
+    send: (paypwd) => addAlipay({ realname: name.value, bank_card: account.value, alipay_code: config.phpImgUrl.baseUrl + picture.value, paypwd }),
+    toastMs: TOAST_MS,
+    successIcon: 'success',
+  })
 
   onLoad((query) => {
     const txt = queryText(query, 'txt')
@@ -62,5 +57,5 @@ export function useAddAlipay(pad: () => PadHandle | null | undefined) {
     type.value = queryText(query, 'type')
   })
 
-  return { name, account, picture, type, pickPicture, preview, entered, open: () => pad()?.showPay() }
+  return { name, account, picture, type, pickPicture, preview, entered, submit }
 }

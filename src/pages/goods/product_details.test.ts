@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { currentPages, navigateBack, navigateTo } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { toasts } from '@/test/toasts'
 import { drawToasts, toastsOnScreen } from '@/test/toastsOnScreen'
 
 const SPECS = [
@@ -38,7 +39,6 @@ async function open(query: string, prepare: (fake: FakePlatform) => void = produ
   return app
 }
 
-const toasts = (app: MountedApp) => app.fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 const tags = (app: MountedApp) => app.visible().findAll('.sku-panel__tag')
 
 /** The product opened with its SKU panel shown, as "立即购买" in the bottom bar shows it. */
@@ -71,7 +71,7 @@ describe('product details', () => {
     await click(app, '.sku-panel__tag', 2)
     expect(app.visible().find('.sku-panel__price').text()).toBe('¥59.00')
     await click(app, '.sku-panel__tag', 3)
-    expect(toasts(app)).toEqual(['获取sku失败'])
+    expect(toasts(app.fake)).toEqual(['获取sku失败'])
     expect(app.visible().find('.sku-panel__price').text()).toBe('¥59.00')
     expect(tags(app).map((t) => t.classes().includes('is-on'))).toEqual([false, true, false, true])
   })
@@ -79,12 +79,12 @@ describe('product details', () => {
   it('buy-now checks the SKU stock, then hands over to confirmation with the values as they are', async () => {
     const app = await openPanel('?goodsId=25')
     await click(app, '.sku-panel__button.is-buy')
-    expect(toasts(app)).toEqual(['请完善商品规格'])
+    expect(toasts(app.fake)).toEqual(['请完善商品规格'])
     await click(app, '.sku-panel__tag', 1)
     await click(app, '.sku-panel__tag', 2)
     for (let i = 0; i < 3; i++) await click(app, '[aria-label="增加"]')
     await click(app, '.sku-panel__button.is-buy')
-    expect(toasts(app).at(-1)).toBe('该规格商品库存3，选择的数量不能大于库存数量')
+    expect(toasts(app.fake).at(-1)).toBe('该规格商品库存3，选择的数量不能大于库存数量')
     await click(app, '[aria-label="减少"]')
     app.fake.store.set('orderId', 5)
     await click(app, '.sku-panel__button.is-buy')
@@ -114,7 +114,7 @@ describe('product details', () => {
     const app = await openPanel('?goodsId=25', (fake) => product(fake, { store_count: 2 }, 3, []))
     await click(app, '[aria-label="增加"]')
     await click(app, '[aria-label="增加"]')
-    expect(toasts(app)).toEqual(['库存2,添加数量不能超出库存数量'])
+    expect(toasts(app.fake)).toEqual(['库存2,添加数量不能超出库存数量'])
     expect((app.visible().find('.sku-panel__stepper input').element as HTMLInputElement).value).toBe('2')
   })
 
@@ -133,13 +133,13 @@ describe('product details', () => {
     })
     await click(app, '.sku-panel__button.is-cart')
     expect(sentTo(app.fake, 'Cart/ajaxAddCart')).toEqual([{ goods_id: '25', goods_num: '1', item_id: '', cart_type: '' }])
-    expect(toasts(app)).toEqual(['请选择商品规格'])
+    expect(toasts(app.fake)).toEqual(['请选择商品规格'])
     expect(app.visible().find('.sku-panel__button.is-cart').isVisible()).toBe(true)
     await click(app, '.sku-panel__tag', 0)
     await click(app, '.sku-panel__tag', 2)
     await click(app, '.sku-panel__button.is-cart')
     expect(sentTo(app.fake, 'Cart/ajaxAddCart').at(-1)).toEqual({ goods_id: '25', goods_num: '1', item_id: '902', cart_type: '' })
-    expect(toasts(app).at(-1)).toBe('加入购物车成功')
+    expect(toasts(app.fake).at(-1)).toBe('加入购物车成功')
   })
 
   it.each([
@@ -148,7 +148,7 @@ describe('product details', () => {
   ])('the share mark at member level %i', async (level, toast, opened) => {
     const app = await open('?goodsId=25', (fake) => product(fake, {}, level))
     await click(app, '.product__share')
-    expect(toasts(app).at(-1)).toBe(toast)
+    expect(toasts(app.fake).at(-1)).toBe(toast)
     expect(app.visible().find('.share__poster').exists()).toBe(opened)
   })
 
@@ -190,6 +190,7 @@ describe('product details', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await click(app, '[data-collect]')
     expect(sentTo(app.fake, path)).toEqual([{ goods_id: '25' }])
+    expect(toasts(app.fake)).toEqual([msg])
     expect(sentTo(app.fake, 'goods/goodsInfo')).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1400)
     expect(toastsOnScreen()).toEqual([msg])
@@ -220,7 +221,7 @@ describe('product details', () => {
     await click(app, '.product__share')
     await click(app, '.share__actions button', 2)
     expect(app.fake.callsOf('media', 'saveToAlbum')).toEqual([['blob:fake/25.svg']])
-    expect(toasts(app)).toEqual(['已保存到系统相册'])
+    expect(toasts(app.fake)).toEqual(['已保存到系统相册'])
   })
 
   it('refuses to share while there is no poster', async () => {
@@ -230,7 +231,7 @@ describe('product details', () => {
     })
     await click(without, '.product__share')
     await click(without, '.share__actions button', 0)
-    expect(toasts(without)).toEqual(['获取商品海报失败！', '请待图片加载完成再保存！'])
+    expect(toasts(without.fake)).toEqual(['获取商品海报失败！', '请待图片加载完成再保存！'])
     expect(without.fake.callsOf('wechat', 'share')).toEqual([])
   })
 

@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { currentPages, navigateBack, navigateTo } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { toasts } from '@/test/toasts'
 
 const BUY_NOW = '/pages/goods/submit_order?goodsId=5&goodsNum=2&itemId=31&cart_type=0'
 const ADDRESS = { address_id: 9, consignee: '林晓', mobile: '13800138000', address1: '浙江省 杭州市 西湖区', address: '文三路 478 号' }
@@ -27,7 +28,6 @@ async function open(url = BUY_NOW, prepare?: (fake: FakePlatform) => void): Prom
 
 const top = () => currentPages()[currentPages().length - 1]
 const submits = (app: MountedApp) => sentTo(app.fake, 'Cart/cart3').filter((f) => f.act === 'submit_order')
-const toasts = (app: MountedApp) => app.fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 const padOpen = (app: MountedApp) => app.visible().find('.pay-pwd').exists()
 
 async function tapPay(app: MountedApp) {
@@ -71,7 +71,7 @@ describe('order confirmation', () => {
     await app.visible().find('[data-deduction]').trigger('click')
     await app.settle()
     expect(sentTo(app.fake, 'Cart/cart3').map((f) => f.repeat_money)).toEqual(['0', '50.00', '20.00'])
-    expect(toasts(app)).toEqual(['本单最多可使用20.00复购积分'])
+    expect(toasts(app.fake)).toEqual(['本单最多可使用20.00复购积分'])
     expect(app.visible().findAll('.confirm__amounts .confirm__row')[2].text()).toBe('积分抵扣-¥20.00')
   })
 
@@ -140,7 +140,7 @@ describe('order confirmation', () => {
     expect(sentTo(app.fake, 'Order/pay_user_money')).toEqual([{ order_id: '77', pay_radio: 'user_money', paypwd: '123456' }])
     expect(app.topPath()).toBe(page)
     expect(top().query.orderId).toBe(orderId)
-    expect(toasts(app)).toEqual(status === 1 || status === -2 ? [] : ['支付密码错误'])
+    expect(toasts(app.fake)).toEqual(status === 1 || status === -2 ? [] : ['支付密码错误'])
     if (stillOpen) {
       expect(padOpen(app)).toBe(true)
       expect(app.visible().findAll('.pay-pwd__box').map((b) => b.text()).join('')).toBe('')

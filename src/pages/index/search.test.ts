@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { currentPages } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { toastCalls, toasts } from '@/test/toasts'
 
 beforeAll(async () => {
   await import('@/components/loading-mask.vue')
@@ -17,7 +18,6 @@ async function open(words: unknown = WORDS, delAnswer: unknown = { status: 1, ms
 
 const top = () => currentPages()[currentPages().length - 1]
 const chips = (app: MountedApp, group: string) => app.visible().findAll(`.search__${group} .search__chip`).map((c) => c.text())
-const toasts = (app: MountedApp) => app.fake.callsOf('ui', 'toast').map(([o]) => o as { title: string; icon: string })
 const mask = (app: MountedApp) => app.visible().find('.loading-mask')
 
 describe('search screen', () => {
@@ -44,7 +44,7 @@ describe('search screen', () => {
   it('lifts the mask after a refusal, so the search field stays usable, and toasts it', async () => {
     const app = await open({ status: 0, msg: '服务繁忙' })
     expect(mask(app).isVisible()).toBe(false)
-    expect(toasts(app).map((t) => t.title)).toEqual(['服务繁忙'])
+    expect(toasts(app.fake)).toEqual(['服务繁忙'])
   })
 
   it.each([
@@ -72,7 +72,7 @@ describe('search screen', () => {
     await app.visible().find('.search-bar__action').trigger('click')
     await app.settle()
     expect(app.topPath()).toBe('pages/index/search')
-    expect(toasts(app).map((t) => t.title)).toEqual(['请输入搜索名称'])
+    expect(toasts(app.fake)).toEqual(['请输入搜索名称'])
   })
 
   it('empties the field with the clear icon', async () => {
@@ -98,7 +98,7 @@ describe('clearing the history', () => {
     const del = app.fake.requests.filter((r) => r.url.endsWith('/Goods/del_search'))
     expect(del.map((r) => r.method)).toEqual(['POST'])
     expect(sentTo(app.fake, 'Goods/del_search')).toEqual([{}])
-    expect(toasts(app)).toEqual([expect.objectContaining({ title: '清空成功', icon: 'success' })])
+    expect(toastCalls(app.fake)).toEqual([expect.objectContaining({ title: '清空成功', icon: 'success' })])
     expect(sentTo(app.fake, 'Goods/ajaxSearch')).toHaveLength(2)
     expect(app.visible().text()).not.toContain('历史记录')
   })
@@ -114,7 +114,7 @@ describe('clearing the history', () => {
   it('toasts a refusal and keeps the history', async () => {
     const app = await open(WORDS, { status: 0, msg: '清空失败' })
     await clear(app)
-    expect(toasts(app).map((t) => [t.title, t.icon])).toEqual([['清空失败', 'none']])
+    expect(toastCalls(app.fake).map((t) => [t.title, t.icon])).toEqual([['清空失败', 'none']])
     expect(sentTo(app.fake, 'Goods/ajaxSearch')).toHaveLength(1)
     expect(chips(app, 'history')).toHaveLength(2)
   })

@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { navigateTo } from '@/platform/stack'
 import { mountApp, type MountedApp } from '@/test/mountApp'
+import { toastCalls } from '@/test/toasts'
 
 export const ASKER = 'pages/index/notice'
 export const LOGIN = '/pages/login/login'
@@ -72,9 +73,7 @@ export async function tap(app: MountedApp, text: string): Promise<void> {
   await app.settle()
 }
 
-export function toasts(app: MountedApp) {
-  return app.fake.callsOf('ui', 'toast').map(([o]) => o as { title: string; duration: number; icon: string })
-}
+export const toasts = (app: MountedApp) => toastCalls(app.fake)
 
 export const inputValue = (app: MountedApp, placeholder: string) =>
   (app.visible().find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement | undefined)?.value

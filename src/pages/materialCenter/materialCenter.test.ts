@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { currentPages } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { toasts } from '@/test/toasts'
 
 beforeAll(async () => {
   await Promise.all([import('@/components/loading-mask.vue'), import('@/components/loaders.vue')])
@@ -22,7 +23,6 @@ async function open(reply: (p: number) => unknown = (p) => answer(p === 1 ? [pos
 
 const cards = (app: MountedApp) => app.visible().findAll('.material-post')
 const action = (app: MountedApp, i: number, text: string) => cards(app)[i].findAll('.material-post__action').find((b) => b.text().startsWith(text))!
-const toasts = (app: MountedApp) => app.fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 
 describe('material centre', () => {
   it('keeps the invitation and shows each post with its author, pictures and actions', async () => {
@@ -88,6 +88,6 @@ describe('material centre', () => {
     top().hooks.reachBottom.forEach((fn) => fn())
     await app.settle()
     expect(sentTo(app.fake, 'Article/material_list').map((f) => f.p)).toEqual(['1'])
-    expect(toasts(app)).toEqual([])
+    expect(toasts(app.fake)).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { FakePlatform } from '@/platform/fake'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { toasts } from '@/test/toasts'
 
 beforeAll(async () => {
   await Promise.all([import('@/components/loading-mask.vue'), import('./apply_aftersales.vue')])
@@ -19,7 +19,6 @@ async function open(): Promise<MountedApp> {
   })
 }
 
-const toasts = (fake: FakePlatform) => fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 const button = (app: MountedApp, text: string) => app.visible().findAll('button').find((b) => b.text().includes(text))!
 
 describe('after-sales request form', () => {

@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { currentPages } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { toasts } from '@/test/toasts'
 import { drawToasts, toastsOnScreen } from '@/test/toastsOnScreen'
 
 beforeAll(async () => {
@@ -38,7 +39,6 @@ const top = () => currentPages()[currentPages().length - 1]
 const bottom = () => top().hooks.reachBottom.forEach((fn) => fn())
 const show = () => top().hooks.show.forEach((fn) => fn())
 const cards = (app: MountedApp) => app.visible().findAll('.my-order__pane:not(.is-idle) .order-card')
-const toasts = (fake: FakePlatform) => fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 
 describe('order list tabs and paging', () => {
   it('opens the tab named by t and asks for its state', async () => {

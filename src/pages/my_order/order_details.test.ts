@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { FakePlatform } from '@/platform/fake'
 import { currentPages } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { toasts } from '@/test/toasts'
 
 beforeAll(async () => {
   await Promise.all([import('@/components/loading-mask.vue'), import('./order_details.vue')])
@@ -42,7 +43,6 @@ async function open(first: Order, after: (fake: FakePlatform) => void = () => {}
 const headline = (app: MountedApp) => app.visible().find('.headline').text().replace(/\s+/g, '')
 const bar = (app: MountedApp) => app.visible().findAll('.bar button').map((b) => b.text())
 const show = () => currentPages()[currentPages().length - 1].hooks.show.forEach((fn) => fn())
-const toasts = (fake: FakePlatform) => fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 
 async function pass(app: MountedApp, ms: number): Promise<void> {
   vi.advanceTimersByTime(ms)

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { toasts } from '@/test/toasts'
 
 afterEach(() => vi.useRealTimers())
 
@@ -34,7 +35,6 @@ async function open(query: string): Promise<MountedApp> {
 
 const parents = (app: MountedApp) => app.fake.requests.filter((r) => r.url.includes('getRegionByParentId')).map((r) => new URL(r.url).searchParams.get('parent_id'))
 const column = (app: MountedApp, col: string) => app.wrapper.findAll(`.region__col[data-col="${col}"] li`)
-const toasts = (app: MountedApp) => app.fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 
 async function pickRegion(app: MountedApp, province: number, city?: number) {
   await app.visible().find('[data-region]').trigger('click')
@@ -92,7 +92,7 @@ describe('the address editor', () => {
     await fill(app, values)
     await app.visible().find('.editor__save').trigger('click')
     await app.settle()
-    expect(toasts(app)).toEqual([toast])
+    expect(toasts(app.fake)).toEqual([toast])
     expect(sentTo(app.fake, 'User/add_address')).toEqual([])
   })
 
@@ -104,7 +104,7 @@ describe('the address editor', () => {
     await app.visible().find('.editor__save').trigger('click')
     await app.settle()
     expect(sentTo(app.fake, 'User/edit_address').at(-1)).toEqual({ id: '7', consignee: '林晓', mobile: '13800138000', province: '110000', city: '110100', district: '110102', is_default: '0', address: '长安街 1 号' })
-    expect(toasts(app)).toEqual(['地址不存在'])
+    expect(toasts(app.fake)).toEqual(['地址不存在'])
     expect(app.topPath()).toBe('pages/user_center/add_address')
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { toasts } from '@/test/toasts'
 
 function open(): Promise<MountedApp> {
   return mountApp('/pages/user_center/feedback', (fake) => {
@@ -12,7 +13,6 @@ function open(): Promise<MountedApp> {
   })
 }
 
-const toasts = (fake: FakePlatform) => fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 const sent = (fake: FakePlatform) => sentTo(fake, 'User/user_consult').filter((f) => 'content' in f)
 
 async function submit(app: MountedApp): Promise<void> {

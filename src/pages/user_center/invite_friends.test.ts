@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { mountApp, type MountedApp } from '@/test/mountApp'
+import { toasts } from '@/test/toasts'
 
 const PAGE = 'pages/user_center/invite_friends'
 const appcode = (users: Record<string, unknown> = { nickname: '林晓', head_pic: '/upload/head/2.png' }) => ({
@@ -16,7 +17,6 @@ function open(answer: unknown = appcode(), prepare?: (fake: FakePlatform) => voi
   })
 }
 
-const toasts = (fake: FakePlatform) => fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 const canvas = (fake: FakePlatform, method: string) => fake.callsOf('canvas', method)
 
 async function makePoster(app: MountedApp): Promise<void> {

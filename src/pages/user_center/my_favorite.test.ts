@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { currentPages } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { toasts } from '@/test/toasts'
 
 beforeAll(async () => {
   await Promise.all([import('@/components/loading-mask.vue'), import('@/components/loaders.vue')])
@@ -27,7 +28,6 @@ function open(pages: Record<number, unknown>, prepare?: (fake: FakePlatform) => 
 
 const names = (app: MountedApp) => app.visible().findAll('.favourites__name').map((n) => n.text())
 const bottom = () => currentPages().at(-1)!.hooks.reachBottom.forEach((fn) => fn())
-const toasts = (fake: FakePlatform) => fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 
 describe('favourites', () => {
   it('shows each entry with its price and opens its product', async () => {

@@ -47,10 +47,18 @@ describe('wallet screen', () => {
     ])
   })
 
-  it('asks for no further page after a refused one', async () => {
-    const app = await open((req) => (req.body?.includes('p=2') ? { status: 0, msg: '没有更多' } : { status: 1, result: { account_log: entries(10) } }))
+  const page = (n: number) => ({ status: 1, result: { account_log: entries(n) } })
+  const REFUSED = { status: 0, msg: '没有更多' }
+
+  it.each([
+    ['a page refused at the foot ends the paging', [page(10), REFUSED], ['1', '2'], 10],
+    ['an empty page answered with status 1 ends nothing', [page(10), page(0), page(10)], ['1', '2', '3'], 20],
+    ['a refused first page is ignored: the next bottom asks for it again', [REFUSED, page(10), page(10)], ['1', '1', '2'], 20],
+  ])('%s', async (_, answers, asked, rows) => {
+    const app = await open(() => answers.shift() ?? page(10))
     await reachBottom(app)
     await reachBottom(app)
-    expect(posted(app).map((f) => f.p)).toEqual(['1', '2'])
+    expect(posted(app).map((f) => f.p)).toEqual(asked)
+    expect(app.visible().findAll('.history-line')).toHaveLength(rows)
   })
 })

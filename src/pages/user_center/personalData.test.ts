@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { imgUrl } from '@/config'
 import type { FakePlatform } from '@/platform/fake'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { toasts } from '@/test/toasts'
 
 const PAGE = 'pages/user_center/personalData'
 const user = { nickname: '林晓', head_pic: '/upload/old.png', level: 3 }
@@ -16,7 +17,6 @@ function open(prepare?: (fake: FakePlatform) => void): Promise<MountedApp> {
   })
 }
 
-const toasts = (fake: FakePlatform) => fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 const avatar = (app: MountedApp) => app.visible().find('.profile__avatar').attributes('src')
 const nickname = (app: MountedApp) => app.visible().find('.profile__input')
 

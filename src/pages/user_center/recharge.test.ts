@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { sentTo } from '@/test/mountApp'
-import { openScreen, tap, toasts, topRoute, typeInto } from '@/test/walletScreen'
+import { openScreen, tap, topRoute, typeInto } from '@/test/walletScreen'
+import { toasts } from '@/test/toasts'
 
 const methods = [
   { icon: '/static/icon/weixinlogin.png', name: '微信支付', code: 'weixin', is_pay: 'wx' },

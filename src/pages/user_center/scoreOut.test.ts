@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { sentTo } from '@/test/mountApp'
-import { openScreen, padDots, padShown, tap, toasts, typeInto, typePad } from '@/test/walletScreen'
+import { openScreen, padDots, padShown, tap, typeInto, typePad } from '@/test/walletScreen'
+import { toasts } from '@/test/toasts'
 
 const PAGE = '/pages/user_center/scoreOut'
 const MOBILE = '请输入接收人的手机账号'

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { currentPages, navigateTo } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { toasts } from '@/test/toasts'
 
 const SET = 'pages/user_center/set'
 
@@ -20,7 +21,6 @@ async function openFromUserCentre(prepare?: (fake: FakePlatform) => void): Promi
 }
 
 const button = (app: MountedApp, text: string) => app.visible().findAll('button').find((b) => b.text().startsWith(text))!
-const toasts = (fake: FakePlatform) => fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 const paths = () => currentPages().map((p) => p.route.path)
 
 afterEach(() => {

@@ -1,48 +1,31 @@
-import { ref } from 'vue'
-import { recordsOf } from '@/common/answerShape'
-import { ask } from '@/common/ask'
+import { computed, ref } from 'vue'
 import { $getMobileInfo } from '@/common/screen'
 import { $toast } from '@/common/feedback'
 import { imgUrl } from '@/common/format/html'
 import { queryText } from '@/common/pageQuery'
-import { onLoad, onShow } from '@/platform/stack'
-import { fetchWithdrawalInfo } from '@/domains/wallet/api'
+import { onLoad } from '@/platform/stack'
 import { isPositiveAmount, withdrawalProblem } from '@/domains/wallet/amounts'
 import { withdrawalEntry } from '@/domains/wallet/passwordEntry'
+import { useWithdrawalInfo } from '@/domains/wallet/useWithdrawalInfo'
 import type { PadHandle } from '@/domains/payment/records'
 import type { PayoutAccount } from '@/domains/wallet/records'
 
 export const NO_ACCOUNT_PICTURE = '/static/icons/xuanze_cars.png'
 
 export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
-  const ready = ref(false)
-  const accounts = ref<PayoutAccount[]>([])
   const accountPicture = ref(NO_ACCOUNT_PICTURE)
   const accountLabel = ref('请选择银行卡')
-  const balance = ref<number | string>(0)
   const amount = ref('')
   const bankId = ref<PayoutAccount['bank_id'] | ''>('')
-  const charge = ref<number | string>('')
-  const serverMin = ref<number | string>('')
   const pickerShown = ref(false)
   const [paddingBottom] = $getMobileInfo()
+  const { accounts, balance, feeText } = useWithdrawalInfo({ emptyBalance: 0 })
 
-  const recompute = () => void (ready.value = isPositiveAmount(amount.value) && bankId.value !== '')
-
-  async function loadInfo(): Promise<void> {
-    const res = await ask(fetchWithdrawalInfo())
-    if (!res) return
-    const info = res.result && typeof res.result === 'object' ? res.result : {}
-    accounts.value = recordsOf<PayoutAccount>(info.bankcard_list)
-    charge.value = info.charge ?? ''
-    serverMin.value = info.distribut_min ?? ''
-    balance.value = info.user_money ?? 0
-  }
+  const ready = computed(() => isPositiveAmount(amount.value) && bankId.value !== '')
 
   function useAll(): void {
     if (Number(balance.value) > 0) {
       amount.value = String(balance.value)
-      recompute()
     } else $toast('没有可提现余额！')
   }
 
@@ -50,7 +33,6 @@ export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
     accountPicture.value = imgUrl(a.logo, NO_ACCOUNT_PICTURE)
     accountLabel.value = `${a.bankname ?? ''}( **** **** **** ${a.bank_card ?? ''} )`
     bankId.value = a.bank_id ?? ''
-    recompute()
     pickerShown.value = false
   }
 
@@ -66,10 +48,9 @@ export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
     const given = queryText(query, 'balance')
     if (given) balance.value = given
   })
-  onShow(() => void loadInfo())
 
   return {
-    ready, accounts, accountPicture, accountLabel, balance, amount, charge, serverMin, pickerShown, paddingBottom,
-    recompute, useAll, choose, submit, entered,
+    ready, accounts, accountPicture, accountLabel, balance, amount, feeText, pickerShown, paddingBottom,
+    useAll, choose, submit, entered,
   }
 }

@@ -1,18 +1,16 @@
 import { ref } from 'vue'
-import { recordsOf } from '@/common/answerShape'
+import { typedAmount } from '@/common/format/number'
 import { $back, $togo } from '@/common/nav'
 import { getStored } from '@/common/storageKeys'
 import { timedToast } from '@/common/timedToast'
+import type { ApiResponse } from '@/common/types/records'
 import { useLater } from '@/common/useLater'
-import { onShow } from '@/platform/stack'
-import { fetchWithdrawalInfo } from '@/domains/wallet/api'
 import { ACCOUNT_MANAGER } from '@/domains/wallet/links'
 import { askForPayPassword } from '@/domains/wallet/payPasswordPrompt'
 import { withdrawalEntry } from '@/domains/wallet/passwordEntry'
+import { useWithdrawalInfo } from '@/domains/wallet/useWithdrawalInfo'
 import type { PadHandle } from '@/domains/payment/records'
 import type { PayoutAccount } from '@/domains/wallet/records'
-
-export type TickedAccount = PayoutAccount & { tick: 0 | 1 }
 
 const CHOICE_MODE = `${ACCOUNT_MANAGER}?t=1`
 const TOAST_MS = 1500
@@ -22,36 +20,29 @@ const hasAccount = (a: PayoutAccount): boolean => a.bank_id !== undefined && a.b
 export function useWithdrawDeposit(pad: () => PadHandle | null | undefined) {
   const later = useLater()
   const amount = ref('')
-  const balance = ref<number | string>('')
   const sheetShown = ref(false)
   const chosen = ref<PayoutAccount>({})
-  const accounts = ref<TickedAccount[]>([])
-  const charge = ref<number | string>('')
-  const serverMin = ref<number | string>('')
+  /** The account ticked in the sheet; every answer of the information call clears the tick. */
+  const ticked = ref<PayoutAccount | null>(null)
 
-  async function loadInfo(): Promise<void> {
-    let res
-    try {
-      res = await fetchWithdrawalInfo()
-    } catch {
-      return
-    }
-    if (res?.status === 1) {
-      const info = res.result && typeof res.result === 'object' ? res.result : {}
-      charge.value = info.charge ?? ''
-      serverMin.value = info.distribut_min ?? ''
-      balance.value = info.user_money ?? ''
-      const list = recordsOf<PayoutAccount>(info.bankcard_list)
-      accounts.value = list.map((a) => ({ ...a, tick: 0 }))
+  async function refused(answer: ApiResponse | undefined): Promise<void> {
+    if (answer?.status === -3) {
+      timedToast(answer.msg, TOAST_MS)
+      later(TOAST_MS, () => void $back())
+    } else if (answer?.status === -2) await askForPayPassword(answer.msg)
+    else timedToast(answer?.msg, TOAST_MS)
+  }
+
+  const { accounts, balance, serverMin, feeText } = useWithdrawalInfo({
+    emptyBalance: '',
+    refused,
+    taken(list) {
+      ticked.value = null
       const stored = getStored('bankCardInfo')
       chosen.value = list.length && stored && typeof stored === 'object' ? stored : {}
       pad()?.setPayMoney(amount.value)
-    } else if (res?.status === -3) {
-      timedToast(res.msg, TOAST_MS)
-      later(TOAST_MS, () => void $back())
-    } else if (res?.status === -2) await askForPayPassword(res.msg)
-    else timedToast(res?.msg, TOAST_MS)
-  }
+    },
+  })
 
   function tapAccountRow(): void {
     if (accounts.value.length) {
@@ -62,9 +53,8 @@ export function useWithdrawDeposit(pad: () => PadHandle | null | undefined) {
     later(TOAST_MS, () => void $togo(CHOICE_MODE))
   }
 
-  function pick(a: TickedAccount): void {
-    accounts.value.forEach((x) => (x.tick = 0))
-    a.tick = 1
+  function pick(a: PayoutAccount): void {
+    ticked.value = a
     chosen.value = a
     sheetShown.value = false
   }
@@ -80,7 +70,7 @@ export function useWithdrawDeposit(pad: () => PadHandle | null | undefined) {
 
   function submit(): void {
     if (!hasAccount(chosen.value)) timedToast('请选择银行卡信息')
-    else if (!amount.value) timedToast('请输入提现金额')
+    else if (typedAmount(amount.value) === undefined) timedToast('请输入提现金额')
     else {
       pad()?.setPayMoney(amount.value)
       pad()?.showPay()
@@ -89,7 +79,5 @@ export function useWithdrawDeposit(pad: () => PadHandle | null | undefined) {
 
   const entered = withdrawalEntry(pad, () => ({ bank_id: chosen.value.bank_id, money: amount.value }), (msg) => timedToast(msg, TOAST_MS))
 
-  onShow(() => void loadInfo())
-
-  return { amount, balance, sheetShown, chosen, accounts, charge, serverMin, tapAccountRow, pick, addNew, withdrawAll, submit, entered }
+  return { amount, balance, sheetShown, chosen, ticked, accounts, serverMin, feeText, tapAccountRow, pick, addNew, withdrawAll, submit, entered }
 }

@@ -5,6 +5,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { currentPages } from '@/platform/stack'
 import type { UserRecord } from '@/common/types/records'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
+import { toasts } from '@/test/toasts'
 
 const PAGE = '/pages/user_center/user_center'
 const LOGIN = 'pages/login/login'
@@ -35,7 +36,6 @@ async function open({ users, messages = 0, out = -100, modal = false, token, ser
 }
 
 const modals = (fake: FakePlatform) => fake.callsOf('ui', 'modal').map(([o]) => o as ModalOptions)
-const toasts = (fake: FakePlatform) => fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 const topQuery = () => currentPages()[currentPages().length - 1].query
 
 function control(app: MountedApp, text: string) {

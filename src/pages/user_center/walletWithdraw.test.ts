@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { sentTo } from '@/test/mountApp'
-import { openScreen, padDots, padShown, tap, toasts, topRoute, typeInto, typePad } from '@/test/walletScreen'
+import { openScreen, padDots, padShown, tap, topRoute, typeInto, typePad } from '@/test/walletScreen'
+import { toasts } from '@/test/toasts'
 
 const PAGE = '/pages/user_center/walletWithdraw'
 const card = { bank_id: 7, bankname: '招商银行', bank_card: '5678', bank_type: 1, logo: '/images/icon/3.svg' }

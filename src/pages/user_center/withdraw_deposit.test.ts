@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sentTo } from '@/test/mountApp'
-import { openScreen, padDots, padShown, tap, toasts, topRoute, typeInto, typePad } from '@/test/walletScreen'
+import { openScreen, padDots, padShown, tap, topRoute, typeInto, typePad } from '@/test/walletScreen'
+import { toasts } from '@/test/toasts'
 
 const card = { bank_id: 7, bankname: '招商银行', bank_card: '5678', bank_type: 1, logo: '' }
 const info = (bankcard_list: unknown[]) => ({ status: 1, result: { charge: '6', distribut_min: '100.00', user_money: '1288.60', bankcard_list } })

@@ -7,6 +7,7 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { sentTo } from '@/test/mountApp'
 import PaymentSheet from './PaymentSheet.vue'
+import { toasts } from '@/test/toasts'
 
 vi.mock('@/common/nav', () => ({ $togo: vi.fn(async () => {}) }))
 
@@ -37,7 +38,6 @@ async function opened(resultMode: 'redirectTo' | 'navigateTo' = 'redirectTo'): P
 }
 
 const row = (code: string) => document.querySelector<HTMLButtonElement>(`.pay-sheet__row[data-pay="${code}"]`)!
-const toasts = () => fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)
 const pad = (sheet: Sheet) => sheet.findComponent(PayPwd)
 
 /** The pad reports every key with all digits so far and the pay type it was opened for. */
@@ -58,7 +58,7 @@ describe('paying an unpaid order', () => {
   it('a refused pay request says why, closes the sheet and asks the screen to show the order as it is now', async () => {
     fake.reply('Cart/cart4', { status: 0, msg: '订单已取消，无法支付' })
     const sheet = await opened()
-    expect(toasts()).toEqual(['订单已取消，无法支付'])
+    expect(toasts(fake)).toEqual(['订单已取消，无法支付'])
     expect(sheet.findComponent(Popup).props('show')).toBe(false)
     expect(sheet.emitted('refused')).toHaveLength(1)
     expect(sheet.emitted('paid')).toBeUndefined()
@@ -88,7 +88,7 @@ describe('paying an unpaid order', () => {
     fake.reply('Payment/getCode', { status: 0, msg: '支付方式已关闭' })
     row('alipay').click()
     await flushPromises()
-    expect(toasts()).toEqual(['支付方式已关闭'])
+    expect(toasts(fake)).toEqual(['支付方式已关闭'])
     expect(vi.mocked($togo)).toHaveBeenCalledTimes(1)
     sheet.unmount()
   })
@@ -127,7 +127,7 @@ describe('paying an unpaid order', () => {
     expect(sheet.find('.pay-pwd').exists()).toBe(expected.padOpen)
     expect(sheet.find('.pay-pwd__box').exists() ? sheet.findAll('.pay-pwd__box').map((b) => b.text()).join('') : '').toBe('')
     expect(sheet.findComponent(Popup).props('show')).toBe(expected.sheetOpen)
-    expect(toasts()).toEqual(expected.toast)
+    expect(toasts(fake)).toEqual(expected.toast)
     expect(vi.mocked($togo).mock.calls[0]?.[0]).toBe(expected.page)
   })
 })
