@@ -35,7 +35,7 @@ export const advert = rec({
   ad_code: text,
   ad_name: text,
   media_type: opt(num),
-  ad_link: maybe(text),
+  ad_link: opt(text),
 })
 
 export const notice = rec({
@@ -47,22 +47,22 @@ export const notice = rec({
 })
 
 export const userRecord = rec({
-  user_id: num,
+  user_id: v.number(),
   nickname: text,
   head_pic: text,
-  level: num,
+  level: v.number(),
   encipher: text,
   token: opt(text),
   p_name: opt(maybe(text)),
-  parentid: opt(num),
+  parentid: opt(v.number()),
   user_money: num,
   repeat_money: opt(num),
   today_user_money: opt(num),
   month_user_money: opt(num),
-  waitPay: opt(num),
-  waitSend: opt(num),
-  waitReceive: opt(num),
-  uncomment_count: opt(num),
+  waitPay: opt(v.number()),
+  waitSend: opt(v.number()),
+  waitReceive: opt(v.number()),
+  uncomment_count: opt(v.number()),
   mobile: opt(text),
 })
 

@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { addressEntry, call, callWith, list, loginAnswer, maybe, none, num, opt, rec, serviceContacts, text, userRecord } from '../shapes'
+import { addressEntry, call, callWith, list, loginAnswer, none, num, opt, rec, serviceContacts, text, userRecord } from '../shapes'
 
 const cipher = { encryptedData: text, iv: text }
 
@@ -33,9 +33,11 @@ export const appVersion = rec({
   hot_update_sha256: opt(text),
 })
 
+export const userIndexResult = rec({ users: userRecord, user_message_count: opt(num) })
+
 export const accountCalls = {
   app_version: { POST: call({}, rec({ version: appVersion })) },
-  userIndex: { POST: call({}, rec({ users: userRecord, user_message_count: opt(num) })) },
+  userIndex: { POST: call({}, userIndexResult) },
   serviceCode: { GET: call({}, serviceContacts) },
   message_details: { POST: call({ msg_id: text }, messageRecord) },
   do_login: { POST: call({ mobile: text, password: text, push_id: text }, loginAnswer) },
@@ -49,7 +51,7 @@ export const accountCalls = {
   },
   minLogin: { POST: call({ code: text, ...cipher, invite: text }, rec({ userInfo: loginAnswer })) },
   bindGuide: {
-    POST: call({ nickname: text, head_pic: text, openid: text, unionid: text, push_id: text, oauth: v.literal('weixin'), oauth_child: v.literal('app') }, maybe(loginAnswer)),
+    POST: call({ nickname: text, head_pic: text, openid: text, unionid: text, push_id: text, oauth: v.literal('weixin'), oauth_child: v.literal('app') }, loginAnswer),
   },
   find_pwd: { POST: call(passwordReset, none) },
   password: { GET: call({}, num), POST: call(passwordReset, none) },

@@ -12,7 +12,7 @@ export const orderSummary = rec({
   count_goods_num: opt(num),
   total_amount: opt(num),
   order_amount: num,
-  invoice_no: maybe(text),
+  invoice_no: opt(text),
   cancel_btn: opt(num),
   pay_btn: opt(num),
   remind_btn: opt(num),

@@ -30,14 +30,14 @@ export const walletCalls = {
   getPay: { POST: call({ account: text, pay_radio: text }, anything) },
   withdrawals: {
     GET: call({}, rec({ charge: num, distribut_min: num, user_money: num, bankcard_list: list(payoutAccount) })),
-    POST: call({ bank_id: num, money: text, paypwd: text }, none),
+    POST: call({ bank_id: opt(num), money: text, paypwd: text }, none),
   },
   withdrawalsList: { POST: call({ p: num }, list(withdrawalRecord)) },
   bankcard_list: { POST: call({}, rec({ bankcard_list: list(payoutAccount) })) },
-  del_bankcard: { GET: call({ id: num }, none) },
+  del_bankcard: { GET: call({ id: opt(num) }, none) },
   add_bankcard: { GET: call({}, rec({ bank_type: list(bankChoice) })), POST: call(bankCard, none) },
   alipayCode: { POST: call({}, text) },
   transfer_account: { GET: call({}, rec({ user_money: num })), POST: call({ mobile: text }, recipient) },
-  transfer_info: { POST: call({ user_id: num, number: text, pay_password: text }, none) },
+  transfer_info: { POST: call({ user_id: opt(num), number: text, pay_password: text }, none) },
   frozen_account_list: { POST: call({}, none) },
 }
