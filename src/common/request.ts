@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import type { HttpError, PickedFile, PickResult } from '@/platform'
 import { $hideLoading, $toastApp } from './feedback'
 import { getStored, removeStored } from './storageKeys'
+import { formEncode, type Fields } from '@/contract/formEncode'
 import type { ApiResponse } from './types/records'
 import type { Endpoint, EndpointKey, Method } from '@/contract'
 import type { Calls } from '@/contract/answers'
@@ -17,14 +18,7 @@ const CONTENT_TYPES: Record<ContentCode, string> = {
   2: 'application/x-www-form-urlencoded',
 }
 
-export type Fields = Record<string, unknown>
 
-function formEncode(fields: Fields): string {
-  return Object.entries(fields)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
-    .join('&')
-}
 
 function sessionCookie(): string {
   const id = getStored('sessionId')

@@ -15,6 +15,21 @@ export interface Mismatch {
 const callOf = (entry: Endpoint, method: Method): Call | undefined =>
   (calls[entry.key as EndpointKey] as Partial<Record<Method, Call>> | undefined)?.[method]
 
+type Inner = { type: string; expects: string; wrapped?: Inner; entries?: Record<string, Inner>; item?: Inner; value?: Inner }
+
+/** What the schema asks at an issue's place: a missing field's own type rather than its name. */
+function expectedOf(root: v.GenericSchema, issue: v.BaseIssue<unknown>): string {
+  if (issue.input !== undefined) return issue.expected ?? issue.type
+  let at: Inner | undefined = root as unknown as Inner
+  for (const step of issue.path ?? []) {
+    while (at?.wrapped) at = at.wrapped
+    const key = (step as { key?: unknown }).key
+    at = at?.entries?.[String(key)] ?? at?.item ?? at?.value
+  }
+  while (at?.wrapped) at = at.wrapped
+  return at?.expects ?? issue.expected ?? issue.type
+}
+
 function fieldOf(issue: v.BaseIssue<unknown>): string {
   let out = 'result'
   for (const step of issue.path ?? []) {
@@ -24,11 +39,12 @@ function fieldOf(issue: v.BaseIssue<unknown>): string {
   return out
 }
 
+/** The kind of what came, never its value: a mismatch may be printed where a secret must not be. */
 function shown(value: unknown): string {
   if (value === undefined) return 'missing'
   if (value === null) return 'null'
   if (Array.isArray(value)) return 'list'
-  return typeof value === 'string' ? `text ${JSON.stringify(value.length > 24 ? `${value.slice(0, 24)}…` : value)}` : typeof value
+  return typeof value === 'string' ? 'text' : typeof value === 'object' ? 'record' : typeof value
 }
 
 /** What in `result` does not fit the answer of `entry` called with `method`; empty when all fits. */
@@ -43,7 +59,7 @@ export function mismatchesOf(entry: Endpoint, method: Method, result: unknown): 
     const field = fieldOf(issue)
     if (seen.has(field)) continue
     seen.add(field)
-    out.push({ field, expected: issue.expected ?? issue.type, got: shown(issue.input) })
+    out.push({ field, expected: expectedOf(call.result, issue), got: shown(issue.input) })
   }
   return out
 }

@@ -112,7 +112,7 @@ export const orderCalls = {
     }, none),
   },
   cart2: {
-    POST: call({ ...checkoutGoods, address_id: text }, rec({ address: maybe(addressEntry), cartList: list(checkoutLine), shipping_code: opt(text) })),
+    POST: call({ ...checkoutGoods, address_id: text }, rec({ address: maybe(v.omit(addressEntry, ['is_default'])), cartList: list(checkoutLine), shipping_code: opt(text) })),
   },
   cart3: {
     POST: callWith(v.union([
