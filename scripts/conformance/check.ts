@@ -24,7 +24,7 @@ export interface Account {
 export interface CheckOptions {
   /** Logs in first, as the log-in screen does; the member's endpoints are checked only then. */
   account?: Account
-  /** Also calls the member's writes (cart, favourites, address book, an order placed and cancelled); needs `account`. */
+  /** Also makes the calls that change something (the member's cart, favourites, address book, an order placed and cancelled); needs `account`. */
   write?: boolean
   /** Further steps after all others (the stand-in's own test adds the ones a real server cannot be driven through). */
   extra?: Step[]
@@ -33,7 +33,7 @@ export interface CheckOptions {
 const NEEDS_LOGIN = -100
 
 const homeStep: Step = { key: 'home', method: 'POST', fields: () => ({}) }
-const logInStep = (a: Account): Step => ({ key: 'do_login', method: 'POST', fields: () => ({ mobile: a.mobile, password: a.password, push_id: '' }), writes: true })
+const logInStep = (a: Account): Step => ({ key: 'do_login', method: 'POST', fields: () => ({ mobile: a.mobile, password: a.password, push_id: '' }) })
 
 function envelopeMismatches(body: unknown): Mismatch[] {
   if (!body || typeof body !== 'object') return [{ field: 'body', expected: 'a JSON ApiResponse', got: typeof body === 'string' ? 'text' : String(body) }]
@@ -89,9 +89,13 @@ export async function checkServer(exchange: Exchange, session: Session, options:
   const home = { ...homeStep, learn: (r: Found) => void (session.id = typeof r?.session_id === 'string' ? r.session_id : session.id) }
   const steps: Step[] = [home, ...anonymousReads]
   if (options.account) steps.push(logInStep(options.account), ...memberReads)
+  // the reads among the writes look at what the writes made
   if (options.account && options.write) steps.push(...memberWrites)
   steps.push(...options.extra ?? [])
-  for (const step of steps) rows.push(await run(exchange, step, seen))
+  for (const step of steps) {
+    if (step.writes && !options.write) continue
+    rows.push(await run(exchange, step, seen))
+  }
   const made = new Set(rows.map((r) => `${r.key} ${r.method}`))
   for (const { key, method } of allCalls()) {
     if (made.has(`${key} ${method}`)) continue
