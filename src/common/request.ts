@@ -103,18 +103,24 @@ type FieldsOf<E extends Endpoint, M extends Method> = CallOf<E, M> extends { fie
 export type ResultOf<E extends Endpoint, M extends Method = E['methods'][0]> =
   CallOf<E, M> extends { result: infer R extends GenericSchema } ? Loose<InferOutput<R>> : unknown
 
-/** Calls one endpoint of the contract: its method (the first it takes unless one is named) and body encoding come from the entry. */
-export async function send<E extends Endpoint, M extends E['methods'][number] = E['methods'][0]>(
+/**
+ * Calls one endpoint of the contract: its method (the first it takes unless one is named) and body encoding come from the entry.
+ * Answers with the very promise of `$ajax`, so completions and failures keep their timing against the request layer's toasts.
+ */
+export function send<E extends Endpoint, M extends E['methods'][number] = E['methods'][0]>(
   entry: E,
   fields: FieldsOf<E, M>,
   method?: M,
 ): Promise<ApiResponse<ResultOf<E, M>>> {
   const verb: Method = method ?? entry.methods[0]
-  const answer = await $ajax<ResultOf<E, M>>(entry.path, fields as Fields, verb, 'text', 0, verb === 'POST' && entry.encoding === 'json' ? 1 : 2)
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test' && answer?.status === 1) {
-    void import('./answerWarnings').then((w) => w.warnOnOddAnswer(entry, verb, answer.result))
+  const pending = $ajax<ResultOf<E, M>>(entry.path, fields as Fields, verb, 'text', 0, verb === 'POST' && entry.encoding === 'json' ? 1 : 2)
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
+    pending.then(
+      (answer) => answer?.status === 1 && void import('./answerWarnings').then((w) => w.warnOnOddAnswer(entry, verb, answer.result)),
+      () => undefined,
+    )
   }
-  return answer
+  return pending
 }
 
 export const UPLOAD_TOO_LARGE = '文件大小不能超过20M'

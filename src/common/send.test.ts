@@ -62,3 +62,12 @@ describe('odd answers in a development build', () => {
     expect(warnings()).toEqual([])
   })
 })
+
+describe('send on a request without an answer', () => {
+  it('fails with the platform error, and the request layer alone tells the user', async () => {
+    fake.failWith('Cart/index', 'request:fail')
+    await expect(send(endpoints.cartIndex, {})).rejects.toEqual({ errMsg: 'request:fail' })
+    await flush()
+    expect(fake.callsOf('ui', 'nativeToast').map(([t]) => t)).toEqual(['请求失败'])
+  })
+})
