@@ -36,6 +36,11 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
+    // the checker looks into answers of a server under test, which may have any shape
+    files: ['scripts/conformance/plan.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     // Playwright fixtures that need no other fixture take an empty pattern
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

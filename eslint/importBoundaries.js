@@ -6,7 +6,7 @@ const SRC = path.resolve(import.meta.dirname, '..', 'src')
 /** Domains in the order of their imports: each may import only those before it. */
 export const DOMAIN_ORDER = ['content', 'account', 'payment', 'catalogue', 'cart', 'order', 'wallet', 'member']
 
-const BASE = ['config', 'platform', 'common', 'components']
+const BASE = ['contract', 'config', 'platform', 'common', 'components']
 
 /** The zone of a file below src/: "common", "domains/cart", "pages/index", "pages/" (the single pages at its top) … */
 function zoneOf(abs) {
@@ -28,17 +28,19 @@ function refusal(from, to, file) {
   const top = from.split('/')[0]
   const target = to.split('/')[0]
   switch (top) {
+    case 'contract':
+      return 'the endpoint contract is a leaf: it imports nothing of the app'
     case 'config':
       return 'config is a leaf: it imports nothing of the app'
     case 'platform':
       return 'platform imports nothing of the app'
     case 'common':
-      return ['config', 'platform'].includes(target) ? undefined : 'common imports only config and platform'
+      return ['contract', 'config', 'platform'].includes(target) ? undefined : 'common imports only contract, config and platform'
     case 'components':
-      return ['config', 'platform', 'common'].includes(target) ? undefined : 'shared widgets import only config, platform and common'
+      return ['contract', 'config', 'platform', 'common'].includes(target) ? undefined : 'shared widgets import only contract, config, platform and common'
     case 'domains': {
       if (BASE.includes(target)) return undefined
-      if (target !== 'domains') return 'a domain imports only config, platform, common, components and earlier domains'
+      if (target !== 'domains') return 'a domain imports only contract, config, platform, common, components and earlier domains'
       const mine = DOMAIN_ORDER.indexOf(from.split('/')[1])
       const theirs = DOMAIN_ORDER.indexOf(to.split('/')[1])
       return theirs !== -1 && mine !== -1 && theirs < mine

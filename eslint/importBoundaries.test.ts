@@ -7,6 +7,9 @@ const src = (file: string) => path.resolve(import.meta.dirname, '..', 'src', fil
 describe('import boundaries', () => {
   it.each([
     ['common/request.ts', '@/config'],
+    ['common/api.ts', '@/contract'],
+    ['domains/cart/api.ts', '@/contract'],
+    ['contract/answers/cart.ts', '../shapes'],
     ['common/nav.ts', '@/platform/stack'],
     ['components/payPwd.vue', '@/common/nav'],
     ['domains/order/useCheckout.ts', '@/domains/cart/api'],
@@ -26,6 +29,8 @@ describe('import boundaries', () => {
 
   it.each([
     ['config/index.ts', '@/platform', 'config is a leaf'],
+    ['contract/endpoints.ts', '@/config', 'contract is a leaf'],
+    ['contract/answers/cart.ts', '@/domains/cart/records', 'contract is a leaf'],
     ['platform/web/http.ts', '@/common/request', 'platform imports nothing'],
     ['common/ask.ts', '@/domains/account/api', 'common imports only'],
     ['common/ask.ts', '@/components/loaders.vue', 'common imports only'],

@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process'
 import { connect } from 'node:net'
 import { performance } from 'node:perf_hooks'
 import { buildServer } from '../server/app'
+import { endpoints } from '../src/contract'
 import { DEMO_ACCOUNT } from '../server/data/users'
 import { routeModules } from '../server/routes'
 
@@ -111,18 +112,18 @@ const rawEnvelope = (answer: string) => Boolean(envelope(answer.split('\r\n\r\n'
 
 console.log('\nframework refusals')
 {
-  const big = await send('User/do_login', { ...form({ mobile: 'x'.repeat(2 << 20) }) }).catch(() => undefined)
+  const big = await send(endpoints.do_login.path, { ...form({ mobile: 'x'.repeat(2 << 20) }) }).catch(() => undefined)
   line('2 MB body on log-in', big ? `HTTP ${big.http}, envelope ${Boolean(envelope(big.body))}` : 'no answer')
-  const bad = await send('User/do_login', { body: '{', type: 'application/json' })
+  const bad = await send(endpoints.do_login.path, { body: '{', type: 'application/json' })
   line('invalid JSON', `HTTP ${bad.http}, envelope ${Boolean(envelope(bad.body))}`)
-  const type = await send('User/do_login', { body: 'x', type: 'text/xml' })
+  const type = await send(endpoints.do_login.path, { body: 'x', type: 'text/xml' })
   line('wrong content type', `HTTP ${type.http}, envelope ${Boolean(envelope(type.body))}`)
-  const d = await send('goods/goodsList', { body: `{"q":${deep(20_000)}}`, type: 'application/json' })
+  const d = await send(endpoints.goodsList.path, { body: `{"q":${deep(20_000)}}`, type: 'application/json' })
   line('20,000-deep JSON array in a field', `HTTP ${d.http}, envelope ${Boolean(envelope(d.body))}`)
-  const header = await raw(`GET /api/index/index HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 3000)
+  const header = await raw(`GET /api/${endpoints.home.path} HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 3000)
   line('20 kB header', `${statusLine(header)}, envelope ${rawEnvelope(header)}`)
   const started = performance.now()
-  const short = await raw('POST /api/User/do_login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nmobile=1', 20_000)
+  const short = await raw(`POST /api/${endpoints.do_login.path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nmobile=1`, 20_000)
   line('body shorter than its length', `${statusLine(short)} after ${((performance.now() - started) / 1000).toFixed(1)} s`)
 }
 
@@ -130,19 +131,19 @@ console.log('\nframework refusals')
 console.log('\nsessions')
 {
   const fixed = 'attacker0000fixed'
-  const login = await send('User/do_login', { ...form({ mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password }), cookie: fixed })
-  const after = await send('User/index', { cookie: fixed })
+  const login = await send(endpoints.do_login.path, { ...form({ mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password }), cookie: fixed })
+  const after = await send(endpoints.userIndex.path, { cookie: fixed })
   line('client-chosen id logged in (fixation)', envelope(after.body)?.status === 1 && envelope(login.body)?.status === 1)
   const before = server.state.sessions.size
   const heap = process.memoryUsage().heapUsed
   const n = 20_000
-  for (let i = 0; i < n; i += 200) await Promise.all(Array.from({ length: 200 }, () => server.inject({ method: 'POST', url: '/api/Goods/ajaxSearch' })))
+  for (let i = 0; i < n; i += 200) await Promise.all(Array.from({ length: 200 }, () => server.inject({ method: 'POST', url: `/api/${endpoints.ajaxSearch.path}` })))
   line(`sessions kept after ${n} requests without a cookie`, server.state.sessions.size - before)
   line('heap growth', mb(process.memoryUsage().heapUsed - heap))
-  const home = await send('index/index')
+  const home = await send(endpoints.home.path)
   const id = envelope(home.body)?.result?.session_id ?? ''
   const big = 'k'.repeat(8000)
-  for (let i = 0; i < 20; i++) await send(`Goods/search?q=${big}${i}`, { method: 'GET', cookie: id }).catch(() => undefined)
+  for (let i = 0; i < 20; i++) await send(`${endpoints.search.path}?q=${big}${i}`, { method: 'GET', cookie: id }).catch(() => undefined)
   const session = server.state.sessions.get(id)
   line('search history kept from 20 keywords of 8 kB', session ? `${JSON.stringify(session.data).length} bytes` : 'no session')
 }
@@ -150,32 +151,32 @@ console.log('\nsessions')
 // ---------- SMS codes ----------
 console.log('\nSMS codes')
 {
-  const own = await send('index/index')
+  const own = await send(endpoints.home.path)
   const session = envelope(own.body)?.result?.session_id
   const victim = '13700000003'
   const printed: string[] = []
   const log = console.log
   console.log = (...args: unknown[]) => void printed.push(args.join(' '))
-  await send('Api/send_validate_code', { ...form({ mobile: victim }), cookie: session })
+  await send(endpoints.send_validate_code.path, { ...form({ mobile: victim }), cookie: session })
   console.log = log
   const code = printed.find((l) => l.includes(victim))?.split(' ').pop() ?? ''
   let wrong = 0
   for (; wrong < 300; wrong++) {
     const guess = String((Number(code) + 1 + wrong) % 1_000_000).padStart(6, '0')
-    const a = envelope((await send('User/code_login', { ...form({ username: victim, mobile_code: guess }), cookie: session })).body)
+    const a = envelope((await send(endpoints.code_login.path, { ...form({ username: victim, mobile_code: guess }), cookie: session })).body)
     if (a?.status === 1) break
   }
-  const right = envelope((await send('User/code_login', { ...form({ username: victim, mobile_code: code }), cookie: session })).body)
+  const right = envelope((await send(endpoints.code_login.path, { ...form({ username: victim, mobile_code: code }), cookie: session })).body)
   line('right code accepted after 300 wrong tries', right?.status === 1)
   console.log = () => undefined
   let sent = 0
   for (let i = 0; i < 200; i++) {
-    const a = envelope((await send('Api/send_validate_code', { ...form({ mobile: `1560000${String(i).padStart(4, '0')}` }), cookie: session })).body)
+    const a = envelope((await send(endpoints.send_validate_code.path, { ...form({ mobile: `1560000${String(i).padStart(4, '0')}` }), cookie: session })).body)
     if (a?.status === 1) sent++
   }
   let fresh = 0
   for (let i = 0; i < 200; i++) {
-    const a = envelope((await send('Api/send_validate_code', { ...form({ mobile: `1570000${String(i).padStart(4, '0')}` }) })).body)
+    const a = envelope((await send(endpoints.send_validate_code.path, { ...form({ mobile: `1570000${String(i).padStart(4, '0')}` }) })).body)
     if (a?.status === 1) fresh++
   }
   console.log = log
@@ -189,7 +190,7 @@ console.log('\nlog-in')
   let accepted = 0
   let slowed = 0
   for (let i = 0; i < 300; i++) {
-    const a = await send('User/do_login', form({ mobile: DEMO_ACCOUNT.mobile, password: `wrong${i}x` }))
+    const a = await send(endpoints.do_login.path, form({ mobile: DEMO_ACCOUNT.mobile, password: `wrong${i}x` }))
     if (a.http === 429) slowed++
     else if (envelope(a.body)) accepted++
   }
@@ -204,7 +205,7 @@ const timingBase = await timing.listen({ port: 0, host: '127.0.0.1' })
     let total = 0
     for (let i = 0; i < 4; i++) {
       const started = performance.now()
-      await fetch(`${timingBase}/api/User/do_login`, { method: 'POST', ...{ headers: { 'content-type': 'application/x-www-form-urlencoded' } }, body: `mobile=${mobile}&password=wrong${i}x` })
+      await fetch(`${timingBase}/api/${endpoints.do_login.path}`, { method: 'POST', ...{ headers: { 'content-type': 'application/x-www-form-urlencoded' } }, body: `mobile=${mobile}&password=wrong${i}x` })
       total += performance.now() - started
     }
     return total / 4
@@ -216,19 +217,19 @@ const timingBase = await timing.listen({ port: 0, host: '127.0.0.1' })
   let busy = true
   const logins = Promise.all(
     Array.from({ length: 50 }, () =>
-      fetch(`${timingBase}/api/User/do_login`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `mobile=${DEMO_ACCOUNT.mobile}&password=${DEMO_ACCOUNT.password}`, signal: AbortSignal.timeout(30_000) }).then((r) => r.text()).catch(() => ''),
+      fetch(`${timingBase}/api/${endpoints.do_login.path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `mobile=${DEMO_ACCOUNT.mobile}&password=${DEMO_ACCOUNT.password}`, signal: AbortSignal.timeout(30_000) }).then((r) => r.text()).catch(() => ''),
     ),
   ).then(() => (busy = false))
   let slowest = 0
   while (busy) {
     const started = performance.now()
-    await fetch(`${timingBase}/api/Goods/categoryList`, { method: 'POST' }).then((r) => r.text())
+    await fetch(`${timingBase}/api/${endpoints.categoryList.path}`, { method: 'POST' }).then((r) => r.text())
     slowest = Math.max(slowest, performance.now() - started)
   }
   await logins
   line('slowest other request during 50 parallel log-ins', `${slowest.toFixed(0)} ms`)
 
-  const get = await fetch(`${timingBase}/api/User/do_login?mobile=${DEMO_ACCOUNT.mobile}&password=${DEMO_ACCOUNT.password}`)
+  const get = await fetch(`${timingBase}/api/${endpoints.do_login.path}?mobile=${DEMO_ACCOUNT.mobile}&password=${DEMO_ACCOUNT.password}`)
   line('GET log-in', `HTTP ${get.status}, status ${envelope(await get.text())?.status}`)
 }
 
@@ -237,12 +238,12 @@ console.log('\nWeChat')
 {
   const post = (path: string, fields: Record<string, string>) =>
     fetch(`${timingBase}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() }).then(async (r) => envelope(await r.text()))
-  line('minLogin with a known open id as its code', (await post('User/minLogin', { code: 'sim-wx-known' }))?.status === 1)
-  line('bind_guide with a known open id', (await post('User/bind_guide', { openid: 'sim-wx-known' }))?.status === 1)
+  line('minLogin with a known open id as its code', (await post(endpoints.minLogin.path, { code: 'sim-wx-known' }))?.status === 1)
+  line('bind_guide with a known open id', (await post(endpoints.bindGuide.path, { openid: 'sim-wx-known' }))?.status === 1)
   const members = timing.state.users.length
   const started = performance.now()
   let i = 0
-  while (performance.now() - started < 2000) await post('User/bind_account', { type: '1', code: `attacker-${i++}` })
+  while (performance.now() - started < 2000) await post(endpoints.bind_account.path, { type: '1', code: `attacker-${i++}` })
   line('members created by binding without proof in 2 s', timing.state.users.length - members)
 }
 await timing.close()
@@ -257,12 +258,12 @@ console.log('\nlogs')
   child.stdout.on('data', count)
   child.stderr.on('data', count)
   for (let t = 0; t < 100; t++) {
-    if (await fetch(`http://127.0.0.1:${port}/api/index/index`, { method: 'POST' }).then(() => true, () => false)) break
+    if (await fetch(`http://127.0.0.1:${port}/api/${endpoints.home.path}`, { method: 'POST' }).then(() => true, () => false)) break
     await new Promise((r) => setTimeout(r, 200))
   }
   const startLines = lines
   const n = 200
-  for (let k = 0; k < n; k++) await fetch(`http://127.0.0.1:${port}/api/goods/goodsList`, { method: 'POST' })
+  for (let k = 0; k < n; k++) await fetch(`http://127.0.0.1:${port}/api/${endpoints.goodsList.path}`, { method: 'POST' })
   await new Promise((r) => setTimeout(r, 300))
   line('log lines per request (default settings)', ((lines - startLines) / n).toFixed(2))
   child.kill()
@@ -273,15 +274,15 @@ console.log(`\nload: ${CONCURRENCY} connections for ${LOAD_SECONDS} s`)
 {
   const load = await buildServer({ staticDir: '/nonexistent' })
   const loadBase = await load.listen({ port: 0, host: '127.0.0.1' })
-  const home = envelope(await (await fetch(`${loadBase}/api/index/index`, { method: 'POST' })).text())
+  const home = envelope(await (await fetch(`${loadBase}/api/${endpoints.home.path}`, { method: 'POST' })).text())
   const cookie = `PHPSESSID=${home?.result?.session_id ?? ''}`
   const mix: [string, string, RequestInit][] = [
-    ['index/index', 'POST', {}],
-    ['index/favourite?p=2', 'GET', {}],
-    ['goods/goodsList', 'POST', { body: 'cat_id=1&p=1', headers: { 'content-type': 'application/x-www-form-urlencoded', cookie } }],
-    ['Goods/search', 'POST', { body: 'q=茶&p=1', headers: { 'content-type': 'application/x-www-form-urlencoded', cookie } }],
-    ['User/index', 'POST', { headers: { cookie } }],
-    ['Article/news_list', 'GET', {}],
+    [endpoints.home.path, 'POST', {}],
+    [`${endpoints.favourite.path}?p=2`, 'GET', {}],
+    [endpoints.goodsList.path, 'POST', { body: 'cat_id=1&p=1', headers: { 'content-type': 'application/x-www-form-urlencoded', cookie } }],
+    [endpoints.search.path, 'POST', { body: 'q=茶&p=1', headers: { 'content-type': 'application/x-www-form-urlencoded', cookie } }],
+    [endpoints.userIndex.path, 'POST', { headers: { cookie } }],
+    [endpoints.news_list.path, 'GET', {}],
   ]
   global.gc?.()
   const memBefore = process.memoryUsage()

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { MultipartFile } from '@fastify/multipart'
+import type { Endpoint } from '../src/contract'
 import type { ServerState, Session, User } from './state'
 
 export interface ApiResponse {
@@ -56,13 +57,23 @@ export interface RouteOptions {
   limits?: readonly RequestLimit[]
 }
 
+/** What a route adds to its contract entry, which gives its path, methods and body limit. */
+export type EntryOptions = Pick<RouteOptions, 'limits'>
+
 export interface ApiRegistry {
-  /** Paths are matched without regard to case, as the mall's server does; a later route of the same path wins. */
-  route(path: string, handler: Handler, options?: RouteOptions): void
+  /** An endpoint of the contract. Paths are matched without regard to case, as the mall's server does; a later route of the same path wins. */
+  route(entry: Endpoint, handler: Handler, options?: EntryOptions): void
+  /** A route of the stand-in's own (downloads it hands out, simulated outside services) that no mall server has. */
+  own(path: string, handler: Handler, options?: RouteOptions): void
 }
 
-/** Reads a list of the client: GET and POST. */
-export const READ: RouteOptions = { methods: ['GET', 'POST'] }
+export function registryOf(add: (path: string, handler: Handler, options: RouteOptions) => void): ApiRegistry {
+  return {
+    route: (entry, handler, options = {}) => add(entry.path, handler, { ...options, methods: entry.methods, bodyLimit: entry.bodyLimit }),
+    own: (path, handler, options = {}) => add(path, handler, options),
+  }
+}
+
 export const GET_ONLY: RouteOptions = { methods: ['GET'] }
 
 export type RouteModule = (api: ApiRegistry) => void

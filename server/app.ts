@@ -9,7 +9,7 @@ import { createServer } from 'node:http'
 import type { Socket } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import {
-  NeedLogin, fail, type ApiContext, type ApiRegistry, type ApiResponse, type Handler, type Method, type RequestLimit, type RouteOptions,
+  NeedLogin, fail, registryOf, type ApiContext, type ApiResponse, type Handler, type Method, type RequestLimit, type RouteOptions,
 } from './api'
 import { chaosFrom, type Chaos, type ChaosSettings } from './chaos'
 import { CSP_HEADER } from './csp'
@@ -206,11 +206,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   }
 
   const routes = new Map<string, RouteDef>()
-  const registry: ApiRegistry = {
-    route(path, handler, options = {}) {
-      routes.set(path.toLowerCase(), { path, handler, options })
-    },
-  }
+  const registry = registryOf((path, handler, options) => void routes.set(path.toLowerCase(), { path, handler, options }))
   for (const register of routeModules) register(registry)
 
   for (const route of routes.values()) {

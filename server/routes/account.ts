@@ -1,4 +1,4 @@
-import { $api, directPaths } from '../../src/common/api'
+import { endpoints } from '../../src/contract'
 import { randomBytes } from 'node:crypto'
 import { fail, int, ok, text, type ApiContext, type RequestLimit, type RouteModule, type RouteOptions } from '../api'
 import { loginFailed, loginSucceeded, loginWait, tooManyFailures } from '../data/loginTries'
@@ -110,7 +110,7 @@ const SEND_LIMITS: RequestLimit[] = [
 const failureKeys = (ctx: ApiContext, mobile: string) => [`mobile:${mobile}`, `address:${ctx.req.ip}`]
 
 export const accountRoutes: RouteModule = (api) => {
-  api.route($api.send_validate_code, (ctx) => {
+  api.route(endpoints.send_validate_code, (ctx) => {
     if (ctx.method === 'GET') return ok({ sms_time_out: SMS_TIME_OUT })
     const mobile = text(ctx.fields.mobile)
     if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
@@ -119,15 +119,15 @@ export const accountRoutes: RouteModule = (api) => {
     // the demo's SMS gateway: the code goes to the server log
     console.log(`[sms] ${mobile} code ${code}`)
     return ok(null, '发送成功')
-  }, { methods: ['GET', 'POST'], limits: SEND_LIMITS })
+  }, { limits: SEND_LIMITS })
 
-  api.route($api.issetMobile, (ctx) => {
+  api.route(endpoints.issetMobile, (ctx) => {
     const mobile = text(ctx.fields.mobile)
     if (!MOBILE.test(mobile)) return fail('手机号码格式不正确', -1)
     return byMobile(ctx, mobile) ? fail('该手机号已注册', 0) : ok(null, '该手机号未注册')
-  }, { methods: ['GET', 'POST'], limits: [{ by: 'address', max: 60, perMs: MINUTE }] })
+  }, { limits: [{ by: 'address', max: 60, perMs: MINUTE }] })
 
-  api.route($api.do_login, async (ctx) => {
+  api.route(endpoints.do_login, async (ctx) => {
     const mobile = text(ctx.fields.mobile)
     const password = String(ctx.fields.password ?? '')
     if (!mobile) return fail('请输入手机号')
@@ -149,13 +149,13 @@ export const accountRoutes: RouteModule = (api) => {
     return ok({ token: logIn(ctx, user) }, '登录成功')
   }, logInLimits('mobile'))
 
-  api.route($api.code_login, async (ctx) => {
+  api.route(endpoints.code_login, async (ctx) => {
     const user = await smsLogIn(ctx, text(ctx.fields.username), text(ctx.fields.mobile_code), text(ctx.fields.invite))
     if (typeof user === 'string') return fail(user)
     return ok({ token: logIn(ctx, user) }, '登录成功')
   }, logInLimits('username'))
 
-  api.route(directPaths.bindGuide, (ctx) => {
+  api.route(endpoints.bindGuide, (ctx) => {
     const openid = text(ctx.fields.openid)
     // the app names the open id of its sign-in; only the one this session just signed in with counts
     if (!openid || openid !== signedInOpenid(ctx.state, ctx.session)) return fail('请先绑定手机号')
@@ -166,7 +166,7 @@ export const accountRoutes: RouteModule = (api) => {
     return fail('请先绑定手机号')
   }, logInLimits('openid'))
 
-  api.route($api.bind_account, async (ctx) => {
+  api.route(endpoints.bind_account, async (ctx) => {
     const invite = text(ctx.fields.invite)
     if (int(ctx.fields.type) === 1) {
       const openid = openidOfCode(ctx.state, text(ctx.fields.code))
@@ -202,7 +202,7 @@ export const accountRoutes: RouteModule = (api) => {
     return ok({ token: logIn(ctx, user) }, '绑定成功')
   }, logInLimits('mobile'))
 
-  api.route($api.minLogin, (ctx) => {
+  api.route(endpoints.minLogin, (ctx) => {
     const openid = openidOfCode(ctx.state, text(ctx.fields.code))
     if (!openid) return fail('微信登录失败，请重试')
     const user = byOpenid(ctx, openid)
@@ -210,7 +210,7 @@ export const accountRoutes: RouteModule = (api) => {
     return ok({ userInfo: { token: logIn(ctx, user), encipher: user.encipher } }, '登录成功')
   }, logInLimits('code'))
 
-  api.route($api.reg, async (ctx) => {
+  api.route(endpoints.reg, async (ctx) => {
     const mobile = text(ctx.fields.username)
     const password = String(ctx.fields.password ?? '')
     const code = text(ctx.fields.mobile_code)
@@ -228,7 +228,7 @@ export const accountRoutes: RouteModule = (api) => {
     return ok({ token: logIn(ctx, user) }, '注册成功')
   }, logInLimits('username'))
 
-  api.route($api.find_pwd, async (ctx) => {
+  api.route(endpoints.find_pwd, async (ctx) => {
     const mobile = text(ctx.fields.mobile)
     const code = text(ctx.fields.mobile_code)
     const password = String(ctx.fields.new_password ?? '')

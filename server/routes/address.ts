@@ -1,4 +1,5 @@
-import { READ, GET_ONLY, fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
+import { endpoints } from '../../src/contract'
+import { fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
 import { addressBook, addressesOf, ownAddress, regionText, type Address } from '../data/addresses'
 import { childrenOf, isRegionChain, provinces } from '../data/regions'
 import type { User } from '../state'
@@ -31,13 +32,13 @@ function settle(ctx: ApiContext, user: User, saved: Address): void {
 }
 
 export const addressRoutes: RouteModule = (api) => {
-  api.route('User/address_list', (ctx) => {
+  api.route(endpoints.address_list, (ctx) => {
     const user = ctx.user()
     const list = addressesOf(ctx.state, user.user_id).slice().sort((a, b) => b.is_default - a.is_default || b.address_id - a.address_id)
     return ok({ address_lists: list.map((a) => ({ address_id: a.address_id, consignee: a.consignee, mobile: a.mobile, address1: regionText(a), address: a.address, is_default: a.is_default })) })
   })
 
-  api.route('User/add_address', (ctx) => {
+  api.route(endpoints.add_address, (ctx) => {
     const user = ctx.user()
     const fields = addressFields(ctx)
     if (typeof fields === 'string') return fail(fields)
@@ -49,7 +50,7 @@ export const addressRoutes: RouteModule = (api) => {
     return ok({ address_id: saved.address_id }, '添加成功')
   })
 
-  api.route('User/edit_address', (ctx) => {
+  api.route(endpoints.edit_address, (ctx) => {
     const user = ctx.user()
     const a = ownAddress(ctx.state, user.user_id, ctx.fields.id)
     if (!a) return fail('地址不存在')
@@ -61,9 +62,9 @@ export const addressRoutes: RouteModule = (api) => {
     Object.assign(a, fields)
     settle(ctx, user, a)
     return ok(null, '修改成功')
-  }, READ)
+  })
 
-  api.route('User/del_address', (ctx) => {
+  api.route(endpoints.del_address, (ctx) => {
     const user = ctx.user()
     const a = ownAddress(ctx.state, user.user_id, ctx.fields.id)
     if (!a) return fail('地址不存在')
@@ -74,10 +75,10 @@ export const addressRoutes: RouteModule = (api) => {
     return ok(null, '删除成功')
   })
 
-  api.route('Api/getProvince', () => ok(provinces()), GET_ONLY)
+  api.route(endpoints.getProvince, () => ok(provinces()))
 
-  api.route('Api/getRegionByParentId', (ctx) => {
+  api.route(endpoints.getRegionByParentId, (ctx) => {
     const children = childrenOf(int(ctx.fields.parent_id, -1))
     return children ? ok(children) : fail('地区不存在')
-  }, GET_ONLY)
+  })
 }

@@ -1,4 +1,5 @@
-import { GET_ONLY, fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
+import { endpoints } from '../../src/contract'
+import { fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
 import {
   REFUND_REASONS, fileRequest, isOpen, openRequestOf, ownRequest, refundableOf, requestsOf, withdrawRequest, type AfterSale,
 } from '../data/aftersales'
@@ -92,14 +93,14 @@ function cancel(ctx: ApiContext) {
 }
 
 export const afterSaleRoutes: RouteModule = (api) => {
-  api.route('Order/return_goods_list', (ctx) => ok({ list: page(requestsOf(ctx.state, ctx.user().user_id), ctx.fields.p).map((r) => requestFields(ctx, r)) }), GET_ONLY)
-  api.route('Order/return_goods_info', formRecord, GET_ONLY)
-  api.route('Order/return_goods', apply)
-  api.route('Order/return_goods_detail', details, GET_ONLY)
-  api.route('Order/return_goods_history', (ctx) => {
+  api.route(endpoints.return_goods_list, (ctx) => ok({ list: page(requestsOf(ctx.state, ctx.user().user_id), ctx.fields.p).map((r) => requestFields(ctx, r)) }))
+  api.route(endpoints.return_goods_info, formRecord)
+  api.route(endpoints.return_goods, apply)
+  api.route(endpoints.return_goods_detail, details)
+  api.route(endpoints.return_goods_history, (ctx) => {
     const r = ownRequest(ctx.state, ctx.user().user_id, ctx.fields.id)
     return r ? ok({ list: [...r.history].reverse() }) : fail(NOT_FOUND, -1)
-  }, GET_ONLY)
-  api.route('api/Order/return_goods_cancel', cancel)
-  api.route('Api/return_goods_img', pictureUpload('return_goods_img'))
+  })
+  api.route(endpoints.returnGoodsCancel, cancel)
+  api.route(endpoints.return_goods_img, pictureUpload('return_goods_img'))
 }

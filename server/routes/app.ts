@@ -1,4 +1,4 @@
-import { $api } from '../../src/common/api'
+import { endpoints } from '../../src/contract'
 import { createHash } from 'node:crypto'
 import { GET_ONLY, download, ok, type RouteModule } from '../api'
 import type { ServerState } from '../state'
@@ -55,8 +55,8 @@ const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex
 const megabytes = (bytes: Buffer) => Number((bytes.length / 1024 / 1024).toFixed(2))
 
 export const appRoutes: RouteModule = (api) => {
-  api.route($api.serviceCode, (ctx) => ok({ ...serviceContacts(ctx.state) }), GET_ONLY)
-  api.route($api.app_version, (ctx) => {
+  api.route(endpoints.serviceCode, (ctx) => ok({ ...serviceContacts(ctx.state) }))
+  api.route(endpoints.app_version, (ctx) => {
     const offer = appVersionOffer(ctx.state)
     const pkg = resourcePackage(offer)
     return ok({
@@ -69,7 +69,7 @@ export const appRoutes: RouteModule = (api) => {
       },
     })
   })
-  api.route('Index/hot_update_package', (ctx) => {
+  api.own('Index/hot_update_package', (ctx) => {
     const offer = appVersionOffer(ctx.state)
     return download(resourcePackage(offer), `heleji-${offer.app_version.replace(/[^\w.-]/g, '')}.wgt`)
   }, GET_ONLY)

@@ -1,3 +1,4 @@
+import { endpoints } from '../../src/contract'
 import { fail, ok, type ApiContext, type RouteModule } from '../api'
 import { addLine, buyable, cartOf, quantityProblem, removeLines, type Buyable, type CartLine } from '../data/carts'
 import { centsOf, yuan, type Cents } from '../money'
@@ -30,7 +31,7 @@ export function previewLine(b: Buyable, num: number, id?: number) {
 const asList = (v: unknown): unknown[] | undefined => (Array.isArray(v) ? v : undefined)
 
 export const cartRoutes: RouteModule = (api) => {
-  api.route('Cart/ajaxAddCart', (ctx) => {
+  api.route(endpoints.ajaxAddCart, (ctx) => {
     const user = ctx.user()
     const f = ctx.fields
     const b = buyable(ctx.state, f.goods_id, f.item_id)
@@ -45,7 +46,7 @@ export const cartRoutes: RouteModule = (api) => {
     return ok(null, '加入购物车成功')
   })
 
-  api.route('Cart/index', (ctx) => {
+  api.route(endpoints.cartIndex, (ctx) => {
     const user = ctx.user()
     const lines = liveLines(ctx, user)
     return ok({
@@ -54,7 +55,7 @@ export const cartRoutes: RouteModule = (api) => {
     })
   })
 
-  api.route('Cart/AsyncUpdateCart', (ctx) => {
+  api.route(endpoints.AsyncUpdateCart, (ctx) => {
     const user = ctx.user()
     const entries = asList(ctx.fields.cart)
     if (!entries) return fail('购物车数据格式不正确')
@@ -74,7 +75,7 @@ export const cartRoutes: RouteModule = (api) => {
     return ok({ total_fee: Number(yuan(total)) })
   })
 
-  api.route('Cart/changeNum', (ctx) => {
+  api.route(endpoints.changeNum, (ctx) => {
     const user = ctx.user()
     const found = liveLines(ctx, user).find((x) => String(x.line.id) === String(ctx.fields.id ?? ''))
     if (!found) return fail('购物车中没有该商品')
@@ -84,7 +85,7 @@ export const cartRoutes: RouteModule = (api) => {
     return ok(null, '修改成功')
   })
 
-  api.route('Cart/delete', (ctx) => {
+  api.route(endpoints.deleteCart, (ctx) => {
     const user = ctx.user()
     const ids = asList(ctx.fields.cart_ids)
     if (!ids || ids.length === 0) return fail('请选择商品')

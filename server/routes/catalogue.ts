@@ -1,5 +1,5 @@
-import { $api } from '../../src/common/api'
-import { GET_ONLY, READ, int, ok, page, text, type RouteModule } from '../api'
+import { endpoints } from '../../src/contract'
+import { int, ok, page, text, type RouteModule } from '../api'
 import { catalogue, GOODS_PAGE_SIZE, goodsSummary, queryGoods, recommendedPage, type Catalogue, type SortField } from '../data/catalogue'
 import { notices } from '../data/content'
 
@@ -19,7 +19,7 @@ function categoryTree(cat: Catalogue) {
 }
 
 export const catalogueRoutes: RouteModule = (api) => {
-  api.route($api.home, (ctx) => {
+  api.route(endpoints.home, (ctx) => {
     const cat = catalogue(ctx.state)
     const latest = notices(ctx.state)[0]
     return ok({
@@ -35,13 +35,13 @@ export const catalogueRoutes: RouteModule = (api) => {
     })
   })
 
-  api.route($api.favourite, (ctx) => {
+  api.route(endpoints.favourite, (ctx) => {
     return ok({ favourite_goods: recommendedPage(ctx.state, ctx.fields.p).map(goodsSummary) })
-  }, GET_ONLY)
+  })
 
-  api.route($api.categoryList, (ctx) => ok({ goods_category_tree: categoryTree(catalogue(ctx.state)) }))
+  api.route(endpoints.categoryList, (ctx) => ok({ goods_category_tree: categoryTree(catalogue(ctx.state)) }))
 
-  api.route($api.goodsList, (ctx) => {
+  api.route(endpoints.goodsList, (ctx) => {
     const cat = catalogue(ctx.state)
     const f = ctx.fields
     const sort = SORT_FIELDS.find((s) => s === text(f.sort))
@@ -58,5 +58,5 @@ export const catalogueRoutes: RouteModule = (api) => {
       ? cat.categories.filter((c) => c.parent_id === categoryId).map((c) => ({ id: c.id, mobile_name: c.name }))
       : []
     return ok({ goods_list: page(list, f.p, GOODS_PAGE_SIZE).map(goodsSummary), goods_category: subCategories })
-  }, READ)
+  })
 }

@@ -1,5 +1,6 @@
+import { endpoints } from '../../src/contract'
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { READ, fail, ok, text, type ApiContext, type RouteModule } from '../api'
+import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { ownAddress, preferredAddress, regionText, type Address } from '../data/addresses'
 import { buyable, quantityProblem, removeLines, type Buyable } from '../data/carts'
 import { upgradeRefusal } from '../data/member'
@@ -147,7 +148,7 @@ function payFrom(account: 'user_money' | 'repeat_money', radio: string, short: s
 }
 
 export const checkoutRoutes: RouteModule = (api) => {
-  api.route('Cart/cart2', (ctx) => {
+  api.route(endpoints.cart2, (ctx) => {
     const user = ctx.user()
     const picks = picked(ctx, user)
     if (typeof picks === 'string') return fail(picks)
@@ -162,7 +163,7 @@ export const checkoutRoutes: RouteModule = (api) => {
     })
   })
 
-  api.route('Cart/cart3', async (ctx) => {
+  api.route(endpoints.cart3, async (ctx) => {
     const user = ctx.user()
     const picks = picked(ctx, user)
     if (typeof picks === 'string') return fail(picks)
@@ -201,7 +202,7 @@ export const checkoutRoutes: RouteModule = (api) => {
     return ok(order.order_id, '提交订单成功')
   })
 
-  api.route('Cart/cart4', (ctx) => {
+  api.route(endpoints.cart4, (ctx) => {
     const user = ctx.user()
     const order = payableOrder(ctx, user)
     if (!('order_id' in order)) return order.status === -2 ? fail('订单已支付', -3) : order
@@ -209,15 +210,15 @@ export const checkoutRoutes: RouteModule = (api) => {
     return ok({ order_id: order.order_id, order_amount: yuan(order.amount), user_money: yuan(user.user_money), repeat_money: yuan(user.repeat_money), paymentList: PAYMENT_LIST })
   })
 
-  api.route('User/is_paypwd', (ctx) => {
+  api.route(endpoints.is_paypwd, (ctx) => {
     const user = ctx.user()
     return user.paypwd ? fail('已设置支付密码', 0) : ok(null, '您还未设置支付密码，请先设置')
-  }, READ)
+  })
 
-  api.route('Order/pay_user_money', payFrom('user_money', 'user_money', '禾乐集积分'))
-  api.route('Order/pay_repeat_money', payFrom('repeat_money', 'repeat_money', '复购积分'))
+  api.route(endpoints.pay_user_money, payFrom('user_money', 'user_money', '禾乐集积分'))
+  api.route(endpoints.pay_repeat_money, payFrom('repeat_money', 'repeat_money', '复购积分'))
 
-  api.route('Payment/getCode', (ctx) => {
+  api.route(endpoints.getCode, (ctx) => {
     const user = ctx.user()
     const code = /^pay_code=(weixin|alipay)$/.exec(text(ctx.fields.pay_radio))?.[1]
     if (!code) return fail('不支持的支付方式')
@@ -227,7 +228,7 @@ export const checkoutRoutes: RouteModule = (api) => {
   })
 
   // what the payment provider tells the server; the simulated SDK posts here after a success
-  api.route('sim/pay_notify', (ctx) => {
+  api.own('sim/pay_notify', (ctx) => {
     const info = orderInfoOf(ctx.fields.orderInfo)
     const recharge = rechargeNotice(ctx.state, info)
     if (recharge) return recharge

@@ -1,3 +1,4 @@
+import { endpoints } from '../../src/contract'
 import { GET_ONLY, download, fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
 import { findGoods, type Goods } from '../data/catalogue'
 import { addFavourite, favouritesOf } from '../data/favourites'
@@ -50,28 +51,28 @@ function goodsInfo(ctx: ApiContext, g: Goods) {
 }
 
 export const goodsRoutes: RouteModule = (api) => {
-  api.route('goods/goodsInfo', (ctx) => {
+  api.route(endpoints.goodsInfo, (ctx) => {
     const g = shownGoods(ctx, ctx.fields.id)
     return typeof g === 'string' ? fail(g) : ok(goodsInfo(ctx, g))
-  }, GET_ONLY)
+  })
 
-  api.route('Index/check_share', () => ok(null))
+  api.route(endpoints.check_share, () => ok(null))
 
-  api.route('Goods/poster_share', (ctx) => {
+  api.route(endpoints.poster_share, (ctx) => {
     const user = ctx.user()
     const g = shownGoods(ctx, ctx.fields.goods_id)
     if (typeof g === 'string') return fail(g)
     return ok({ goods_id: g.goods_id, goods_placard: `/api/Goods/poster_image?goods_id=${g.goods_id}&invite=${encodeURIComponent(user.encipher)}` })
   })
 
-  api.route('Goods/poster_image', (ctx) => {
+  api.own('Goods/poster_image', (ctx) => {
     const g = shownGoods(ctx, ctx.fields.goods_id)
     if (typeof g === 'string') return fail(g)
     const invite = text(ctx.fields.invite).replace(/[^A-Za-z0-9]/g, '').slice(0, 16)
     return download(Buffer.from(posterSvg(g, invite)), `poster-${g.goods_id}.svg`, 'image/svg+xml')
   }, GET_ONLY)
 
-  api.route('Goods/collect_goods', (ctx) => {
+  api.route(endpoints.collect_goods, (ctx) => {
     const user = ctx.user()
     const g = shownGoods(ctx, ctx.fields.goods_id)
     if (typeof g === 'string') return fail(g)
@@ -79,7 +80,7 @@ export const goodsRoutes: RouteModule = (api) => {
     return ok(null, '收藏成功')
   })
 
-  api.route('goods/ajaxComment', (ctx) => {
+  api.route(endpoints.ajaxComment, (ctx) => {
     const g = findGoods(ctx.state, int(ctx.fields.goods_id, -1))
     if (!g) return fail('商品不存在')
     const all = reviewsOf(ctx.state, g.goods_id)
@@ -89,5 +90,5 @@ export const goodsRoutes: RouteModule = (api) => {
     const slice = list.slice((p - 1) * REVIEW_PAGE, p * REVIEW_PAGE)
     if (p > 1 && slice.length === 0) return fail('没有更多评价了')
     return ok({ count: all.length, count1: withPictures.length, commentlist: slice })
-  }, GET_ONLY)
+  })
 }

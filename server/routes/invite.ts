@@ -1,3 +1,4 @@
+import { endpoints } from '../../src/contract'
 import { GET_ONLY, download, fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
 import { catalogue, goodsSummary } from '../data/catalogue'
 import { POSTER_BACK_COUNT, invitationLink, posterBackPath, posterBackSvg, qrPath, qrSvg } from '../data/invite'
@@ -13,20 +14,20 @@ function origin(ctx: ApiContext): string {
 const svgFile = (svg: string, name: string) => download(Buffer.from(svg), name, 'image/svg+xml; charset=utf-8')
 
 export const inviteRoutes: RouteModule = (api) => {
-  api.route('User/get_appcode', (ctx) => {
+  api.route(endpoints.get_appcode, (ctx) => {
     const user = ctx.user()
     return ok({
       qr_backs: Array.from({ length: POSTER_BACK_COUNT }, (_, i) => posterBackPath(i + 1)),
       code: qrPath(user.encipher),
       users: { nickname: user.nickname, head_pic: user.head_pic },
     })
-  }, GET_ONLY)
+  })
 
   for (let n = 1; n <= POSTER_BACK_COUNT; n++) {
-    api.route(posterBackPath(n).replace(/^\/api\//, ''), () => svgFile(posterBackSvg(n), `poster${n}.svg`), GET_ONLY)
+    api.own(posterBackPath(n).replace(/^\/api\//, ''), () => svgFile(posterBackSvg(n), `poster${n}.svg`), GET_ONLY)
   }
 
-  api.route('poster/qr', (ctx) => {
+  api.own('poster/qr', (ctx) => {
     const code = text(ctx.fields.code)
     if (!INVITE_CODE.test(code) || !ctx.state.users.some((u) => u.encipher === code)) {
       ctx.reply.code(404)
@@ -35,17 +36,17 @@ export const inviteRoutes: RouteModule = (api) => {
     return svgFile(qrSvg(invitationLink(origin(ctx), code)), `qr-${code}.svg`)
   }, GET_ONLY)
 
-  api.route('User/contact_parent', (ctx) => {
+  api.route(endpoints.contact_parent, (ctx) => {
     const user = ctx.user()
     const parent = ctx.state.users.find((u) => u.user_id === user.parentid)
     if (!parent) return fail('您暂无推荐人')
     const head = parent.head_pic && !/^https?:\/\//.test(parent.head_pic) ? `${origin(ctx)}${parent.head_pic}` : parent.head_pic
     return ok({ parent_info: { head_pic: head, nickname: parent.nickname, mobile: parent.mobile } })
-  }, GET_ONLY)
+  })
 
-  api.route('Index/is_recommend', (ctx) => {
+  api.route(endpoints.isRecommend, (ctx) => {
     const recommended = catalogue(ctx.state).goods.filter((g) => g.is_recommend === 1)
     const p = Math.max(1, int(ctx.fields.p, 1))
     return ok({ is_recommend_goods: page(recommended, p, RECOMMEND_PAGE).map(goodsSummary) })
-  }, GET_ONLY)
+  })
 }

@@ -1,10 +1,11 @@
-import { READ, GET_ONLY, ok, type RouteModule } from '../api'
+import { endpoints } from '../../src/contract'
+import { ok, type RouteModule } from '../api'
 import { upgradeGoods } from '../data/catalogue'
 import { LEVELS, levelName, offeredLevels } from '../data/member'
 import { goodsCount, ownPurchases, teamSales } from '../data/team'
 
 export const memberRoutes: RouteModule = (api) => {
-  api.route('User/level', (ctx) => {
+  api.route(endpoints.level, (ctx) => {
     if (ctx.method === 'GET') return ok({ level: LEVELS.map(({ level_name, describe }) => ({ level_name, describe })) })
     const user = ctx.user()
     return ok({
@@ -16,9 +17,9 @@ export const memberRoutes: RouteModule = (api) => {
         group_order_count: goodsCount(teamSales(ctx.state, user.user_id)),
       },
     })
-  }, READ)
+  })
 
-  api.route('Goods/upgrades_list', (ctx) => {
+  api.route(endpoints.upgrades_list, (ctx) => {
     const user = ctx.user()
     const packages = upgradeGoods(ctx.state)
     return ok({
@@ -29,5 +30,5 @@ export const memberRoutes: RouteModule = (api) => {
         goods: packages.filter((g) => g.upgrade_level === level).map(({ goods_id, goods_name, original_img, goods_remark }) => ({ goods_id, goods_name, original_img, goods_remark })),
       })),
     })
-  }, GET_ONLY)
+  })
 }

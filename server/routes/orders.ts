@@ -1,4 +1,5 @@
-import { GET_ONLY, fail, ok, page, text, type ApiContext, type ApiResponse, type RouteModule } from '../api'
+import { endpoints } from '../../src/contract'
+import { fail, ok, page, text, type ApiContext, type ApiResponse, type RouteModule } from '../api'
 import {
   ORDER_STATE_DESC, cancelOrder, confirmOrder, formatTime, ordersOf, ownOrder, type Order, type OrderLine, type OrderState,
 } from '../data/orders'
@@ -125,22 +126,22 @@ const express: OrderAction = (_ctx, o) => {
 }
 
 export const orderRoutes: RouteModule = (api) => {
-  api.route('Order/order_list', (ctx) => {
+  api.route(endpoints.order_list, (ctx) => {
     const user = ctx.user()
     const type = text(ctx.fields.type)
     if (type && !TAB_TYPES.includes(type)) return fail('订单类型错误')
     const orders = ordersOf(ctx.state, user.user_id).filter((o) => !type || o.state === type)
     return ok({ lists: page(orders, ctx.fields.p).map(listEntry) })
-  }, GET_ONLY)
-  api.route('Order/order_detail', onOwnOrder((_ctx, o) => ok({ order_info: detailEntry(o) })), GET_ONLY)
-  api.route('Order/cancel_order', onOwnOrder(cancel))
-  api.route('Order/order_confirm', onOwnOrder(confirm))
-  api.route('Order/remind_order', onOwnOrder(remind))
-  api.route('Order/queryExpress', onOwnOrder(express))
+  })
+  api.route(endpoints.order_detail, onOwnOrder((_ctx, o) => ok({ order_info: detailEntry(o) })))
+  api.route(endpoints.cancel_order, onOwnOrder(cancel))
+  api.route(endpoints.order_confirm, onOwnOrder(confirm))
+  api.route(endpoints.remind_order, onOwnOrder(remind))
+  api.route(endpoints.queryExpress, onOwnOrder(express))
   // the after-sales screens read the customer-service phone in this older envelope
-  api.route('api/api/get_kf', (ctx) => {
+  api.route(endpoints.getKf, (ctx) => {
     const answer = { status: 1, msg: '', result: null, data: { status: 1, date: { phone: serviceContacts(ctx.state).phone } } }
     return answer
-  }, GET_ONLY)
+  })
 }
 

@@ -1,4 +1,4 @@
-import { $api } from '../../src/common/api'
+import { endpoints } from '../../src/contract'
 import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { BAD_CODE, takeCode } from '../data/sms'
 import { hashPassword, isLoginPassword, isPayPassword } from '../passwords'
@@ -51,6 +51,6 @@ async function changePassword(ctx: ApiContext, kind: PasswordKind) {
 }
 
 export const passwordRoutes: RouteModule = (api) => {
-  api.route($api.password, (ctx) => (ctx.method === 'GET' ? ok(ctx.user().mobile) : changePassword(ctx, LOGIN_PASSWORD)), { methods: ['GET', 'POST'] })
-  api.route($api.set_pwd, (ctx) => changePassword(ctx, PAY_PASSWORD))
+  api.route(endpoints.password, (ctx) => (ctx.method === 'GET' ? ok(ctx.user().mobile) : changePassword(ctx, LOGIN_PASSWORD)))
+  api.route(endpoints.set_pwd, (ctx) => changePassword(ctx, PAY_PASSWORD))
 }

@@ -1,4 +1,5 @@
-import { READ, GET_ONLY, fail, ok, text, type ApiContext, type RouteModule } from '../api'
+import { endpoints } from '../../src/contract'
+import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import { ownPicture } from '../data/uploads'
 import { ALIPAY_LOGO, BANKS, accountsOf, newAccount, publicAccount, wallet } from '../data/wallet'
@@ -43,21 +44,21 @@ async function addAlipay(ctx: ApiContext) {
 }
 
 export const payoutRoutes: RouteModule = (api) => {
-  api.route('User/bankcard_list', (ctx) => ok({ bankcard_list: accountsOf(ctx.state, ctx.user()).map(publicAccount) }))
-  api.route('User/del_bankcard', (ctx) => {
+  api.route(endpoints.bankcard_list, (ctx) => ok({ bankcard_list: accountsOf(ctx.state, ctx.user()).map(publicAccount) }))
+  api.route(endpoints.del_bankcard, (ctx) => {
     const user = ctx.user()
     const w = wallet(ctx.state)
     const i = w.accounts.findIndex((a) => a.user_id === user.user_id && String(a.bank_id) === text(ctx.fields.id))
     if (i < 0) return fail('账户不存在')
     w.accounts.splice(i, 1)
     return ok(null, '删除成功')
-  }, GET_ONLY)
-  api.route('User/add_bankcard', (ctx) => {
+  })
+  api.route(endpoints.add_bankcard, (ctx) => {
     if (ctx.method === 'GET') {
       ctx.user()
       return ok({ bank_type: BANKS })
     }
     return text(ctx.fields.bank_type) === '2' ? addAlipay(ctx) : addBankCard(ctx)
-  }, READ)
-  api.route('Api/alipay_code', pictureUpload('alipay_code', { rooted: true, shown: 'owner' }))
+  })
+  api.route(endpoints.alipayCode, pictureUpload('alipay_code', { rooted: true, shown: 'owner' }))
 }

@@ -1,4 +1,5 @@
-import { READ, fail, ok, text, type ApiContext, type RouteModule } from '../api'
+import { endpoints } from '../../src/contract'
+import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { move } from '../data/ledger'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import { yuan } from '../money'
@@ -38,11 +39,11 @@ async function transfer(ctx: ApiContext) {
 }
 
 export const pointsRoutes: RouteModule = (api) => {
-  api.route('User/transfer_account', (ctx) => {
+  api.route(endpoints.transfer_account, (ctx) => {
     if (ctx.method !== 'GET') return lookUp(ctx)
     const user = ctx.user()
     if (!user.paypwd) return fail('您还未设置支付密码，请先设置', -2)
     return ok({ user_money: yuan(user.user_money) })
-  }, READ)
-  api.route('User/transfer_info', transfer)
+  })
+  api.route(endpoints.transfer_info, transfer)
 }

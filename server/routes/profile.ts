@@ -1,4 +1,5 @@
-import { READ, fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
+import { endpoints } from '../../src/contract'
+import { fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
 import { messagesOf, unreadCount } from '../data/content'
 import { ownPicture } from '../data/uploads'
 import { CONSULT_TYPES, FEEDBACK_MAX, NICKNAME_MAX, profileState } from '../data/profile'
@@ -34,22 +35,22 @@ function sendFeedback(ctx: ApiContext) {
 }
 
 export const profileRoutes: RouteModule = (api) => {
-  api.route('User/logout', (ctx) => {
+  api.route(endpoints.logout, (ctx) => {
     delete ctx.session.userId
     delete ctx.session.data.token
     return ok(null, '退出成功')
   })
 
-  api.route('Api/head_pic', pictureUpload('head_pic', { rooted: true }))
+  api.route(endpoints.head_pic, pictureUpload('head_pic', { rooted: true }))
 
-  api.route('User/userinfo', updateProfile)
+  api.route(endpoints.updateUserinfo, updateProfile)
 
-  api.route('User/user_consult', (ctx) => {
+  api.route(endpoints.user_consult, (ctx) => {
     if (ctx.method === 'GET') return ok({ consult_type: CONSULT_TYPES })
     return sendFeedback(ctx)
-  }, READ)
+  })
 
-  api.route('User/ajax_message_notice', (ctx) => {
+  api.route(endpoints.ajax_message_notice, (ctx) => {
     const user = ctx.user()
     const all = messagesOf(ctx.state, user.user_id)
     const messageList = page(all, ctx.fields.p, MESSAGE_PAGE).map(({ message_id, title, send_time, status }) => ({ message_id, title, send_time, status }))

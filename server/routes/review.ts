@@ -1,4 +1,5 @@
-import { READ, fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
+import { endpoints } from '../../src/contract'
+import { fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
 import { markReviewed, ordersOf, type Order, type OrderLine } from '../data/orders'
 import { addReview, reviewOfLine } from '../data/reviews'
 import { ownPicturePaths } from '../data/uploads'
@@ -54,5 +55,5 @@ function publish(ctx: ApiContext) {
 }
 
 export const reviewRoutes: RouteModule = (api) => {
-  api.route('Order/add_comment', (ctx) => (ctx.method === 'GET' ? goodsRecord(ctx) : publish(ctx)), READ)
+  api.route(endpoints.addComment, (ctx) => (ctx.method === 'GET' ? goodsRecord(ctx) : publish(ctx)))
 }

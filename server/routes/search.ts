@@ -1,4 +1,4 @@
-import { $api } from '../../src/common/api'
+import { endpoints } from '../../src/contract'
 import { GET_ONLY, int, ok, page, text, type RouteModule } from '../api'
 import { catalogue, goodsSummary, queryGoods, type SortField } from '../data/catalogue'
 import type { Session } from '../state'
@@ -30,16 +30,16 @@ function remember(session: Session, keyword: string): void {
 }
 
 export const searchRoutes: RouteModule = (api) => {
-  api.route($api.ajaxSearch, (ctx) =>
+  api.route(endpoints.ajaxSearch, (ctx) =>
     ok({ search: history(ctx.session).map((keywords) => ({ keywords })), hot_keywords: HOT_KEYWORDS }), GET_ONLY,
   )
 
-  api.route($api.del_search, (ctx) => {
+  api.route(endpoints.del_search, (ctx) => {
     history(ctx.session).splice(0)
     return ok(null, '清空成功')
   })
 
-  api.route($api.search, (ctx) => {
+  api.route(endpoints.search, (ctx) => {
     const f = ctx.fields
     const keyword = text(f.q)
     if (keyword) remember(ctx.session, keyword)
@@ -51,5 +51,5 @@ export const searchRoutes: RouteModule = (api) => {
       onlyNew: int(f.is_new) === 1,
     })
     return ok({ goods_list: page(list, f.p, PAGE_SIZE).map(goodsSummary) })
-  }, GET_ONLY)
+  })
 }

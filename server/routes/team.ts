@@ -1,4 +1,5 @@
-import { GET_ONLY, fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
+import { endpoints } from '../../src/contract'
+import { fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
 import { levelName } from '../data/member'
 import { directTeam, downline, goodsCount, orderCountOf, ownPurchases, saleRow, teamSales } from '../data/team'
 
@@ -16,7 +17,7 @@ function teamOwner(ctx: ApiContext): number | null {
 }
 
 export const teamRoutes: RouteModule = (api) => {
-  api.route('User/group', (ctx) => {
+  api.route(endpoints.group, (ctx) => {
     const owner = teamOwner(ctx)
     if (owner === null) return fail('无权查看该团队')
     const team = directTeam(ctx.state, owner)
@@ -33,28 +34,28 @@ export const teamRoutes: RouteModule = (api) => {
         addtime: m.addtime,
       })),
     })
-  }, GET_ONLY)
+  })
 
-  api.route('User/group_list', (ctx) => {
+  api.route(endpoints.groupList, (ctx) => {
     const owner = teamOwner(ctx)
     if (owner === null) return fail('无权查看该团队')
     const team = page(directTeam(ctx.state, owner), ctx.fields.p, PAGE_SIZE)
     return ok({ group: team.map((m) => ({ user_id: m.user_id, head_pic: m.head_pic, nickname: m.nickname, level_name: levelName(m.level) })) })
-  }, GET_ONLY)
+  })
 
   const figures = (ctx: ApiContext, userId: number) => ({
     group_order_count: goodsCount(teamSales(ctx.state, userId)),
     order_count: goodsCount(ownPurchases(ctx.state, userId)),
   })
 
-  api.route('User/group_purchase_log', (ctx) => {
+  api.route(endpoints.group_purchase_log, (ctx) => {
     const user = ctx.user()
     const sales = page(teamSales(ctx.state, user.user_id), ctx.fields.p, PAGE_SIZE)
     return ok({ ...figures(ctx, user.user_id), order_goods: sales.map((s) => saleRow(ctx.state, s)) })
-  }, GET_ONLY)
+  })
 
-  api.route('User/purchase_log', (ctx) => {
+  api.route(endpoints.purchase_log, (ctx) => {
     const user = ctx.user()
     return ok({ ...figures(ctx, user.user_id), order_goods: page(ownPurchases(ctx.state, user.user_id), ctx.fields.p, PURCHASES_PAGE) })
-  }, GET_ONLY)
+  })
 }

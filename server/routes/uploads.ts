@@ -1,3 +1,4 @@
+import { endpoints } from '../../src/contract'
 import { GET_ONLY, download, fail, ok, text, type ApiContext, type Handler, type RouteModule } from '../api'
 import { MAX_PICTURE_BYTES, findPicture, keepPicture, pictureType } from '../data/uploads'
 
@@ -36,8 +37,8 @@ export function pictureUpload(field: string, { rooted = false, shown = 'all' }: 
 }
 
 export const uploadRoutes: RouteModule = (api) => {
-  api.route('Api/add_comment_img', pictureUpload('comment_img_file'))
-  api.route('Upload/picture', (ctx) => {
+  api.route(endpoints.addCommentImg, pictureUpload('comment_img_file'))
+  api.own('Upload/picture', (ctx) => {
     const picture = findPicture(ctx.state, text(ctx.fields.id))
     // a payment code asks for its owner's log-in
     const hidden = picture?.private === true && ctx.user().user_id !== picture.user_id

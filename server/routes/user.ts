@@ -1,4 +1,4 @@
-import { $api } from '../../src/common/api'
+import { endpoints } from '../../src/contract'
 import { randomBytes } from 'node:crypto'
 import { ok, type RouteModule } from '../api'
 import type { ApiContext } from '../api'
@@ -45,7 +45,7 @@ export function publicUser(ctx: ApiContext, user: User) {
 }
 
 export const userRoutes: RouteModule = (api) => {
-  api.route($api.userIndex, (ctx) => {
+  api.route(endpoints.userIndex, (ctx) => {
     const user = ctx.user()
     const unread = unreadCount(ctx.state, user.user_id)
     return ok({ users: publicUser(ctx, user), user_message_count: unread })

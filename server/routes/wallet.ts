@@ -1,4 +1,5 @@
-import { READ, fail, ok, page, text, type ApiContext, type ApiResponse, type RouteModule } from '../api'
+import { endpoints } from '../../src/contract'
+import { fail, ok, page, text, type ApiContext, type ApiResponse, type RouteModule } from '../api'
 import { historyFor, historyLine } from '../data/histories'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import {
@@ -78,23 +79,23 @@ export function rechargeNotice(state: ServerState, orderInfo: unknown): ApiRespo
 }
 
 export const walletRoutes: RouteModule = (api) => {
-  api.route('User/account_list', (ctx) => historyPage(ctx, 'user_money', 'money', 'user_money', 'change_data'), READ)
-  api.route('User/repeat_money_list', (ctx) => historyPage(ctx, 'repeat_money', 'repeat_money', 'repeat_money', 'change_time'))
-  api.route('User/points_list', (ctx) => {
+  api.route(endpoints.account_list, (ctx) => historyPage(ctx, 'user_money', 'money', 'user_money', 'change_data'))
+  api.route(endpoints.repeat_money_list, (ctx) => historyPage(ctx, 'repeat_money', 'repeat_money', 'repeat_money', 'change_time'))
+  api.route(endpoints.pointsList, (ctx) => {
     if (ctx.method === 'GET') return ok({ points: yuan(ctx.user().repeat_money) })
     return historyPage(ctx, 'repeat_money', 'points', 'pay_points', 'change_data')
-  }, READ)
-  api.route('User/earnings_log', (ctx) => {
+  })
+  api.route(endpoints.earnings_log, (ctx) => {
     const account: AccountKind = text(ctx.fields.date) === '2' ? 'today_user_money' : 'month_user_money'
     return historyPage(ctx, account, 'account_amount', 'user_money', 'change_time')
-  }, READ)
-  api.route('User/recharge', (ctx) => {
+  })
+  api.route(endpoints.recharge, (ctx) => {
     ctx.user()
     return ok(PAYMENT_LIST)
   })
-  api.route('Payment/getPay', getPay)
-  api.route('User/withdrawals', (ctx) => (ctx.method === 'GET' ? withdrawalInfo(ctx) : fileWithdrawal(ctx)), READ)
-  api.route('User/withdrawals_list', (ctx) => {
+  api.route(endpoints.getPay, getPay)
+  api.route(endpoints.withdrawals, (ctx) => (ctx.method === 'GET' ? withdrawalInfo(ctx) : fileWithdrawal(ctx)))
+  api.route(endpoints.withdrawalsList, (ctx) => {
     const rows = page(withdrawalsOf(ctx.state, ctx.user()), ctx.fields.p)
     if (rows.length === 0 && Number(ctx.fields.p) > 1) return fail('没有更多记录了')
     return ok(rows.map((r) => ({

@@ -6,11 +6,11 @@ const identityOf = (v: unknown): SimIdentity | undefined => (Object.keys(SIM_WEC
 /** WeChat's own servers, as the simulated phone reaches them: a sign-in gives a one-time code, a phone authorisation a sealed number. */
 export const wechatSimRoutes: RouteModule = (api) => {
   const limits = [{ by: 'address' as const, max: 60, perMs: 60_000 }]
-  api.route('sim/wechat_login', (ctx) => {
+  api.own('sim/wechat_login', (ctx) => {
     const identity = identityOf(ctx.fields.identity)
     return identity ? ok(wechatSignIn(ctx.state, ctx.session, identity)) : fail('未知的微信身份')
   }, { limits })
-  api.route('sim/wechat_phone', (ctx) => {
+  api.own('sim/wechat_phone', (ctx) => {
     const identity = identityOf(ctx.fields.identity)
     return identity ? ok({ encryptedData: wechatPhoneTicket(ctx.state, identity), iv: 'sim' }) : fail('未知的微信身份')
   }, { limits })

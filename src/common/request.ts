@@ -3,7 +3,12 @@ import { platform } from '@/platform'
 import type { HttpError, PickedFile, PickResult } from '@/platform'
 import { $hideLoading, $toastApp } from './feedback'
 import { getStored, removeStored } from './storageKeys'
+import { formEncode, type Fields } from '@/contract/formEncode'
 import type { ApiResponse } from './types/records'
+import type { Endpoint, EndpointKey, Method } from '@/contract'
+import type { Calls } from '@/contract/answers'
+import type { GenericSchema, InferInput, InferOutput } from 'valibot'
+import type { Loose } from './types/loose'
 
 /** 1 = JSON, 2 (default) = form-encoded. */
 export type ContentCode = 1 | 2
@@ -13,14 +18,7 @@ const CONTENT_TYPES: Record<ContentCode, string> = {
   2: 'application/x-www-form-urlencoded',
 }
 
-export type Fields = Record<string, unknown>
 
-function formEncode(fields: Fields): string {
-  return Object.entries(fields)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
-    .join('&')
-}
 
 function sessionCookie(): string {
   const id = getStored('sessionId')
@@ -93,6 +91,36 @@ export async function $ajax<T = unknown>(
     removeStored('userInfo')
   }
   return parsed
+}
+
+type CallOf<E extends Endpoint, M extends Method> = E['key'] extends EndpointKey
+  ? M extends keyof Calls[E['key']] ? Calls[E['key']][M] : never
+  : never
+
+type FieldsOf<E extends Endpoint, M extends Method> = CallOf<E, M> extends { fields: infer F extends GenericSchema } ? InferInput<F> : Fields
+
+/** The `result` of a success as the screens may meet it: any field may be missing. */
+export type ResultOf<E extends Endpoint, M extends Method = E['methods'][0]> =
+  CallOf<E, M> extends { result: infer R extends GenericSchema } ? Loose<InferOutput<R>> : unknown
+
+/**
+ * Calls one endpoint of the contract: its method (the first it takes unless one is named) and body encoding come from the entry.
+ * Answers with the very promise of `$ajax`, so completions and failures keep their timing against the request layer's toasts.
+ */
+export function send<E extends Endpoint, M extends E['methods'][number] = E['methods'][0]>(
+  entry: E,
+  fields: FieldsOf<E, M>,
+  method?: M,
+): Promise<ApiResponse<ResultOf<E, M>>> {
+  const verb: Method = method ?? entry.methods[0]
+  const pending = $ajax<ResultOf<E, M>>(entry.path, fields as Fields, verb, 'text', 0, verb === 'POST' && entry.encoding === 'json' ? 1 : 2)
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
+    pending.then(
+      (answer) => answer?.status === 1 && void import('./answerWarnings').then((w) => w.warnOnOddAnswer(entry, verb, answer.result)),
+      () => undefined,
+    )
+  }
+  return pending
 }
 
 export const UPLOAD_TOO_LARGE = '文件大小不能超过20M'

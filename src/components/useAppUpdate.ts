@@ -1,28 +1,17 @@
 import { ref } from 'vue'
 import { config } from '@/config'
-import { $api } from '@/common/api'
 import { ask } from '@/common/ask'
 import { $showLoading, $toast } from '@/common/feedback'
 import { $getDetectUrlHttps } from '@/common/format'
-import { $ajax } from '@/common/request'
+import { send } from '@/common/request'
+import type { AnswerOf } from '@/common/types/records'
+import { endpoints } from '@/contract'
 import { platform } from '@/platform'
 import type { DownloadResult } from '@/platform'
 import { logDiagnostic } from '@/common/log'
 
-/** The server's latest-version record; every field may be missing. */
-export interface AppVersionRecord {
-  app_version?: string
-  ios_version?: string
-  app_log?: string
-  android_url?: string
-  ios_url?: string
-  /** Resource package path, relative to the image base. */
-  hot_update?: string
-  hot_update_file_size?: number | string
-  android_url_file_size?: number | string
-  /** SHA-256 (hex) of the resource package, when the server publishes it. */
-  hot_update_sha256?: string
-}
+/** The server's latest-version record: `hot_update` is the resource package's path relative to the image base, `hot_update_sha256` its SHA-256 (hex) when the server publishes it. */
+export type AppVersionRecord = NonNullable<AnswerOf<'app_version', 'POST'>['version']>
 
 export type OfferPlatform = 'android' | 'ios'
 export type Version = [major: number, minor: number, patch: number]
@@ -140,7 +129,7 @@ export function useAppUpdate(auto: () => boolean) {
   async function getServerVersion(): Promise<void> {
     const manual = !auto()
     if (manual) $showLoading('检测更新')
-    const res = await ask($ajax<{ version?: AppVersionRecord }>($api.app_version, {}, 'POST'), { fallbackMsg: '检测更新失败' })
+    const res = await ask(send(endpoints.app_version, {}), { fallbackMsg: '检测更新失败' })
     if (!res) return
     const version = res.result?.version
     record.value = version && typeof version === 'object' ? version : {}

@@ -1,4 +1,16 @@
-// Records from the server. Every field may be missing in a real answer.
+// Records from the server, as the contract's schemas describe them. Every field may be missing in a real answer.
+import type { GenericSchema, InferOutput } from 'valibot'
+import type { EndpointKey } from '@/contract'
+import type { Calls } from '@/contract/answers'
+import type { userIndexResult } from '@/contract/answers/account'
+import type { accountLogEntry, advert, goodsSummary, payoutAccount, serviceContacts, userRecord } from '@/contract/shapes'
+import type { Loose } from './loose'
+
+/** A record of the contract as the screens may meet it. */
+export type Received<S extends GenericSchema> = Loose<InferOutput<S>>
+
+/** The `result` of a success of endpoint `K` called with `M`, as the screens may meet it. */
+export type AnswerOf<K extends EndpointKey, M extends keyof Calls[K]> = Calls[K][M] extends { result: infer R extends GenericSchema } ? Received<R> : never
 
 export interface ApiResponse<T = unknown> {
   status?: number
@@ -6,70 +18,16 @@ export interface ApiResponse<T = unknown> {
   result?: T
 }
 
-export interface GoodsSummary {
-  goods_id?: number | string
-  goods_name?: string
-  original_img?: string
-  shop_price?: number | string
-  market_price?: number | string
-}
+export type GoodsSummary = Received<typeof goodsSummary>
+export type Advert = Received<typeof advert>
+export type UserRecord = Received<typeof userRecord>
 
-export interface Advert {
-  ad_code?: string
-  ad_name?: string
-  media_type?: number | string
-  ad_link?: string
-}
+export type UserIndexResult = Received<typeof userIndexResult>
 
-export interface UserRecord {
-  user_id?: number
-  nickname?: string
-  head_pic?: string
-  level?: number
-  encipher?: string
-  token?: string
-  p_name?: string
-  parentid?: number
-  user_money?: number | string
-  repeat_money?: number | string
-  today_user_money?: number | string
-  month_user_money?: number | string
-  waitPay?: number
-  waitSend?: number
-  waitReceive?: number
-  uncomment_count?: number
-  mobile?: string
-}
+/** One line of a balance history: `user_money` above 0 income, below 0 expense; `puser_id` the other member involved. */
+export type AccountLogEntry = Received<typeof accountLogEntry>
 
-export interface UserIndexResult {
-  users?: UserRecord
-  user_message_count?: number
-}
+/** A registered bank card or Alipay account; `bank_type` 1 is a savings card, anything else reads as credit card. */
+export type PayoutAccount = Received<typeof payoutAccount>
 
-/** One line of a balance history. */
-export interface AccountLogEntry {
-  desc?: string
-  /** When it happened, shown as sent. */
-  change_data?: string
-  /** Above 0 income, below 0 expense. */
-  user_money?: number | string
-  /** The other member involved. */
-  puser_id?: number | string
-}
-
-/** A registered bank card or Alipay account. */
-export interface PayoutAccount {
-  bank_id?: number | string
-  bankname?: string
-  /** The end of the number, as the server shows it. */
-  bank_card?: string
-  /** 1 savings card; anything else reads as credit card. */
-  bank_type?: number | string
-  logo?: string
-}
-
-export interface ServiceContacts {
-  phone?: string
-  WeChat?: string
-  qq?: string
-}
+export type ServiceContacts = Received<typeof serviceContacts>

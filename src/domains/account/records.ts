@@ -1,19 +1,14 @@
+import type { AnswerOf, Received } from '@/common/types/records'
+import type { editedAddress, messageListEntry, messageRecord, regionNode } from '@/contract/answers/account'
+import type { addressEntry, loginAnswer } from '@/contract/shapes'
+
 /** What every log-in, registration and binding answers. */
-export interface LoginAnswer {
-  token?: string
-  encipher?: string
-}
+export type LoginAnswer = Received<typeof loginAnswer>
 
 /** A system message, opened from the message list. */
-export interface MessageRecord {
-  title?: string
-  send_data?: string
-  message?: string
-}
+export type MessageRecord = Received<typeof messageRecord>
 
-export interface SmsTimeout {
-  sms_time_out?: number | string
-}
+export type SmsTimeout = AnswerOf<'send_validate_code', 'GET'>
 
 /** The encrypted form WeChat attaches to a profile or a phone-number answer. */
 export type WechatCipher = {
@@ -21,33 +16,13 @@ export type WechatCipher = {
   iv: string
 }
 
-export interface AddressEntry {
-  address_id?: number | string
-  consignee?: string
-  mobile?: string
-  /** The region as one text. */
-  address1?: string
-  address?: string
-  is_default?: number | string
-}
+/** `address1`: the region as one text. */
+export type AddressEntry = Received<typeof addressEntry>
 
-export interface EditedAddress {
-  address1?: string
-  consignee?: string
-  mobile?: string
-  province?: number | string
-  city?: number | string
-  district?: number | string
-  address?: string
-  is_default?: number | string
-}
+export type EditedAddress = Received<typeof editedAddress>
 
-export interface RegionNode {
-  id?: number | string
-  name?: string
-  /** The children once loaded; absent until then, empty when the region has none. */
-  list?: RegionNode[]
-}
+/** A region with its children once loaded: `list` is absent until then, empty when the region has none. */
+export type RegionNode = Received<typeof regionNode> & { list?: RegionNode[] }
 
 export interface AddressForm {
   consignee: string
@@ -59,19 +34,10 @@ export interface AddressForm {
   is_default: number
 }
 
-/** One row of the system message list. */
-export interface MessageListEntry {
-  message_id?: number | string
-  title?: string
-  send_time?: string
-  /** 0 while unread. */
-  status?: number | string
-}
+/** One row of the system message list; `status` 0 while unread. */
+export type MessageListEntry = Received<typeof messageListEntry>
 
-export interface MessageNoticeResult {
-  message_list?: MessageListEntry[]
-  user_message_count?: number | string
-}
+export type MessageNoticeResult = AnswerOf<'ajax_message_notice', 'POST'>
 
 /** The longest nickname the server takes. */
 export const NICKNAME_MAX = 20

@@ -1,16 +1,7 @@
-export interface CartLine {
-  id?: number | string
-  goods_id?: number | string
-  goods_name?: string
-  goods?: { original_img?: string }
-  spec_key_name?: string | null
-  member_goods_price?: number | string
-  goods_num?: number | string
-  /** Ticked when truthy; the screen writes 1 or 0. */
-  selected?: number | string | boolean
-}
+import type { AnswerOf, Received } from '@/common/types/records'
+import type { cartLine } from '@/contract/answers/cart'
 
-export interface CartAnswer {
-  cartList?: CartLine[]
-  userCartGoodsTypeNum?: number | string
-}
+/** `selected`: ticked when truthy; the screen writes 1 or 0. */
+export type CartLine = Received<typeof cartLine>
+
+export type CartAnswer = AnswerOf<'cartIndex', 'POST'>

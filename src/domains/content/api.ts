@@ -1,21 +1,19 @@
-import { $api } from '@/common/api'
-import { $ajax } from '@/common/request'
-import type { ArticleRecord, BrandArticle, BrandSchoolHead, LiveRoom, MaterialPage, NoticeRecord } from './records'
+import { send } from '@/common/request'
+import { endpoints } from '@/contract'
 
-export const fetchNoticePage = (p: number) => $ajax<{ news?: NoticeRecord[] }>($api.news_list, { p }, 'GET')
+export const fetchNoticePage = (p: number) => send(endpoints.news_list, { p }, 'GET')
 
-export const fetchNotice = (articleId: string) => $ajax<NoticeRecord>($api.news_detail, { article_id: articleId })
+export const fetchNotice = (articleId: string) => send(endpoints.news_detail, { article_id: articleId })
 
-export const fetchRegulation = (articleId: string) =>
-  $ajax<{ regulation?: ArticleRecord | null }>($api.regulation, { article_id: articleId }, 'GET')
+export const fetchRegulation = (articleId: string) => send(endpoints.regulation, { article_id: articleId })
 
 
-export const fetchMaterial = (p: number) => $ajax<MaterialPage>($api.material_list, { p }, 'GET')
+export const fetchMaterial = (p: number) => send(endpoints.material_list, { p })
 
-export const reportMaterialShare = (topicId: unknown) => $ajax($api.material_share, { topic_id: topicId }, 'GET')
+export const reportMaterialShare = (topicId: unknown) => send(endpoints.material_share, { topic_id: topicId })
 
-export const fetchBrandSchool = () => $ajax<BrandSchoolHead>($api.cat_list, {}, 'GET')
+export const fetchBrandSchool = () => send(endpoints.cat_list, {})
 
-export const fetchBrandArticles = (catId: unknown, p: number) => $ajax<{ news?: BrandArticle[] }>($api.news_list, { cat_id: catId, p }, 'GET')
+export const fetchBrandArticles = (catId: unknown, p: number) => send(endpoints.news_list, { cat_id: catId, p }, 'GET')
 
-export const fetchLiveRooms = () => $ajax<{ live_list?: LiveRoom[] }>($api.live_list, {}, 'GET')
+export const fetchLiveRooms = () => send(endpoints.live_list, {})

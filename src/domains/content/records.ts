@@ -1,66 +1,20 @@
-import type { Advert } from '@/common/types/records'
+import type { AnswerOf, Received } from '@/common/types/records'
+import type { articleRecord, brandArticle, liveRoom, materialPost } from '@/contract/answers/content'
+import type { notice } from '@/contract/shapes'
 
 /** A notice as the lists, the home swiper and the detail screen receive it. */
-export interface NoticeRecord {
-  article_id?: number | string
-  title?: string
-  add_time?: string
-  content?: string
-  video?: string
-}
+export type NoticeRecord = Received<typeof notice>
 
 /** A text the server holds under an article id (agreements, rules). */
-export interface ArticleRecord {
-  title?: string
-  content?: string
-}
+export type ArticleRecord = Received<typeof articleRecord>
 
-// Records of the material centre, brand school and live list; every field may be missing.
+export type MaterialPost = Received<typeof materialPost>
+export type MaterialPicture = NonNullable<MaterialPost['image_url']>[number]
+export type MaterialPage = AnswerOf<'material_list', 'GET'>
+export type MaterialAuthor = NonNullable<MaterialPage['users']>
 
-export interface MaterialPicture {
-  image_url?: string
-}
+export type BrandSchoolHead = AnswerOf<'cat_list', 'GET'>
+export type ArticleCategory = NonNullable<BrandSchoolHead['cat_list']>[number]
 
-export interface MaterialPost {
-  topic_id?: number | string
-  ctime?: string
-  topic_content?: string
-  image_url?: MaterialPicture[]
-  share?: number | string
-}
-
-export interface MaterialAuthor {
-  head_pic?: string
-  nickname?: string
-}
-
-export interface MaterialPage {
-  material?: MaterialPost[]
-  users?: MaterialAuthor
-}
-
-export interface ArticleCategory {
-  cat_id?: number | string
-  cat_name?: string
-}
-
-export interface BrandSchoolHead {
-  banner?: Advert[]
-  cat_list?: ArticleCategory[]
-}
-
-export interface BrandArticle {
-  article_id?: number | string
-  title?: string
-  add_time?: string
-  thumb?: string
-  video?: string
-}
-
-export interface LiveRoom {
-  roomid?: number | string
-  cover_img?: string
-  name?: string
-  live_status?: number | string
-  live_status_name?: string
-}
+export type BrandArticle = Received<typeof brandArticle>
+export type LiveRoom = Received<typeof liveRoom>

@@ -1,30 +1,27 @@
-import { $api, directPaths } from '@/common/api'
-import { $ajax } from '@/common/request'
-import type {
-  AppcodeResult, LevelDescription, MemberFigures, OwnPurchase, ParentInfo, RecommendResult, SalesPage, TeamDetailMember, TeamPage, TeamSale, UpgradeOffer,
-} from './records'
+import { send } from '@/common/request'
+import { endpoints } from '@/contract'
 
-export const fetchAppcode = () => $ajax<AppcodeResult>($api.get_appcode, {}, 'GET')
+export const fetchAppcode = () => send(endpoints.get_appcode, {})
 
-export const fetchParent = () => $ajax<{ parent_info?: ParentInfo }>($api.contact_parent, {}, 'GET')
+export const fetchParent = () => send(endpoints.contact_parent, {})
 
 /** The first page is asked for without a page number. */
-export const fetchRecommended = (p?: number) => $ajax<RecommendResult>(directPaths.isRecommend, p === undefined ? {} : { p }, 'GET')
+export const fetchRecommended = (p?: number) => send(endpoints.isRecommend, p === undefined ? {} : { p })
 
 
-export const fetchUpgradeOffer = () => $ajax<UpgradeOffer>($api.upgrades_list, {}, 'GET')
+export const fetchUpgradeOffer = () => send(endpoints.upgrades_list, {})
 
-export const fetchLevelDescriptions = () => $ajax<{ level?: LevelDescription[] }>($api.level, {}, 'GET')
+export const fetchLevelDescriptions = () => send(endpoints.level, {}, 'GET')
 
-export const fetchMemberFigures = () => $ajax<{ users?: MemberFigures }>($api.level, {}, 'POST')
+export const fetchMemberFigures = () => send(endpoints.level, {}, 'POST')
 
 /** A missing user id is left out; the server then answers the user's own team. */
 const owner = (userId: unknown) => (userId === undefined || userId === null || userId === '' ? {} : { user_id: userId })
 
-export const fetchTeam = (userId: unknown, p: number) => $ajax<TeamPage>($api.group, { ...owner(userId), p }, 'GET')
+export const fetchTeam = (userId: unknown, p: number) => send(endpoints.group, { ...owner(userId), p })
 
-export const fetchTeamDetail = (userId: unknown, p: number) => $ajax<{ group?: TeamDetailMember[] }>(directPaths.groupList, { ...owner(userId), p }, 'GET')
+export const fetchTeamDetail = (userId: unknown, p: number) => send(endpoints.groupList, { ...owner(userId), p })
 
-export const fetchTeamSales = (p: number) => $ajax<SalesPage<TeamSale>>($api.group_purchase_log, { p }, 'GET')
+export const fetchTeamSales = (p: number) => send(endpoints.group_purchase_log, { p })
 
-export const fetchOwnPurchases = (p: number) => $ajax<SalesPage<OwnPurchase>>($api.purchase_log, { p }, 'GET')
+export const fetchOwnPurchases = (p: number) => send(endpoints.purchase_log, { p })

@@ -1,97 +1,28 @@
-import type { GoodsSummary } from '@/common/types/records'
+import type { AnswerOf, Received } from '@/common/types/records'
+import type { offeredLevel, ownPurchase, teamMember, teamSale, upgradePackage } from '@/contract/answers/member'
 
-export interface AppcodeResult {
-  /** Poster backgrounds, paths under the image base. */
-  qr_backs?: string[]
-  /** The member's QR code picture, a path under the image base. */
-  code?: string
-  users?: { nickname?: string; head_pic?: string }
-}
+/** `qr_backs`: poster backgrounds and `code` the member's QR code picture, paths under the image base. */
+export type AppcodeResult = AnswerOf<'get_appcode', 'GET'>
 
-export interface ParentInfo {
-  /** A full picture address. */
-  head_pic?: string
-  nickname?: string
-  mobile?: string
-}
+/** `head_pic` is a full picture address. */
+export type ParentInfo = NonNullable<AnswerOf<'contact_parent', 'GET'>['parent_info']>
 
-export interface RecommendResult {
-  is_recommend_goods?: GoodsSummary[]
-}
+export type RecommendResult = AnswerOf<'isRecommend', 'GET'>
 
-// Records of the membership and team endpoints; every field may be missing.
+export type LevelDescription = NonNullable<AnswerOf<'level', 'GET'>['level']>[number]
 
-export interface LevelDescription {
-  level_name?: string
-  describe?: string
-}
+export type MemberFigures = NonNullable<AnswerOf<'level', 'POST'>['users']>
 
-export interface MemberFigures {
-  head_pic?: string
-  nickname?: string
-  level_name?: string
-  order_count?: number | string
-  group_order_count?: number | string
-}
+export type UpgradePackage = Received<typeof upgradePackage>
+export type OfferedLevel = Received<typeof offeredLevel>
+export type UpgradeOffer = AnswerOf<'upgrades_list', 'GET'>
 
-export interface UpgradePackage {
-  goods_id?: number | string
-  original_img?: string
-  goods_name?: string
-  goods_remark?: string
-}
+export type TeamMember = Received<typeof teamMember>
+export type TeamPage = AnswerOf<'group', 'GET'>
+export type TeamDetailMember = NonNullable<AnswerOf<'groupList', 'GET'>['group']>[number]
 
-export interface OfferedLevel {
-  level_id?: number | string
-  level_name?: string
-  goods?: UpgradePackage[]
-}
+export type TeamSale = Received<typeof teamSale>
+export type OwnPurchase = Received<typeof ownPurchase>
 
-export interface UpgradeOffer {
-  level_id?: number | string
-  user_level?: OfferedLevel[]
-}
-
-export interface TeamMember {
-  user_id?: number | string
-  head_pic?: string
-  nickname?: string
-  level?: number | string
-  group_num?: number | string
-  group_order_count?: number | string
-  addtime?: string
-}
-
-export interface TeamPage {
-  group?: TeamMember[]
-  group_num?: number | string
-  group_order_count?: number | string
-}
-
-export interface TeamDetailMember {
-  head_pic?: string
-  nickname?: string
-  level_name?: string
-}
-
-export interface TeamSale {
-  goods_name?: string
-  goods_num?: number | string
-  goods_price?: number | string
-  nickname?: string
-  order_sn?: string
-  create_time?: string
-  order_count?: number | string
-}
-
-export interface OwnPurchase {
-  original_img?: string
-  goods_name?: string
-  goods_num?: number | string
-}
-
-export interface SalesPage<T> {
-  group_order_count?: number | string
-  order_count?: number | string
-  order_goods?: T[]
-}
+/** A page of sales: the team's or the member's own lines, with the totals. */
+export type SalesPage<T> = Omit<AnswerOf<'purchase_log', 'GET'>, 'order_goods'> & { order_goods?: T[] }

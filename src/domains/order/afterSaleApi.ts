@@ -1,21 +1,21 @@
-import { $api, directPaths } from '@/common/api'
 import { ask } from '@/common/ask'
 import { $alert, $confirm } from '@/common/feedback'
-import { $ajax } from '@/common/request'
-import type { AfterSaleApplication, AfterSaleForm, AfterSaleOrder, AfterSaleRequest, NegotiationEntry } from './records'
+import { send } from '@/common/request'
+import { endpoints } from '@/contract'
+import type { AfterSaleApplication } from './records'
 
 type Id = number | string | undefined
 
-export const fetchAfterSalePage = (p: number) => $ajax<{ list?: AfterSaleRequest[] }>($api.return_goods_list, { p }, 'GET')
-export const fetchAfterSaleForm = (recId: string, orderId: string) => $ajax<AfterSaleForm>($api.return_goods_info, { rec_id: recId, order_id: orderId }, 'GET')
-export const applyAfterSale = (form: AfterSaleApplication) => $ajax<{ id?: number | string }>($api.return_goods, { ...form })
-export const fetchAfterSale = (id: string) => $ajax<{ info?: AfterSaleRequest; order?: AfterSaleOrder }>($api.return_goods_detail, { id }, 'GET')
-export const fetchNegotiation = (id: string) => $ajax<{ list?: NegotiationEntry[] }>($api.return_goods_history, { id }, 'GET')
-export const cancelAfterSale = (id: Id) => $ajax(directPaths.returnGoodsCancel, { id: id ?? '' })
+export const fetchAfterSalePage = (p: number) => send(endpoints.return_goods_list, { p })
+export const fetchAfterSaleForm = (recId: string, orderId: string) => send(endpoints.return_goods_info, { rec_id: recId, order_id: orderId })
+export const applyAfterSale = (form: AfterSaleApplication) => send(endpoints.return_goods, { ...form })
+export const fetchAfterSale = (id: string) => send(endpoints.return_goods_detail, { id })
+export const fetchNegotiation = (id: string) => send(endpoints.return_goods_history, { id })
+export const cancelAfterSale = (id: Id) => send(endpoints.returnGoodsCancel, { id: id ?? '' })
 
 /** The older envelope of the customer-service phone: `data.status` 1 and `data.date.phone`. */
 export async function fetchServicePhone(): Promise<string> {
-  const res = (await $ajax(directPaths.getKf, {}, 'GET')) as { data?: { status?: number; date?: { phone?: string } } }
+  const res = (await send(endpoints.getKf, {})) as { data?: { status?: number; date?: { phone?: string } } }
   const phone = res && typeof res === 'object' && res.data?.status === 1 ? res.data.date?.phone : undefined
   return typeof phone === 'string' ? phone : ''
 }

@@ -1,6 +1,9 @@
-// Order records as the server sends them; every field may be missing.
-
-import type { AddressEntry } from '@/domains/account/records'
+// Order records as the contract describes them; every field may be missing.
+import type { AnswerOf, Received } from '@/common/types/records'
+import type {
+  afterSaleForm, afterSaleRequest, checkoutLine, negotiationEntry, orderDetail, orderSummary, priceRecord, trackingAnswer,
+} from '@/contract/answers/order'
+import type { orderGoodsRow } from '@/contract/shapes'
 
 export type OrderStateCode = 'WAITPAY' | 'WAITSEND' | 'WAITRECEIVE' | 'WAITCCOMMENT' | 'FINISH' | 'CANCEL'
 
@@ -15,66 +18,16 @@ export interface OrderSwitches {
   receive_btn?: Switch
 }
 
-export interface OrderGoodsRow {
-  order_id?: number | string
-  rec_id?: number | string
-  goods_id?: number | string
-  goods_name?: string
-  original_img?: string
-  spec_key_name?: string | null
-  member_goods_price?: number | string
-  goods_price?: number | string
-  goods_num?: number | string
-  is_comment?: number | string
-}
+export type OrderGoodsRow = Received<typeof orderGoodsRow>
 
-export interface OrderSummary extends OrderSwitches {
-  order_id?: number | string
-  order_sn?: string
-  order_status_code?: OrderStateCode | string
-  order_status_desc?: string
-  goods_list?: OrderGoodsRow[]
-  count_goods_num?: number | string
-  total_amount?: number | string
-  order_amount?: number | string
-  invoice_no?: string
-}
+export type OrderSummary = Received<typeof orderSummary>
 
-export interface OrderDetail extends OrderSummary {
-  auto_cancel_date?: number | string
-  auto_confirm_date?: number | string
-  consignee?: string
-  mobile?: string
-  address1?: string
-  address?: string
-  goods_price?: number | string
-  shipping_price?: number | string
-  repeat_money?: number | string
-  user_money?: number | string
-  user_note?: string
-  add_time?: string
-  pay_time?: string
-  shipping_time?: string
-  confirm_time?: string
-}
+export type OrderDetail = Received<typeof orderDetail>
 
-export interface ParcelEvent {
-  status?: string
-  time?: string
-}
+export type TrackingAnswer = Received<typeof trackingAnswer>
+export type ParcelEvent = NonNullable<TrackingAnswer['shopping']>[number]
 
-export interface TrackingAnswer {
-  invoice_no?: string
-  shopping?: ParcelEvent[]
-  goods_img?: { original_img?: string }
-  delivery_doc?: { shipping_name?: string }
-}
-
-export interface ReviewGoods {
-  order_id?: number | string
-  original_img?: string
-  goods_name?: string
-}
+export type ReviewGoods = AnswerOf<'addComment', 'GET'>
 
 export interface ReviewBody {
   order_id: number | string | undefined
@@ -86,42 +39,13 @@ export interface ReviewBody {
   hide_username: 0 | 1
 }
 
-export interface AfterSaleRequest {
-  id?: number | string
-  rec_id?: number | string
-  order_id?: number | string
-  order_sn?: string
-  status?: number | string
-  is_receive?: number | string
-  type?: number | string
-  refund_money?: number | string
-  goods_num?: number | string
-  reason?: string
-  addtime?: number | string
-  refund_time?: number | string
-  goods_list?: OrderGoodsRow[]
-}
+export type AfterSaleRequest = Received<typeof afterSaleRequest>
 
-export interface AfterSaleOrder {
-  order_sn?: string
-  pay_name?: string
-  goods_list?: OrderGoodsRow[]
-}
+export type AfterSaleOrder = NonNullable<AnswerOf<'return_goods_detail', 'GET'>['order']>
 
-export interface AfterSaleForm {
-  goods?: OrderGoodsRow
-  order?: { order_id?: number | string; order_sn?: string; is_refund?: number | string; total_return_money?: number | string; return_money?: number | string }
-  reasons?: string[]
-}
+export type AfterSaleForm = Received<typeof afterSaleForm>
 
-export interface NegotiationEntry {
-  head_pic?: string
-  user_name?: string
-  addtime?: number | string
-  describe?: string
-  reason?: string
-  imgs?: string[]
-}
+export type NegotiationEntry = Received<typeof negotiationEntry>
 
 export interface AfterSaleApplication {
   order_id: string
@@ -136,31 +60,12 @@ export interface AfterSaleApplication {
 
 // Checkout
 
-export interface CheckoutLine {
-  goods_id?: number | string
-  goods_name?: string
-  goods_num?: number | string
-  spec_key_name?: string | null
-  member_goods_price?: number | string
-  goods?: { original_img?: string }
-}
+export type CheckoutLine = Received<typeof checkoutLine>
 
-export interface PreviewResult {
-  address?: AddressEntry
-  cartList?: CheckoutLine[]
-  shipping_code?: string
-}
+export type PreviewResult = AnswerOf<'cart2', 'POST'>
 
-export interface PriceRecord {
-  goodsFee?: number | string
-  postFee?: number | string
-  /** Repeat points the user holds. */
-  repeat_money?: number | string
-  /** The most points this order can take. */
-  order_integral?: number | string
-  repeat?: number | string
-  payables?: number | string
-}
+/** `repeat_money`: the repeat points the user holds; `order_integral`: the most points this order can take. */
+export type PriceRecord = Received<typeof priceRecord>
 
 /** What the opening query says: buy-now carries the product, the cart only `cart_type`. */
 export interface CheckoutGoods {

@@ -1,24 +1,16 @@
+import type { AnswerOf, Received } from '@/common/types/records'
+import type { paymentEntry } from '@/contract/shapes'
+
 /** 0 = balance ("禾乐集积分"), 1 = repeat points, 2 = an outside payment service from the server's list. */
 export type PayType = 0 | 1 | 2
 
-export interface PaymentEntry {
-  icon?: string
-  name?: string
-  code?: string
-  /** "wx" for WeChat Pay; anything else is Alipay. */
-  is_pay?: string
-}
+/** `is_pay` "wx" for WeChat Pay; anything else is Alipay. */
+export type PaymentEntry = Received<typeof paymentEntry>
 
-/** The answer of the pay request ("Cart/cart4"). */
-export interface PayRequestResult {
-  user_money?: number | string
-  repeat_money?: number | string
-  paymentList?: PaymentEntry[]
-}
+/** The answer of the pay request. */
+export type PayRequestResult = AnswerOf<'cart4', 'POST'>
 
-export interface PaidResult {
-  order_id?: number | string
-}
+export type PaidResult = AnswerOf<'pay_user_money', 'POST'>
 
 export type Amount = number | string
 

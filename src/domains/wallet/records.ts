@@ -1,48 +1,21 @@
-// Wallet records from the server. Every field may be missing in a real answer.
-import type { PayoutAccount } from '@/common/types/records'
+// Wallet records as the contract describes them. Every field may be missing in a real answer.
+import type { AnswerOf, PayoutAccount, Received } from '@/common/types/records'
+import type { bankChoice, recipient, withdrawalRecord } from '@/contract/answers/wallet'
+import type { pointsLogEntry } from '@/contract/shapes'
 export type { AccountLogEntry, PayoutAccount } from '@/common/types/records'
 
 /** A line of the earnings, repurchase-points and dividends histories; the amount field differs by list. */
-export interface PointsLogEntry {
-  desc?: string
-  change_time?: string
-  change_data?: string
-  puser_id?: number | string
-  user_money?: number | string
-  repeat_money?: number | string
-  pay_points?: number | string
-}
+export type PointsLogEntry = Received<typeof pointsLogEntry>
 
-export interface BankChoice {
-  id?: number | string
-  bankname?: string
-  logo?: string
-}
+export type BankChoice = Received<typeof bankChoice>
 
-export interface WithdrawalInfo {
-  /** Fee in percent. */
-  charge?: number | string
-  distribut_min?: number | string
-  user_money?: number | string
-  bankcard_list?: PayoutAccount[]
-}
+/** `charge`: the fee in percent. */
+export type WithdrawalInfo = AnswerOf<'withdrawals', 'GET'>
 
-export interface WithdrawalRecord {
-  bank_name?: string
-  create_time?: string
-  money?: number | string
-  /** -1 a refused request that carries a reason. */
-  status?: number | string
-  status_deac?: string
-  remark?: string
-}
+/** `status` -1: a refused request that carries a reason. */
+export type WithdrawalRecord = Received<typeof withdrawalRecord>
 
-export interface Recipient {
-  user_id?: number | string
-  nickname?: string
-  mobile?: string
-  head_pic?: string
-}
+export type Recipient = Received<typeof recipient>
 
 /** What one row of a balance history shows. */
 export interface HistoryLineView {

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { HttpUrl } from '@/config'
+import { endpoints } from '@/contract'
 import { ask, quietly } from '@/common/ask'
 import { $requestLocation } from '@/common/device'
 import { $alert, $showLoading } from '@/common/feedback'
@@ -24,7 +25,7 @@ export function useEvaluate() {
   const recId = ref('')
   const isMask = ref(true)
   const uploads = usePictureUploads({
-    url: `${HttpUrl}Api/add_comment_img`,
+    url: `${HttpUrl}${endpoints.addCommentImg.path}`,
     field: 'comment_img_file',
     limit: REVIEW_PICTURE_LIMIT,
     types: ['jpg', 'jpeg', 'png', 'gif', 'webp'],

@@ -1,0 +1,9 @@
+export type Fields = Record<string, unknown>
+
+/** Fields as the app sends a form or a query: absent ones left out, null empty, records and lists as JSON. */
+export function formEncode(fields: Fields): string {
+  return Object.entries(fields)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .join('&')
+}
