@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateBack, navigateTo } from '@/platform/stack'
 import { sentTo } from '@/test/mountApp'
 import { openScreen, padDots, padShown, tap, topRoute, typeInto, typePad } from '@/test/walletScreen'
 import { toasts } from '@/test/toasts'
@@ -32,6 +33,30 @@ describe('older withdrawal screen', () => {
     await typePad(app, '123456')
     expect(sentTo(app.fake, 'User/withdrawals').at(-1)).toEqual({ bank_id: '7', money: '100', paypwd: '123456' })
     expect(topRoute().path).toBe('pages/succeed')
+  })
+
+  it('ticks the account picked in the sheet until the screen shows again, which takes the stored card anew', async () => {
+    const other = { ...card, bank_id: 8, bankname: '中国银行', bank_card: '1234' }
+    const app = await open([card, other])
+    const ticks = async () => {
+      await app.visible().find('.card-row').trigger('click')
+      await app.settle()
+      const shown = app.visible().findAll('.sheet__item .van-icon').map((i) => i.classes().includes('van-icon-checked'))
+      await app.visible().find('.sheet-mask').trigger('click')
+      return shown
+    }
+    expect(await ticks()).toEqual([false, false])
+    await app.visible().find('.card-row').trigger('click')
+    await app.visible().findAll('.sheet__item')[1].trigger('click')
+    await app.settle()
+    expect(rowText(app)).toBe('中国银行(1234)')
+    expect(await ticks()).toEqual([false, true])
+    await navigateTo('/pages/account_manage/account_manage')
+    await app.settle()
+    await navigateBack()
+    await app.settle()
+    expect(rowText(app)).toBe('添加银行卡')
+    expect(await ticks()).toEqual([false, false])
   })
 
   it('reads the card handed over by the account manager', async () => {
