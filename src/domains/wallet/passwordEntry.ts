@@ -12,11 +12,13 @@ export interface PasswordEntry<T> {
   done: (answer: ApiResponse<T>) => void
   /** Shows a refusal's message. */
   refused: (msg: string | undefined) => void
+  /** The refusal that means a wrong password: the pad is emptied for another try; after any other it keeps its digits. */
+  wrongPassword: number
   /** The pad stays open while the server answers. */
   keepPad?: boolean
 }
 
-/** The pad's six digits send a wallet request that needs the payment password; a refusal always leaves the pad empty for another try. */
+/** The pad's six digits send a wallet request that needs the payment password. */
 export function passwordEntry<T>(pad: () => PadHandle | null | undefined, send: (paypwd: string) => Promise<ApiResponse<T>>, on: PasswordEntry<T>) {
   return onSixDigits(async (paypwd) => {
     if (!on.keepPad) pad()?.closeTap()
@@ -24,14 +26,14 @@ export function passwordEntry<T>(pad: () => PadHandle | null | undefined, send: 
     const res = await ask(send(paypwd), {
       onRefused: (answer) => {
         on.refused(answer?.msg)
-        pad()?.empty()
+        if (answer?.status === on.wrongPassword) pad()?.empty()
       },
     })
     if (res) on.done(res)
   })
 }
 
-/** Files the withdrawal: on to the done page, or the refusal shown. */
+/** Files the withdrawal: on to the done page, or the refusal shown (status 0: a wrong password). */
 export function withdrawalEntry(
   pad: () => PadHandle | null | undefined,
   request: () => { bank_id: PayoutAccount['bank_id']; money: string },
@@ -40,5 +42,6 @@ export function withdrawalEntry(
   return passwordEntry(pad, (paypwd) => fileWithdrawal({ ...request(), paypwd }), {
     done: () => void $togo(WITHDRAWAL_DONE, 'redirectTo'),
     refused,
+    wrongPassword: 0,
   })
 }

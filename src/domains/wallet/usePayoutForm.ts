@@ -12,6 +12,8 @@ export interface PayoutFormOptions {
   problem?(): string | undefined
   /** Sends the new account with the password. */
   send(paypwd: string): Promise<ApiResponse<unknown>>
+  /** The refusal that means a wrong password, after which the pad is emptied. */
+  wrongPassword: number
   /** The pad stays open while the server answers. */
   keepPad?: boolean
   /** How long the answer's toast stays; the configured toast time without one. */
@@ -33,6 +35,7 @@ export function usePayoutForm(pad: () => PadHandle | null | undefined, options: 
   const entered = passwordEntry(pad, options.send, {
     done: () => finish('添加成功', { back: 1, after: BACK_AFTER_MS, duration: toastMs, icon: options.successIcon }),
     refused: (msg) => timedToast(msg, toastMs),
+    wrongPassword: options.wrongPassword,
     keepPad: options.keepPad,
   })
 

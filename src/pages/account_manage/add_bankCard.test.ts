@@ -42,34 +42,22 @@ describe('bank-card form', () => {
     expect(toasts(app.fake).at(-1)).toBe('添加成功')
   })
 
-  it.each([-6, -7, 0])('empties the pad after a refusal with status %i and keeps it open for another try', async (status) => {
+  it.each([
+    [-6, 0],
+    [-1, 6],
+  ])('after status %i the pad holds %i digits', async (status, dots) => {
     const app = await open({ status, msg: '支付密码错误' })
     await fill(app)
     await tap(app, '提交')
     await typePad(app, '111111')
     expect(toasts(app.fake).at(-1)).toBe('支付密码错误')
-    expect([padShown(app), padDots(app)]).toEqual([true, 0])
+    expect([padShown(app), padDots(app)]).toEqual([true, dots])
   })
 
-  it.each([
-    ['请填写身份证', '123', '身份证号码格式不正确'],
-    ['请填写身份证', '33010619900101123Y', '身份证号码格式不正确'],
-    ['请填写银行卡号', '62148300', '银行卡号格式不正确'],
-    ['请填写银行卡号', '6214 8300 1234 5678', '银行卡号格式不正确'],
-    ['请填写预留手机号码', '12800138000', '手机号格式不正确'],
-  ])('refuses %s "%s" before the pad opens', async (placeholder, value, text) => {
+  it('leaves the form of the numbers to the server: a short identity number still opens the pad', async () => {
     const app = await open()
     await fill(app)
-    await typeInto(app, placeholder, value)
-    await tap(app, '提交')
-    expect(toasts(app.fake).at(-1)).toBe(text)
-    expect(padShown(app)).toBe(false)
-  })
-
-  it('takes an identity number ending in a small x', async () => {
-    const app = await open()
-    await fill(app)
-    await typeInto(app, '请填写身份证', '33010619900101123x')
+    await typeInto(app, '请填写身份证', '123')
     await tap(app, '提交')
     expect(padShown(app)).toBe(true)
   })

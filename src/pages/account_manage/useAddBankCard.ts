@@ -1,7 +1,6 @@
 import { reactive, ref } from 'vue'
 import { recordsOf } from '@/common/answerShape'
 import { ask, quietly } from '@/common/ask'
-import { $phoneTest } from '@/common/format/mask'
 import { $getMobileInfo } from '@/common/screen'
 import { onLoad } from '@/platform/stack'
 import { addBankCard, fetchBankChoices } from '@/domains/wallet/api'
@@ -9,22 +8,13 @@ import { usePayoutForm } from '@/domains/wallet/usePayoutForm'
 import type { PadHandle } from '@/domains/payment/records'
 import type { BankChoice } from '@/domains/wallet/records'
 
-const ID_CARD = /^\d{17}[\dXx]$/
-const CARD_NUMBER = /^\d{12,19}$/
-
-/**
- * The first failing check of the form: every field present, in the order the user reads them,
- * then their forms, so that nothing the server would refuse reaches the password pad.
- */
+/** The first failing check of the form, in the order the user reads it; the numbers' forms are the server's to judge. */
 export function bankCardProblem(f: { realname: string; idcard: string; bank_card: string; mobile: string; bankId: unknown }): string | undefined {
   if (!f.realname) return '请输入真实姓名'
   if (!f.idcard) return '请输入身份证号码'
   if (!f.bank_card) return '请输入银行卡号'
   if (!f.mobile) return '请输入手机号'
   if (f.bankId === '' || f.bankId === undefined) return '请选择开户行'
-  if (!ID_CARD.test(f.idcard)) return '身份证号码格式不正确'
-  if (!CARD_NUMBER.test(f.bank_card)) return '银行卡号格式不正确'
-  if (!$phoneTest(f.mobile)) return '手机号格式不正确'
   return undefined
 }
 
@@ -53,6 +43,7 @@ export function useAddBankCard(pad: () => PadHandle | null | undefined) {
   const { submit, entered } = usePayoutForm(pad, {
     problem: () => bankCardProblem({ ...trimmed(), bankId: bankId.value }),
     send: (paypwd) => addBankCard({ ...trimmed(), bank_branch: bankName.value, bank_name: bankId.value, paypwd }),
+    wrongPassword: -6,
     keepPad: true,
   })
 
