@@ -44,7 +44,7 @@ const CODE_NAME = /^(\$?[a-z]+[A-Z]\w*|\$\w+|[A-Z][a-z]+[A-Z]\w*|[A-Z][A-Za-z]+\
 /** An endpoint path of the server: "User/index", "Cart/ajaxAddCart". */
 const ENDPOINT = /^[A-Z][A-Za-z]*\/\w+$/
 const endpoints = new Set(
-  sources.filter((f) => /(src\/common\/api|server\/routes\/)/.test(f)).flatMap((f) => [...textOf(f).matchAll(/'([A-Za-z]+\/\w+)'/g)].map((m) => m[1])),
+  sources.filter((f) => /src\/contract\//.test(f)).flatMap((f) => [...textOf(f).matchAll(/'([A-Za-z]+\/\w+)'/g)].map((m) => m[1])),
 )
 
 /** Where a path a doc names may be found: from the repository, from the doc's folder, from `src/` (and `@/`), from `public/` for a served "/…". */
