@@ -1,6 +1,7 @@
 import { catalogue } from './catalogue'
 import { move } from './ledger'
 import { centsOf, type Cents } from '../money'
+import { unguessableSn } from './paymentNotice'
 import type { ServerState, User } from '../state'
 
 export type OrderState = 'WAITPAY' | 'WAITSEND' | 'WAITRECEIVE' | 'WAITCCOMMENT' | 'FINISH' | 'CANCEL'
@@ -94,11 +95,6 @@ export function orderBook(state: ServerState): OrderBook {
 
 const nowSec = (state: ServerState) => Math.floor(state.now() / 1000)
 
-export function newOrderSn(state: ServerState, id: number): string {
-  const d = new Date(state.now())
-  const ymd = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  return `${ymd}${String(100000 + id).slice(1)}${String(id * 7919 % 1000).padStart(3, '0')}`
-}
 
 export interface NewOrder {
   lines: Omit<OrderLine, 'rec_id' | 'is_comment'>[]
@@ -116,7 +112,7 @@ export function createOrder(state: ServerState, user: User, input: NewOrder): Or
   const goods_total = input.lines.reduce((s, l) => s + l.price * l.goods_num, 0)
   const amount = goods_total + input.shipping - input.repeat_used
   if (amount < 0 || input.repeat_used < 0) return null
-  const order_sn = newOrderSn(state, id)
+  const order_sn = unguessableSn(state)
   if (input.repeat_used > 0 && !move(state, user, 'repeat_money', -input.repeat_used, '订单积分抵扣', { order_sn })) return null
   book.nextId++
   const t = nowSec(state)
@@ -264,7 +260,7 @@ function seedOrders(state: ServerState): OrderBook {
     const shipping = i % 3 ? 0 : 1000
     const paid = s !== 'WAITPAY' && s !== 'CANCEL'
     const order: Order = {
-      order_id: id, order_sn: newOrderSn(state, id), user_id: 2, state: s,
+      order_id: id, order_sn: unguessableSn(state), user_id: 2, state: s,
       lines: lines.map((l, k) => ({ ...l, rec_id: id * 100 + k, is_comment: s === 'FINISH' })),
       goods_total, shipping, repeat_used: 0, money_used: paid ? goods_total + shipping : 0, amount: goods_total + shipping,
       address: DEMO_ADDRESS, note: i % 4 ? '' : '请尽快发货', pay_name: paid ? '禾乐集积分支付' : '',

@@ -1,5 +1,6 @@
 import { iconPicture } from '../pictures'
 import { move } from './ledger'
+import { unguessableSn } from './paymentNotice'
 import type { Cents } from '../money'
 import type { ServerState, User } from '../state'
 
@@ -135,18 +136,19 @@ export const withdrawalsOf = (state: ServerState, user: User): Withdrawal[] =>
 
 export function newRecharge(state: ServerState, user: User, amount: Cents, code: string): RechargeOrder {
   const w = wallet(state)
-  const order: RechargeOrder = { order_sn: `RC${Math.floor(state.now() / 1000)}${String(w.nextId++).padStart(4, '0')}`, user_id: user.user_id, amount, code, paid: false }
+  const order: RechargeOrder = { order_sn: unguessableSn(state, 'RC'), user_id: user.user_id, amount, code, paid: false }
   w.recharges.push(order)
   return order
 }
 
-export const isRechargeSn = (sn: string): boolean => /^RC\d+$/.test(sn)
+
+export const findRecharge = (state: ServerState, sn: string): RechargeOrder | undefined => wallet(state).recharges.find((o) => o.order_sn === sn)
 
 /** The payment provider's word that a recharge was paid: credits the balance once per order. */
-export function rechargePaid(state: ServerState, sn: string): boolean {
-  const order = wallet(state).recharges.find((o) => o.order_sn === sn)
-  const user = order && state.users.find((u) => u.user_id === order.user_id)
-  if (!order || !user || order.paid) return false
+export function rechargePaid(state: ServerState, order: RechargeOrder): 'paid' | 'already' | 'closed' {
+  const user = state.users.find((u) => u.user_id === order.user_id)
+  if (!user) return 'closed'
+  if (order.paid) return 'already'
   order.paid = true
-  return move(state, user, 'user_money', order.amount, '在线充值', { order_sn: order.order_sn }) !== null
+  return move(state, user, 'user_money', order.amount, '在线充值', { order_sn: order.order_sn }) ? 'paid' : 'closed'
 }

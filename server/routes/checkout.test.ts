@@ -165,7 +165,14 @@ describe('outside payments', () => {
     expect(t.demo.user().user_money).toBe(before)
   })
 
+  it('numbers orders so that one number does not tell the next', async () => {
+    const ids = [(await buyNow(plainGoods().goods_id, 1)).result, (await buyNow(plainGoods().goods_id, 1)).result]
+    const tails = ids.map((id) => Number(findOrder(t.s.state, id)!.order_sn.slice(-12)))
+    expect(Math.abs(tails[1] - tails[0])).toBeGreaterThan(1000)
+  })
+
   it.each([
+    ['no signature', { sign: '' }],
     ['a changed amount', { total_amount: '0.01' }],
     ['a forged signature', { sign: 'f'.repeat(64) }],
   ])('refuses a notice with %s', async (_name, change) => {
