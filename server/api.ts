@@ -41,9 +41,9 @@ export const fail = (msg: string, status = 0, result: unknown = null): ApiRespon
 
 export type Method = 'GET' | 'POST'
 
-/** A cap on requests of one route: so many per time window for each client address, session or value of a field (a phone number). */
+/** A cap on requests of one route: so many per time window for each client address, session, logged-in member or value of a field (a phone number). */
 export interface RequestLimit {
-  by: 'address' | 'session' | { field: string }
+  by: 'address' | 'session' | 'member' | { field: string }
   max: number
   perMs: number
 }

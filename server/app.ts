@@ -2,7 +2,6 @@ import compress from '@fastify/compress'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
-import rateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -14,6 +13,7 @@ import {
 import { chaosFrom, type Chaos, type ChaosSettings } from './chaos'
 import { CSP_HEADER } from './csp'
 import { homePictures } from './data/catalogue'
+import { windowCounts } from './limits'
 import { registerPictures } from './pictures'
 import { routeModules } from './routes'
 import { numberSetting } from './settings'
@@ -123,7 +123,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   await app.register(compress)
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 20, fieldSize: DEFAULT_BODY_LIMIT, parts: 21 } })
-  await app.register(rateLimit, { global: false })
 
   app.setErrorHandler((err: FastifyError | Refusal, req, reply) => {
     if (err instanceof Refusal) return reply.code(err.statusCode).send(err.envelope)
@@ -140,15 +139,23 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     })
   }
 
-  const limitHook = (l: RequestLimit, i: number, path: string) =>
-    app.rateLimit({
-      max: l.max,
-      timeWindow: l.perMs,
-      groupId: `${path}#${i}`,
-      keyGenerator: (req) =>
-        l.by === 'address' ? req.ip : l.by === 'session' ? issuedSession(req) ?? req.ip : `${fieldsOf(req)[l.by.field] ?? ''}`,
-      errorResponseBuilder: () => refuse(429, '操作过于频繁，请稍后再试'),
-    })
+  const takeCaps = windowCounts(() => state.now())
+  const capKey = (req: FastifyRequest, l: RequestLimit): string => {
+    if (l.by === 'address') return req.ip
+    if (l.by === 'session') return issuedSession(req) ?? req.ip
+    if (l.by === 'member') return String(memberOf(req) ?? req.ip)
+    return `${fieldsOf(req)[l.by.field] ?? ''}`
+  }
+  // every cap a route declares, checked and counted together before its handler runs
+  const limitHook = (limits: readonly RequestLimit[], path: string) => async (req: FastifyRequest) => {
+    const caps = limits.map((l, i) => ({ key: `${path}#${i}|${capKey(req, l)}`, max: l.max, perMs: l.perMs }))
+    if (!takeCaps(caps)) throw refuse(429, '操作过于频繁，请稍后再试')
+  }
+
+  const memberOf = (req: FastifyRequest) => {
+    const id = issuedSession(req)
+    return id === undefined ? undefined : state.sessions.get(id)?.userId
+  }
 
   // a made-up cookie per request must not escape a per-session cap
   function issuedSession(req: FastifyRequest): string | undefined {
@@ -216,7 +223,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   for (const route of routes.values()) {
     const url = `/api/${route.path.replace(/^\/+|\/+$/g, '')}`
     const methods: readonly Method[] = route.options.methods ?? ['POST']
-    const limits = (route.options.limits ?? []).map((l, i) => limitHook(l, i, route.path))
+    const limits = route.options.limits?.length ? [limitHook(route.options.limits, route.path)] : []
     app.route({
       method: [...methods],
       url,

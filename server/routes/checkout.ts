@@ -181,7 +181,7 @@ export const checkoutRoutes: RouteModule = (api) => {
     const bought = new Set(picks.flatMap((x) => (x.cartLineId ? [x.cartLineId] : [])))
     if (bought.size) removeLines(ctx.state, user.user_id, bought)
     return ok(order.order_id, '提交订单成功')
-  })
+  }, { limits: [{ by: 'member', max: 60, perMs: 60_000 }] })
 
   api.route('Cart/cart4', (ctx) => {
     const user = ctx.user()
