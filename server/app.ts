@@ -169,26 +169,26 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     return { ...(req.query as Record<string, unknown>), ...body }
   }
 
-  function remember(session: Session, answer: unknown, reply: FastifyReply): void {
+  function remember(session: Session, answer: unknown, req: FastifyRequest, reply: FastifyReply): void {
     const handedOut = isRecord(answer) && isRecord(answer.result) && answer.result.session_id === session.id
     const holdsSomething = session.userId !== undefined || Object.keys(session.data).length > 0
     if (session.fresh && (handedOut || holdsSomething) && keepSession(state, session)) {
-      reply.header('set-cookie', `${SESSION_COOKIE}=${session.id}; Path=/; SameSite=Lax`)
+      reply.header('set-cookie', `${SESSION_COOKIE}=${session.id}; Path=/; SameSite=Lax${req.protocol === 'https' ? '; Secure' : ''}`)
     }
   }
 
   async function answer(route: RouteDef, req: FastifyRequest, reply: FastifyReply) {
     const fields = fieldsOf(req)
-    const session = sessionOfRequest(state, readCookie(req.headers.cookie, SESSION_COOKIE))
     const ctx: ApiContext = {
       fields,
       method: req.method,
-      session,
+      session: sessionOfRequest(state, readCookie(req.headers.cookie, SESSION_COOKIE)),
       state,
       req,
       reply,
       user() {
-        const user = session.userId === undefined ? undefined : state.users.find((u) => u.user_id === session.userId)
+        const { userId } = ctx.session
+        const user = userId === undefined ? undefined : state.users.find((u) => u.user_id === userId)
         if (!user) throw new NeedLogin()
         return user
       },
@@ -197,7 +197,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     }
     try {
       const result = await route.handler(ctx)
-      remember(session, result, reply)
+      remember(ctx.session, result, req, reply)
       if ('file' in result) {
         reply.type(result.type ?? 'application/octet-stream').header('content-disposition', `attachment; filename="${result.name}"`)
         return result.file

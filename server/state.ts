@@ -97,6 +97,15 @@ export function keepSession(state: ServerState, s: Session): boolean {
   return true
 }
 
+/**
+ * The session's content under a new id, the old id forgotten, so an id someone knew before a log-in names
+ * nothing after it. Kept once the answer hands it out.
+ */
+export function renewSession(state: ServerState, old: Session): Session {
+  state.sessions.delete(old.id)
+  return { id: newSessionId(), userId: old.userId, data: { ...old.data }, lastSeen: state.now(), fresh: true }
+}
+
 /** The session under `id`, issued now if the server does not hold it (for tests and hand-overs). */
 export function sessionFor(state: ServerState, id: string): Session {
   const s = state.sessions.get(id) ?? { id, data: {}, lastSeen: state.now() }

@@ -1,8 +1,8 @@
 import { apiBase, config } from '@/config'
 import { platform } from '@/platform'
-import type { HttpError, PickedFile, PickResult } from '@/platform'
+import type { HttpError, HttpResponse, PickedFile, PickResult } from '@/platform'
 import { $hideLoading, $toastApp } from './feedback'
-import { getStored, removeStored } from './storageKeys'
+import { getStored, removeStored, setStored } from './storageKeys'
 import type { ApiResponse } from './types/records'
 
 /** 1 = JSON, 2 (default) = form-encoded. */
@@ -35,6 +35,17 @@ function parseBody(text: string): unknown {
   }
 }
 
+/**
+ * A server that issues a new session at log-in names it in the answer or in its cookie; the client then uses it
+ * from the next request on. A server that names none leaves the stored id as it is.
+ */
+function adoptSession(parsed: unknown, fromCookie: string | undefined): void {
+  const result = parsed && typeof parsed === 'object' && (parsed as ApiResponse).status === 1 ? (parsed as ApiResponse).result : undefined
+  const named = result && typeof result === 'object' ? (result as { session_id?: unknown }).session_id : undefined
+  const id = (typeof named === 'string' || typeof named === 'number') && named !== '' ? String(named) : fromCookie
+  if (id && id !== getStored('sessionId')) setStored('sessionId', id)
+}
+
 /** The transport failures the user is told about, tested in this order. */
 function transportMessage(errMsg: string): string | undefined {
   if (errMsg.includes('fail')) return '请求失败'
@@ -55,7 +66,7 @@ export async function $ajax<T = unknown>(
   baseIndex = 0,
   contentCode: ContentCode = 2,
 ): Promise<ApiResponse<T>> {
-  let pending: Promise<{ statusCode: number; body: string }>
+  let pending: Promise<HttpResponse>
   try {
     const verb = method.toUpperCase() === 'GET' ? 'GET' : 'POST'
     const type = CONTENT_TYPES[contentCode] ?? CONTENT_TYPES[2]
@@ -76,7 +87,7 @@ export async function $ajax<T = unknown>(
     $toastApp('请求异常')
     throw e
   }
-  let res: { statusCode: number; body: string }
+  let res: HttpResponse
   try {
     res = await pending
   } catch (e) {
@@ -88,6 +99,7 @@ export async function $ajax<T = unknown>(
   }
   $hideLoading()
   const parsed = parseBody(res.body) as ApiResponse<T>
+  adoptSession(parsed, res.sessionId)
   if (parsed && typeof parsed === 'object' && parsed.status === -100) {
     removeStored('token')
     removeStored('userInfo')
