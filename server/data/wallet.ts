@@ -119,7 +119,20 @@ function fileWithdrawal(state: ServerState, w: Wallet, user: User, account: Payo
   return row
 }
 
-export const requestWithdrawal = (state: ServerState, user: User, account: PayoutAccountRow, money: Cents) => fileWithdrawal(state, wallet(state), user, account, money)
+/** Requests filed in the last 24 hours. */
+export function withdrawalsToday(state: ServerState, user: User): number {
+  const since = Math.floor(state.now() / 1000) - 86400
+  return wallet(state).withdrawals.filter((r) => r.user_id === user.user_id && r.time > since).length
+}
+
+/**
+ * Counts the day's requests and files this one in the same step, so requests sent at once cannot pass the daily
+ * cap together: 'limit' when the day is full, null when the balance no longer holds the amount.
+ */
+export function requestWithdrawal(state: ServerState, user: User, account: PayoutAccountRow, money: Cents): Withdrawal | 'limit' | null {
+  if (withdrawalsToday(state, user) >= WITHDRAWALS_PER_DAY) return 'limit'
+  return fileWithdrawal(state, wallet(state), user, account, money)
+}
 
 /** A refused request gives its money back, with its own history line. */
 export function refuseWithdrawal(state: ServerState, row: Withdrawal, remark: string): void {

@@ -102,6 +102,14 @@ describe('withdrawals', () => {
     expect((await call('User/withdrawals', { bank_id: bank, money: '100', paypwd: DEMO_ACCOUNT.payPassword })).status).toBe(-3)
   })
 
+  it('files five of forty requests sent at once, and takes the money of those five only', async () => {
+    const bank_id = String(await firstCard())
+    const before = balance()
+    const answers = await Promise.all(Array.from({ length: 40 }, () => call('User/withdrawals', { bank_id, money: '100', paypwd: DEMO_ACCOUNT.payPassword })))
+    expect(answers.filter((a) => a.status === 1)).toHaveLength(5)
+    expect(balance()).toBe(before - 5 * 10000)
+  })
+
   it('refuses another member\'s card', async () => {
     const other = await call('User/withdrawals', { bank_id: '999', money: '100', paypwd: DEMO_ACCOUNT.payPassword })
     expect(other).toMatchObject({ status: -1, msg: '请选择银行卡' })

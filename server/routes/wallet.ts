@@ -3,7 +3,7 @@ import { historyFor, historyLine } from '../data/histories'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import {
   WITHDRAWALS_PER_DAY, WITHDRAWAL_FEE_PERCENT, WITHDRAWAL_LABELS, WITHDRAWAL_MAX, WITHDRAWAL_MIN, accountsOf, findRecharge, newRecharge,
-  publicAccount, rechargePaid, requestWithdrawal, withdrawalsOf,
+  publicAccount, rechargePaid, requestWithdrawal, withdrawalsOf, withdrawalsToday,
 } from '../data/wallet'
 import { formatTime } from '../data/orders'
 import { parseCents, yuan } from '../money'
@@ -25,10 +25,7 @@ function historyPage(ctx: ApiContext, account: AccountKind, total: string, amoun
 
 const LIMIT_REACHED = '今日提现次数已达上限'
 
-function limitReached(ctx: ApiContext, user: User): boolean {
-  const dayStart = Math.floor(ctx.state.now() / 1000) - 86400
-  return withdrawalsOf(ctx.state, user).filter((r) => r.time > dayStart).length >= WITHDRAWALS_PER_DAY
-}
+const limitReached = (ctx: ApiContext, user: User): boolean => withdrawalsToday(ctx.state, user) >= WITHDRAWALS_PER_DAY
 
 function withdrawalInfo(ctx: ApiContext) {
   const user = ctx.user()
@@ -53,8 +50,10 @@ async function fileWithdrawal(ctx: ApiContext) {
   if (limitReached(ctx, user)) return fail(LIMIT_REACHED, -3)
   const refused = await payPasswordRefusal(ctx.state, user, ctx.fields.paypwd, 0, -4)
   if (refused) return refused
-  // the ledger refuses what the balance no longer holds, also when two requests race
-  if (!requestWithdrawal(ctx.state, user, account, money)) return fail('提现金额不足', -1)
+  // checked again with the filing: other requests may have been filed while the password was checked
+  const filed = requestWithdrawal(ctx.state, user, account, money)
+  if (filed === 'limit') return fail(LIMIT_REACHED, -3)
+  if (!filed) return fail('提现金额不足', -1)
   return ok(null, '提现申请已提交')
 }
 
