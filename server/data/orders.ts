@@ -2,6 +2,7 @@ import { catalogue } from './catalogue'
 import { move } from './ledger'
 import { centsOf, type Cents } from '../money'
 import { unguessableSn } from './paymentNotice'
+import { giveBackStock, takeStock } from './stock'
 import type { ServerState, User } from '../state'
 
 export type OrderState = 'WAITPAY' | 'WAITSEND' | 'WAITRECEIVE' | 'WAITCCOMMENT' | 'FINISH' | 'CANCEL'
@@ -78,6 +79,8 @@ export interface Order {
   settled_by_deadline?: boolean
   /** Unix seconds of the last "提醒发货". */
   reminded_at?: number
+  /** Its units are counted off the stock until it is cancelled (the demo's seeded orders hold none). */
+  holds_stock?: boolean
 }
 
 interface OrderBook {
@@ -105,15 +108,22 @@ export interface NewOrder {
   upgrade_level?: number
 }
 
-/** Creates an unpaid order; the repeat points it uses are taken at once (and given back if it is cancelled). */
-export function createOrder(state: ServerState, user: User, input: NewOrder): Order | null {
+/**
+ * Creates an unpaid order; its stock and the repeat points it uses are taken at once (and given back if it is
+ * cancelled). 'stock' when a line asks for more than is left.
+ */
+export function createOrder(state: ServerState, user: User, input: NewOrder): Order | 'stock' | null {
   const book = orderBook(state)
   const id = book.nextId
   const goods_total = input.lines.reduce((s, l) => s + l.price * l.goods_num, 0)
   const amount = goods_total + input.shipping - input.repeat_used
   if (amount < 0 || input.repeat_used < 0) return null
   const order_sn = unguessableSn(state)
-  if (input.repeat_used > 0 && !move(state, user, 'repeat_money', -input.repeat_used, '订单积分抵扣', { order_sn })) return null
+  if (!takeStock(state, input.lines)) return 'stock'
+  if (input.repeat_used > 0 && !move(state, user, 'repeat_money', -input.repeat_used, '订单积分抵扣', { order_sn })) {
+    giveBackStock(state, input.lines)
+    return null
+  }
   book.nextId++
   const t = nowSec(state)
   const order: Order = {
@@ -124,6 +134,7 @@ export function createOrder(state: ServerState, user: User, input: NewOrder): Or
     add_time: t, pay_time: 0, shipping_time: 0, confirm_time: 0, cancel_time: 0,
     auto_cancel_date: t + PAY_WINDOW, auto_confirm_date: 0, invoice_no: '', shipping_name: '', parcel: [],
     upgrade_level: input.upgrade_level,
+    holds_stock: true,
   }
   book.orders.push(order)
   return order
@@ -168,11 +179,13 @@ export function payOrder(state: ServerState, order: Order, from: 'user_money' | 
   return 'paid'
 }
 
-/** Cancels an unpaid order and gives back the repeat points it took. */
+/** Cancels an unpaid order and gives back its stock and the repeat points it took. */
 export function cancelOrder(state: ServerState, order: Order): boolean {
   if (order.state !== 'WAITPAY') return false
   const user = state.users.find((u) => u.user_id === order.user_id)
   if (user && order.repeat_used > 0) move(state, user, 'repeat_money', order.repeat_used, '取消订单退还积分', { order_sn: order.order_sn })
+  if (order.holds_stock) giveBackStock(state, order.lines)
+  order.holds_stock = false
   order.state = 'CANCEL'
   order.cancel_time = nowSec(state)
   return true

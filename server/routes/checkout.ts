@@ -32,12 +32,12 @@ function picked(ctx: ApiContext, user: User): Pick[] | string {
       const refusal = upgradeRefusal(user, b.goods.upgrade_level ?? 0)
       if (refusal) return refusal
     }
-    return quantityProblem(f.goods_num, b) ?? [{ b, num: Number(f.goods_num) }]
+    return quantityProblem(ctx.state, f.goods_num, b) ?? [{ b, num: Number(f.goods_num) }]
   }
   const lines = liveLines(ctx, user).filter((x) => x.line.selected === 1)
   if (lines.length === 0) return '请先在购物车中勾选商品'
   for (const { line, b } of lines) {
-    const problem = quantityProblem(line.goods_num, b)
+    const problem = quantityProblem(ctx.state, line.goods_num, b)
     if (problem) return `${b.goods.goods_name}：${problem}`
   }
   return lines.map(({ line, b }) => ({ b, num: line.goods_num, cartLineId: line.id }))
@@ -176,6 +176,7 @@ export const checkoutRoutes: RouteModule = (api) => {
       note,
       upgrade_level: upgrade,
     })
+    if (order === 'stock') return fail('库存不足，请减少购买数量后再试')
     if (!order) return fail('下单失败，请稍后再试')
     if (order.amount === 0) payOrder(ctx.state, order, null, '复购积分抵扣')
     const bought = new Set(picks.flatMap((x) => (x.cartLineId ? [x.cartLineId] : [])))
