@@ -1,6 +1,6 @@
 import { GET_ONLY, fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
 import {
-  REFUND_REASONS, fileRequest, isOpen, openRequestOf, ownRequest, refundableOf, requestsOf, withdrawRequest, type AfterSale,
+  REFUND_REASONS, fileRequest, isOpen, ownRequest, standingRequestOf, refundableOf, requestsOf, withdrawRequest, type AfterSale,
 } from '../data/aftersales'
 import type { Order, OrderLine } from '../data/orders'
 import { ownPicturePaths } from '../data/uploads'
@@ -57,7 +57,8 @@ function apply(ctx: ApiContext) {
   if (!found || (text(ctx.fields.order_id) && int(ctx.fields.order_id) !== found.order.order_id)) return fail('未找到该商品的订单', -1)
   const { order, line } = found
   if (!REFUNDABLE_STATES.includes(order.state)) return fail('该订单暂不能申请售后', -2)
-  if (openRequestOf(ctx.state, line.rec_id)) return fail('该商品已有售后申请正在处理', -3)
+  const standing = standingRequestOf(ctx.state, line.rec_id)
+  if (standing) return fail(isOpen(standing) ? '该商品已有售后申请正在处理' : '该商品已退款，不能再次申请', -3)
   const type = int(ctx.fields.type, -1)
   if (type !== 0 && type !== 1) return fail('请选择退款类型')
   if (type === 1 && !received(order)) return fail('未收到货的订单请选择仅退款')
