@@ -122,7 +122,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   // gzip or brotli, where the browser asks, as a production web server answers
   await app.register(compress)
   await app.register(formbody)
-  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 20, fieldSize: DEFAULT_BODY_LIMIT, parts: 21 } })
+  // one byte past the limit, so the upload route can tell a file over it from one exactly at it
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT + 1, files: 1, fields: 20, fieldSize: DEFAULT_BODY_LIMIT, parts: 21 } })
 
   app.setErrorHandler((err: FastifyError | Refusal, req, reply) => {
     if (err instanceof Refusal) return reply.code(err.statusCode).send(err.envelope)

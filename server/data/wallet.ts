@@ -97,8 +97,12 @@ function addAccount(w: Wallet, user: User, a: Omit<PayoutAccountRow, 'bank_id' |
   return row
 }
 
-export function newAccount(state: ServerState, user: User, a: Omit<PayoutAccountRow, 'bank_id' | 'user_id'>): PayoutAccountRow {
-  return addAccount(wallet(state), user, a)
+/** Payout accounts one member may register. */
+export const MAX_PAYOUT_ACCOUNTS = 10
+
+/** Registers the account; null when the member already has as many as allowed (counted in the same step, so requests at once cannot pass it). */
+export function newAccount(state: ServerState, user: User, a: Omit<PayoutAccountRow, 'bank_id' | 'user_id'>): PayoutAccountRow | null {
+  return accountsOf(state, user).length >= MAX_PAYOUT_ACCOUNTS ? null : addAccount(wallet(state), user, a)
 }
 
 export const accountsOf = (state: ServerState, user: User): PayoutAccountRow[] => wallet(state).accounts.filter((a) => a.user_id === user.user_id)
