@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { connect } from 'node:net'
 import { buildServer, type StandInServer } from './app'
 import { DEMO_ACCOUNT } from './data/users'
-import { SESSION_IDLE_MS, sessionFor } from './state'
+import { SESSION_IDLE_MS, SESSION_LIMIT, keepSession, sessionFor, sessionOfRequest } from './state'
 
 let s: StandInServer
 let now: number
@@ -60,6 +60,27 @@ describe('sessions', () => {
     expect((await post('User/index', {}, 'idle-session')).json().status).toBe(-100)
     expect((await post('User/index', {}, 'used-session')).json().status).toBe(1)
   })
+
+  it('pushes visitors\' sessions out before a logged-in member\'s when too many are held', async () => {
+    sessionFor(s.state, 'member-session').userId = 2
+    expect((await post('User/index', {}, 'member-session')).json().status).toBe(1)
+    for (let i = 0; i <= SESSION_LIMIT; i++) keepSession(s.state, sessionOfRequest(s.state, undefined))
+    expect(s.state.sessions.size).toBe(SESSION_LIMIT)
+    expect((await post('User/index', {}, 'member-session')).json().status).toBe(1)
+  })
+
+  it('keeps a bounded number of new visitor sessions per address, and still those of another address and of a log-in', async () => {
+    const home = (remoteAddress: string) => s.inject({ method: 'POST', url: '/api/index/index', remoteAddress }).then(cookieOf)
+    let kept = 0
+    for (let i = 0; i < 1001; i++) kept += (await home('10.2.2.2')) ? 1 : 0
+    expect(kept).toBe(1000)
+    expect(await home('10.3.3.3')).toBeDefined()
+    const login = await s.inject({
+      method: 'POST', url: '/api/User/do_login', remoteAddress: '10.2.2.2', headers: FORM,
+      payload: new URLSearchParams({ mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password }).toString(),
+    })
+    expect((await post('User/index', {}, cookieOf(login))).json().status).toBe(1)
+  }, 30_000)
 
   it('keeps search keywords of bounded length', async () => {
     sessionFor(s.state, 'searcher')

@@ -35,6 +35,7 @@ export const UPLOAD_LIMIT = 20 * 1024 * 1024
 const MAX_NESTING = 6
 const ALL_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] as const
 const SESSION_COOKIE = 'PHPSESSID'
+const NEW_SESSIONS_PER_ADDRESS = { max: numberSetting('NEW_SESSIONS_PER_ADDRESS', 1000), perMs: 10 * 60_000 }
 
 function readCookie(header: string | undefined, name: string): string | undefined {
   for (const part of (header ?? '').split(';')) {
@@ -173,7 +174,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   function remember(session: Session, answer: unknown, req: FastifyRequest, reply: FastifyReply): void {
     const handedOut = isRecord(answer) && isRecord(answer.result) && answer.result.session_id === session.id
     const holdsSomething = session.userId !== undefined || Object.keys(session.data).length > 0
-    if (session.fresh && (handedOut || holdsSomething) && keepSession(state, session)) {
+    if (!session.fresh || !(handedOut || holdsSomething)) return
+    // a visitor's new sessions are capped per address, so a flood of them cannot crowd out anyone's; a log-in is always kept
+    if (session.userId === undefined && !takeCaps([{ key: `new-session|${req.ip}`, ...NEW_SESSIONS_PER_ADDRESS }])) return
+    if (keepSession(state, session)) {
       reply.header('set-cookie', `${SESSION_COOKIE}=${session.id}; Path=/; SameSite=Lax${req.protocol === 'https' ? '; Secure' : ''}`)
     }
   }
