@@ -125,6 +125,7 @@ describe('refusals', () => {
   it('answers a header too large with an ApiResponse', async () => {
     const answer = await rawExchange(`GET /api/index/index HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`)
     expect(answer).toMatch(/^HTTP\/1\.1 431/)
+    expect(answer).toContain('X-Content-Type-Options: nosniff')
     expect(JSON.parse(answer.split('\r\n\r\n')[1])).toMatchObject({ status: 0, msg: '请求头过大' })
   })
 
@@ -180,6 +181,32 @@ describe('logs', () => {
     const requestLines = lines.filter((l) => l.includes('/api/'))
     expect(requestLines).toHaveLength(2)
     expect(requestLines.join('')).not.toContain('secret-looking')
+  })
+})
+
+describe('headers', () => {
+  it.each([
+    ['an answer', () => post('index/index')],
+    ['a refusal', () => post('User/index')],
+    ['an unknown path', () => post('nothing/here')],
+    ['a method the path does not take', () => s.inject({ method: 'DELETE', url: '/api/index/index' })],
+    ['a body too large', () => post('User/do_login', { mobile: 'x'.repeat(70_000) })],
+    ['a picture', () => s.inject({ method: 'GET', url: '/images/goods/1.png' })],
+    ['a file that is not there', () => s.inject({ method: 'GET', url: '/nothing.js' })],
+  ])('%s carries X-Content-Type-Options: nosniff', async (_, send) => {
+    expect((await send()).headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it.each([
+    ['over HTTPS behind a trusted proxy', '1', 'https', true],
+    ['over HTTP', '1', 'http', false],
+    ['behind a proxy not trusted', '', 'https', false],
+  ])('the session cookie sent %s (TRUST_PROXY=%j, proto %s) is Secure: %s', async (_, trust, proto, secure) => {
+    await s.close()
+    vi.stubEnv('TRUST_PROXY', trust)
+    s = await buildServer({ staticDir: '/nonexistent' })
+    const res = await s.inject({ method: 'POST', url: '/api/index/index', headers: { 'x-forwarded-proto': proto } })
+    expect(String(res.headers['set-cookie']).includes('; Secure')).toBe(secure)
   })
 })
 

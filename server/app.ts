@@ -84,7 +84,7 @@ function clientErrorAnswer(err: NodeJS.ErrnoException, socket: Socket): void {
   if (!socket.writable) return void socket.destroy()
   const body = JSON.stringify(fail(msg))
   socket.end(
-    `HTTP/1.1 ${code} ${code === 408 ? 'Request Timeout' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+    `HTTP/1.1 ${code} ${code === 408 ? 'Request Timeout' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   )
 }
@@ -112,6 +112,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     bodyLimit: DEFAULT_BODY_LIMIT,
     // a browser's keep-alive connections must not hold up closing (tests start and stop many servers)
     forceCloseConnections: true,
+    // behind a TLS proxy (TRUST_PROXY=1) the proxy's X-Forwarded-Proto and -For name the scheme and the client's address
+    trustProxy: process.env.TRUST_PROXY === '1',
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
     serverFactory: (handler) =>
       createServer({ requestTimeout: bodyTimeoutMs, headersTimeout: bodyTimeoutMs, connectionsCheckingInterval: 500 }, handler),
@@ -254,6 +256,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   })
 
   app.addHook('onSend', async (_req, reply, payload) => {
+    // every answer is what it says it is: no browser guesses a type from the bytes
+    reply.header('x-content-type-options', 'nosniff')
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) reply.header('content-security-policy', CSP_HEADER)
     return payload
   })
