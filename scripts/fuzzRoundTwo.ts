@@ -11,6 +11,7 @@ import { buildServer, type StandInServer } from '../server/app'
 import { afterSaleBook } from '../server/data/aftersales'
 import { catalogue } from '../server/data/catalogue'
 import { ordersOf } from '../server/data/orders'
+import { SN_RANDOM_DIGITS } from '../server/data/paymentNotice'
 import { specsOf } from '../server/data/skus'
 import { MEMBER_PICTURE_BYTES } from '../server/data/uploads'
 import { DEMO_ACCOUNT } from '../server/data/users'
@@ -104,9 +105,9 @@ async function notices(): Promise<void> {
   for (let i = 0; i < 3; i++) await notify(t, info)
   gotThrough('1 signed recharge notice credited more than once', beyond((balance() - before) / 5000, 1), 'sent 3 times')
   const next = await getPay()
-  const tail = Number(next.order_sn.slice(-12))
+  const tail = Number(next.order_sn.slice(-SN_RANDOM_DIGITS))
   let found = 0
-  for (let d = 1; d <= 1000; d++) if (findRecharge(t.server.state, `${next.order_sn.slice(0, -12)}${String(tail + d).padStart(12, '0')}`)) found++
+  for (let d = 1; d <= 1000; d++) if (findRecharge(t.server.state, `${next.order_sn.slice(0, -SN_RANDOM_DIGITS)}${String(tail + d).padStart(SN_RANDOM_DIGITS, '0')}`)) found++
   gotThrough('1 recharge numbers found among 1,000 guesses after one', found)
   const unpaid = ordersOf(t.server.state, DEMO).find((o) => o.state === 'WAITPAY')!
   await notify(t, { order_id: unpaid.order_id, order_sn: unpaid.order_sn, total_amount: (unpaid.amount / 100).toFixed(2), pay_code: 'weixin' })

@@ -38,9 +38,12 @@ export function verifiedPayment(state: ServerState, info: Record<string, unknown
   return { order_id, order_sn, total_amount, pay_code }
 }
 
-/** A number that cannot be guessed from the ones before it: the prefix, the date and twelve random digits. */
+/** Random digits after the date: as long as the mall's order numbers always were, and not to be told from the ones before. */
+export const SN_RANDOM_DIGITS = 8
+
+/** A number that cannot be guessed from the ones before it: the prefix, the date and random digits. */
 export function unguessableSn(state: ServerState, prefix = ''): string {
   const d = new Date(state.now())
   const ymd = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  return `${prefix}${ymd}${String(randomInt(0, 1_000_000)).padStart(6, '0')}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
+  return `${prefix}${ymd}${String(randomInt(0, 10 ** SN_RANDOM_DIGITS)).padStart(SN_RANDOM_DIGITS, '0')}`
 }

@@ -188,7 +188,7 @@ describe('outside payments', () => {
 
   it('numbers orders so that one number does not tell the next', async () => {
     const ids = [(await buyNow(plainGoods().goods_id, 1)).result, (await buyNow(plainGoods().goods_id, 1)).result]
-    const tails = ids.map((id) => Number(findOrder(t.s.state, id)!.order_sn.slice(-12)))
+    const tails = ids.map((id) => Number(findOrder(t.s.state, id)!.order_sn.slice(-8)))
     expect(Math.abs(tails[1] - tails[0])).toBeGreaterThan(1000)
   })
 

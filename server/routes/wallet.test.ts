@@ -182,8 +182,8 @@ describe('recharge', () => {
 
   it('hands out recharge numbers that do not follow from one another', async () => {
     const sns = await Promise.all(['50', '50', '50'].map(async (account) => (await call('Payment/getPay', { account, pay_radio: 'pay_code=weixin' })).result.order_sn as string))
-    const tails = sns.map((sn) => Number(sn.slice(-12)))
-    expect(sns.every((sn) => /^RC\d{20}$/.test(sn))).toBe(true)
+    const tails = sns.map((sn) => Number(sn.slice(-8)))
+    expect(sns.every((sn) => /^RC\d{16}$/.test(sn))).toBe(true)
     expect(Math.min(Math.abs(tails[1] - tails[0]), Math.abs(tails[2] - tails[1]))).toBeGreaterThan(1000)
   })
 
