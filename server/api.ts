@@ -12,6 +12,7 @@ export interface ApiContext {
   /** Query and body fields together (body wins). */
   fields: Record<string, unknown>
   method: string
+  /** The session the cookie names, or a fresh one; a log-in replaces it with a renewed one. */
   session: Session
   state: ServerState
   req: FastifyRequest
