@@ -1,5 +1,6 @@
 // Attacks a fresh stand-in server on loopback: malformed bodies on every route, the abuse cases of
-// sessions, SMS codes, log-in and WeChat, then a short load run. Prints what held and what did not.
+// sessions, SMS codes, log-in and WeChat, payments, caps and memory, then a short load run. Prints what held
+// and what did not; every "got through" figure should be 0. Every server it starts is stopped before it ends.
 // FUZZ_LOAD_SECONDS (default 5) and FUZZ_CONCURRENCY (default 32) size the load run.
 import { spawn } from 'node:child_process'
 import { connect } from 'node:net'
@@ -7,9 +8,12 @@ import { performance } from 'node:perf_hooks'
 import { buildServer } from '../server/app'
 import { endpoints } from '../src/contract'
 import { DEMO_ACCOUNT } from '../server/data/users'
+import { FREE_FAILURES } from '../server/data/loginTries'
 import { routeModules } from '../server/routes'
+import { roundTwo } from './fuzzRoundTwo'
+import { envelope, form, line, stopGroup } from './fuzzTools'
 
-type Answer = { http: number; body: string; ms: number; cookie?: string }
+type Answer = { http: number; body: string; ms: number; cookie?: string; headers: Headers }
 
 const LOAD_SECONDS = Number(process.env.FUZZ_LOAD_SECONDS ?? 5)
 const CONCURRENCY = Number(process.env.FUZZ_CONCURRENCY ?? 32)
@@ -31,21 +35,11 @@ async function send(path: string, init: { method?: string; body?: string; type?:
     method: init.method ?? 'POST', headers, body: init.body, signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
   })
   const body = await res.text()
-  return { http: res.status, body, ms: performance.now() - started, cookie: /PHPSESSID=([^;]+)/.exec(res.headers.get('set-cookie') ?? '')?.[1] }
+  return { http: res.status, body, ms: performance.now() - started, cookie: /PHPSESSID=([^;]+)/.exec(res.headers.get('set-cookie') ?? '')?.[1], headers: res.headers }
 }
 
-const form = (fields: Record<string, string>) => ({ body: new URLSearchParams(fields).toString(), type: 'application/x-www-form-urlencoded' })
 
-function envelope(body: string): { status?: unknown; msg?: unknown; result?: { session_id?: string } } | undefined {
-  try {
-    const v = JSON.parse(body)
-    return v && typeof v === 'object' && typeof v.status === 'number' && typeof v.msg === 'string' ? v : undefined
-  } catch {
-    return undefined
-  }
-}
 
-const line = (label: string, value: unknown) => console.log(`  ${label.padEnd(58)} ${value}`)
 const pct = (values: number[], p: number) => values.sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? 0
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`
 
@@ -72,7 +66,7 @@ const MALFORMED: { name: string; body?: string; type?: string; method?: string }
 ]
 
 console.log(`\nfuzz: ${paths.length} routes × ${MALFORMED.length} malformed requests`)
-const fuzz = { sent: 0, failed: 0, fivexx: 0, notEnvelope: 0, slowest: 0 }
+const fuzz = { sent: 0, failed: 0, fivexx: 0, notEnvelope: 0, sniffable: 0, slowest: 0 }
 const fuzzStarted = performance.now()
 for (const path of paths) {
   for (const m of MALFORMED) {
@@ -82,7 +76,10 @@ for (const path of paths) {
       const a = await send(target, { method: m.method, body: m.body, type: m.type })
       fuzz.slowest = Math.max(fuzz.slowest, a.ms)
       if (a.http >= 500) fuzz.fivexx++
-      if (!envelope(a.body) && !(path.includes('hot_update_package') && a.http === 200)) fuzz.notEnvelope++
+      // a file download is no API answer; anything else must be the envelope
+      const isFile = /^attachment/.test(a.headers.get('content-disposition') ?? '') && !/json/.test(a.headers.get('content-type') ?? '')
+      if (!envelope(a.body) && !isFile) fuzz.notEnvelope++
+      if (a.headers.get('x-content-type-options') !== 'nosniff') fuzz.sniffable++
     } catch {
       fuzz.failed++
     }
@@ -92,6 +89,7 @@ line('requests', fuzz.sent)
 line('transport errors', fuzz.failed)
 line('HTTP 5xx', fuzz.fivexx)
 line('answers that are no ApiResponse', fuzz.notEnvelope)
+line('answers without X-Content-Type-Options: nosniff', fuzz.sniffable)
 line('slowest answer', `${fuzz.slowest.toFixed(0)} ms (${((performance.now() - fuzzStarted) / 1000).toFixed(1)} s in all)`)
 
 // ---------- framework refusals ----------
@@ -187,14 +185,15 @@ console.log('\nSMS codes')
 // ---------- log-in ----------
 console.log('\nlog-in')
 {
-  let accepted = 0
-  let slowed = 0
+  let checked = 0
+  let refused = 0
   for (let i = 0; i < 300; i++) {
     const a = await send(endpoints.do_login.path, form({ mobile: DEMO_ACCOUNT.mobile, password: `wrong${i}x` }))
-    if (a.http === 429) slowed++
-    else if (envelope(a.body)) accepted++
+    // a cap (429) and a lock ("登录失败次数过多") are both refusals; only "账号或密码错误" had its password checked
+    if (envelope(a.body)?.msg === '账号或密码错误') checked++
+    else refused++
   }
-  line('wrong passwords in a row answered without a refusal', `${accepted} of 300 (${slowed} refused as too many)`)
+  line(`wrong passwords checked beyond the ${FREE_FAILURES} free tries`, `${Math.max(0, checked - FREE_FAILURES)} (${refused} of 300 refused)`)
   await server.close()
 }
 // the remaining measures need a server with its limits fresh
@@ -252,7 +251,8 @@ await timing.close()
 console.log('\nlogs')
 {
   const port = 20_000 + Math.floor(Math.random() * 20_000)
-  const child = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'] })
+  // its own process group: npx starts the server as a child of its own, and both must stop
+  const child = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
   let lines = 0
   const count = (d: Buffer) => void (lines += d.toString().split('\n').filter(Boolean).length)
   child.stdout.on('data', count)
@@ -266,8 +266,17 @@ console.log('\nlogs')
   for (let k = 0; k < n; k++) await fetch(`http://127.0.0.1:${port}/api/${endpoints.goodsList.path}`, { method: 'POST' })
   await new Promise((r) => setTimeout(r, 300))
   line('log lines per request (default settings)', ((lines - startLines) / n).toFixed(2))
-  child.kill()
+  await stopGroup(child)
+  let still = true
+  for (let t = 0; t < 20 && still; t++) {
+    still = await fetch(`http://127.0.0.1:${port}/api/${endpoints.home.path}`, { method: 'POST' }).then(() => true, () => false)
+    if (still) await new Promise((r) => setTimeout(r, 100))
+  }
+  line('demo server still answering after it was stopped', still)
 }
+
+// ---------- round two ----------
+await roundTwo()
 
 // ---------- load ----------
 console.log(`\nload: ${CONCURRENCY} connections for ${LOAD_SECONDS} s`)

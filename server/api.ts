@@ -13,6 +13,7 @@ export interface ApiContext {
   /** Query and body fields together (body wins). */
   fields: Record<string, unknown>
   method: string
+  /** The session the cookie names, or a fresh one; a log-in replaces it with a renewed one. */
   session: Session
   state: ServerState
   req: FastifyRequest
@@ -42,9 +43,9 @@ export const fail = (msg: string, status = 0, result: unknown = null): ApiRespon
 
 export type Method = 'GET' | 'POST'
 
-/** A cap on requests of one route: so many per time window for each client address, session or value of a field (a phone number). */
+/** A cap on requests of one route: so many per time window for each client address, session, logged-in member or value of a field (a phone number). */
 export interface RequestLimit {
-  by: 'address' | 'session' | { field: string }
+  by: 'address' | 'session' | 'member' | { field: string }
   max: number
   perMs: number
 }

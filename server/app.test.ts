@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { connect } from 'node:net'
 import { buildServer, type StandInServer } from './app'
 import { DEMO_ACCOUNT } from './data/users'
-import { SESSION_IDLE_MS, sessionFor } from './state'
+import { SESSION_IDLE_MS, SESSION_LIMIT, keepSession, sessionFor, sessionOfRequest } from './state'
 
 let s: StandInServer
 let now: number
@@ -61,6 +61,27 @@ describe('sessions', () => {
     expect((await post('User/index', {}, 'used-session')).json().status).toBe(1)
   })
 
+  it('pushes visitors\' sessions out before a logged-in member\'s when too many are held', async () => {
+    sessionFor(s.state, 'member-session').userId = 2
+    expect((await post('User/index', {}, 'member-session')).json().status).toBe(1)
+    for (let i = 0; i <= SESSION_LIMIT; i++) keepSession(s.state, sessionOfRequest(s.state, undefined))
+    expect(s.state.sessions.size).toBe(SESSION_LIMIT)
+    expect((await post('User/index', {}, 'member-session')).json().status).toBe(1)
+  })
+
+  it('keeps a bounded number of new visitor sessions per address, and still those of another address and of a log-in', async () => {
+    const home = (remoteAddress: string) => s.inject({ method: 'POST', url: '/api/index/index', remoteAddress }).then(cookieOf)
+    let kept = 0
+    for (let i = 0; i < 1001; i++) kept += (await home('10.2.2.2')) ? 1 : 0
+    expect(kept).toBe(1000)
+    expect(await home('10.3.3.3')).toBeDefined()
+    const login = await s.inject({
+      method: 'POST', url: '/api/User/do_login', remoteAddress: '10.2.2.2', headers: FORM,
+      payload: new URLSearchParams({ mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password }).toString(),
+    })
+    expect((await post('User/index', {}, cookieOf(login))).json().status).toBe(1)
+  }, 30_000)
+
   it('keeps search keywords of bounded length', async () => {
     sessionFor(s.state, 'searcher')
     await s.inject({ method: 'GET', url: `/api/Goods/search?q=${'茶'.repeat(5000)}`, headers: { cookie: 'PHPSESSID=searcher' } })
@@ -104,6 +125,7 @@ describe('refusals', () => {
   it('answers a header too large with an ApiResponse', async () => {
     const answer = await rawExchange(`GET /api/index/index HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`)
     expect(answer).toMatch(/^HTTP\/1\.1 431/)
+    expect(answer).toContain('X-Content-Type-Options: nosniff')
     expect(JSON.parse(answer.split('\r\n\r\n')[1])).toMatchObject({ status: 0, msg: '请求头过大' })
   })
 
@@ -159,6 +181,32 @@ describe('logs', () => {
     const requestLines = lines.filter((l) => l.includes('/api/'))
     expect(requestLines).toHaveLength(2)
     expect(requestLines.join('')).not.toContain('secret-looking')
+  })
+})
+
+describe('headers', () => {
+  it.each([
+    ['an answer', () => post('index/index')],
+    ['a refusal', () => post('User/index')],
+    ['an unknown path', () => post('nothing/here')],
+    ['a method the path does not take', () => s.inject({ method: 'DELETE', url: '/api/index/index' })],
+    ['a body too large', () => post('User/do_login', { mobile: 'x'.repeat(70_000) })],
+    ['a picture', () => s.inject({ method: 'GET', url: '/images/goods/1.png' })],
+    ['a file that is not there', () => s.inject({ method: 'GET', url: '/nothing.js' })],
+  ])('%s carries X-Content-Type-Options: nosniff', async (_, send) => {
+    expect((await send()).headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it.each([
+    ['over HTTPS behind a trusted proxy', '1', 'https', true],
+    ['over HTTP', '1', 'http', false],
+    ['behind a proxy not trusted', '', 'https', false],
+  ])('the session cookie sent %s (TRUST_PROXY=%j, proto %s) is Secure: %s', async (_, trust, proto, secure) => {
+    await s.close()
+    vi.stubEnv('TRUST_PROXY', trust)
+    s = await buildServer({ staticDir: '/nonexistent' })
+    const res = await s.inject({ method: 'POST', url: '/api/index/index', headers: { 'x-forwarded-proto': proto } })
+    expect(String(res.headers['set-cookie']).includes('; Secure')).toBe(secure)
   })
 })
 

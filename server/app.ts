@@ -2,7 +2,6 @@ import compress from '@fastify/compress'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
-import rateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -14,6 +13,7 @@ import {
 import { chaosFrom, type Chaos, type ChaosSettings } from './chaos'
 import { CSP_HEADER } from './csp'
 import { homePictures } from './data/catalogue'
+import { windowCounts } from './limits'
 import { registerPictures } from './pictures'
 import { routeModules } from './routes'
 import { numberSetting } from './settings'
@@ -35,6 +35,7 @@ export const UPLOAD_LIMIT = 20 * 1024 * 1024
 const MAX_NESTING = 6
 const ALL_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] as const
 const SESSION_COOKIE = 'PHPSESSID'
+const NEW_SESSIONS_PER_ADDRESS = { max: numberSetting('NEW_SESSIONS_PER_ADDRESS', 1000), perMs: 10 * 60_000 }
 
 function readCookie(header: string | undefined, name: string): string | undefined {
   for (const part of (header ?? '').split(';')) {
@@ -83,7 +84,7 @@ function clientErrorAnswer(err: NodeJS.ErrnoException, socket: Socket): void {
   if (!socket.writable) return void socket.destroy()
   const body = JSON.stringify(fail(msg))
   socket.end(
-    `HTTP/1.1 ${code} ${code === 408 ? 'Request Timeout' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+    `HTTP/1.1 ${code} ${code === 408 ? 'Request Timeout' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   )
 }
@@ -111,6 +112,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     bodyLimit: DEFAULT_BODY_LIMIT,
     // a browser's keep-alive connections must not hold up closing (tests start and stop many servers)
     forceCloseConnections: true,
+    // behind a TLS proxy (TRUST_PROXY=1) the proxy's X-Forwarded-Proto and -For name the scheme and the client's address
+    trustProxy: process.env.TRUST_PROXY === '1',
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
     serverFactory: (handler) =>
       createServer({ requestTimeout: bodyTimeoutMs, headersTimeout: bodyTimeoutMs, connectionsCheckingInterval: 500 }, handler),
@@ -122,8 +125,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   // gzip or brotli, where the browser asks, as a production web server answers
   await app.register(compress)
   await app.register(formbody)
-  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 20, fieldSize: DEFAULT_BODY_LIMIT, parts: 21 } })
-  await app.register(rateLimit, { global: false })
+  // one byte past the limit, so the upload route can tell a file over it from one exactly at it
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT + 1, files: 1, fields: 20, fieldSize: DEFAULT_BODY_LIMIT, parts: 21 } })
 
   app.setErrorHandler((err: FastifyError | Refusal, req, reply) => {
     if (err instanceof Refusal) return reply.code(err.statusCode).send(err.envelope)
@@ -140,15 +143,23 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     })
   }
 
-  const limitHook = (l: RequestLimit, i: number, path: string) =>
-    app.rateLimit({
-      max: l.max,
-      timeWindow: l.perMs,
-      groupId: `${path}#${i}`,
-      keyGenerator: (req) =>
-        l.by === 'address' ? req.ip : l.by === 'session' ? issuedSession(req) ?? req.ip : `${fieldsOf(req)[l.by.field] ?? ''}`,
-      errorResponseBuilder: () => refuse(429, '操作过于频繁，请稍后再试'),
-    })
+  const takeCaps = windowCounts(() => state.now())
+  const capKey = (req: FastifyRequest, l: RequestLimit): string => {
+    if (l.by === 'address') return req.ip
+    if (l.by === 'session') return issuedSession(req) ?? req.ip
+    if (l.by === 'member') return String(memberOf(req) ?? req.ip)
+    return `${fieldsOf(req)[l.by.field] ?? ''}`
+  }
+  // every cap a route declares, checked and counted together before its handler runs
+  const limitHook = (limits: readonly RequestLimit[], path: string) => async (req: FastifyRequest) => {
+    const caps = limits.map((l, i) => ({ key: `${path}#${i}|${capKey(req, l)}`, max: l.max, perMs: l.perMs }))
+    if (!takeCaps(caps)) throw refuse(429, '操作过于频繁，请稍后再试')
+  }
+
+  const memberOf = (req: FastifyRequest) => {
+    const id = issuedSession(req)
+    return id === undefined ? undefined : state.sessions.get(id)?.userId
+  }
 
   // a made-up cookie per request must not escape a per-session cap
   function issuedSession(req: FastifyRequest): string | undefined {
@@ -162,26 +173,29 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     return { ...(req.query as Record<string, unknown>), ...body }
   }
 
-  function remember(session: Session, answer: unknown, reply: FastifyReply): void {
+  function remember(session: Session, answer: unknown, req: FastifyRequest, reply: FastifyReply): void {
     const handedOut = isRecord(answer) && isRecord(answer.result) && answer.result.session_id === session.id
     const holdsSomething = session.userId !== undefined || Object.keys(session.data).length > 0
-    if (session.fresh && (handedOut || holdsSomething) && keepSession(state, session)) {
-      reply.header('set-cookie', `${SESSION_COOKIE}=${session.id}; Path=/; SameSite=Lax`)
+    if (!session.fresh || !(handedOut || holdsSomething)) return
+    // a visitor's new sessions are capped per address, so a flood of them cannot crowd out anyone's; a log-in is always kept
+    if (session.userId === undefined && !takeCaps([{ key: `new-session|${req.ip}`, ...NEW_SESSIONS_PER_ADDRESS }])) return
+    if (keepSession(state, session)) {
+      reply.header('set-cookie', `${SESSION_COOKIE}=${session.id}; Path=/; SameSite=Lax${req.protocol === 'https' ? '; Secure' : ''}`)
     }
   }
 
   async function answer(route: RouteDef, req: FastifyRequest, reply: FastifyReply) {
     const fields = fieldsOf(req)
-    const session = sessionOfRequest(state, readCookie(req.headers.cookie, SESSION_COOKIE))
     const ctx: ApiContext = {
       fields,
       method: req.method,
-      session,
+      session: sessionOfRequest(state, readCookie(req.headers.cookie, SESSION_COOKIE)),
       state,
       req,
       reply,
       user() {
-        const user = session.userId === undefined ? undefined : state.users.find((u) => u.user_id === session.userId)
+        const { userId } = ctx.session
+        const user = userId === undefined ? undefined : state.users.find((u) => u.user_id === userId)
         if (!user) throw new NeedLogin()
         return user
       },
@@ -190,7 +204,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     }
     try {
       const result = await route.handler(ctx)
-      remember(session, result, reply)
+      remember(ctx.session, result, req, reply)
       if ('file' in result) {
         reply.type(result.type ?? 'application/octet-stream').header('content-disposition', `attachment; filename="${result.name}"`)
         return result.file
@@ -212,7 +226,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   for (const route of routes.values()) {
     const url = `/api/${route.path.replace(/^\/+|\/+$/g, '')}`
     const methods: readonly Method[] = route.options.methods ?? ['POST']
-    const limits = (route.options.limits ?? []).map((l, i) => limitHook(l, i, route.path))
+    const limits = route.options.limits?.length ? [limitHook(route.options.limits, route.path)] : []
     app.route({
       method: [...methods],
       url,
@@ -238,6 +252,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   })
 
   app.addHook('onSend', async (_req, reply, payload) => {
+    // every answer is what it says it is: no browser guesses a type from the bytes
+    reply.header('x-content-type-options', 'nosniff')
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) reply.header('content-security-policy', CSP_HEADER)
     return payload
   })

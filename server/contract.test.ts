@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { endpoints, type Endpoint, type Method } from '../src/contract'
 import { mismatchesOf } from '../src/contract/mismatches'
 import { checkServer, type Row } from '../scripts/conformance/check'
-import { parseBody, requestOf, type Exchange, type Session } from '../scripts/conformance/exchange'
+import { adoptSession, parseBody, requestOf, type Exchange, type Session } from '../scripts/conformance/exchange'
 import { buyNow, read, when, write, type Step } from '../scripts/conformance/plan'
 import { buildServer, type StandInServer } from './app'
 import { sentCodes } from './data/sms'
@@ -20,7 +20,9 @@ afterEach(() => server.close())
 const injected = (session: Session): Exchange => async (entry, method, fields) => {
   const r = requestOf('/api', entry, method, fields, session)
   const res = await server.inject({ method: r.method, url: r.url, headers: r.headers, payload: r.body })
-  return { http: res.statusCode, body: parseBody(res.body) }
+  const body = parseBody(res.body)
+  adoptSession(session, body, res.headers['set-cookie'])
+  return { http: res.statusCode, body }
 }
 
 const { mobile, payPassword } = DEMO_ACCOUNT
@@ -97,8 +99,7 @@ describe('the stand-in server against the contract', () => {
   })
 
   it.each(Object.values(endpoints).filter((e) => e.upload).map((e) => [e.key, e] as const))('takes a picture upload at %s in the shape its schema gives', async (_, entry: Endpoint) => {
-    const session = 'contractuploadsession'
-    await call(server, 'User/do_login', { mobile, password: DEMO_ACCOUNT.password }, 'POST', session)
+    const session = String((await call(server, 'User/do_login', { mobile, password: DEMO_ACCOUNT.password }, 'POST', 'contractuploadsession')).result.session_id)
     const answer = await upload(server, entry.path, entry.upload!, PNG, session)
     expect(answer.status).toBe(1)
     expect(mismatchesOf(entry, 'POST' as Method, answer.result)).toEqual([])

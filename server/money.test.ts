@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { parseCents, yuan } from './money'
 import { createState } from './state'
 import { historyOf, move } from './data/ledger'
-import { cancelOrder, createOrder, ordersOf, payOrder } from './data/orders'
+import { cancelOrder, createOrder, ordersOf, payOrder, type Order } from './data/orders'
 
 describe('amounts', () => {
   it.each([['12.5', 1250], ['0.01', 1], ['100', 10000], [' 7.00 ', 700], [3.1, 310]])('reads %j as %i cents', (v, c) => expect(parseCents(v)).toBe(c))
@@ -32,12 +32,12 @@ describe('ledger and orders', () => {
     const before = user.user_money
     const address = { consignee: '林晓', mobile: '13800138000', region: '浙江省 杭州市 西湖区', address: '文三路' }
     const line = { goods_id: 1, goods_name: '茶', original_img: '', item_id: 0, spec_key: '', spec_key_name: '', goods_num: 2, price: 1999 }
-    const order = createOrder(state, user, { lines: [line], shipping: 0, repeat_used: 0, address, note: '' })!
+    const order = createOrder(state, user, { lines: [line], shipping: 0, repeat_used: 0, address, note: '' }) as Order
     expect(payOrder(state, order, 'user_money', '禾乐集积分支付')).toBe('paid')
     expect(payOrder(state, order, 'user_money', '禾乐集积分支付')).toBe('already')
     expect(user.user_money).toBe(before - 3998)
     const points = user.repeat_money
-    const second = createOrder(state, user, { lines: [line], shipping: 0, repeat_used: 500, address, note: '' })!
+    const second = createOrder(state, user, { lines: [line], shipping: 0, repeat_used: 500, address, note: '' }) as Order
     expect(user.repeat_money).toBe(points - 500)
     expect(cancelOrder(state, second)).toBe(true)
     expect(user.repeat_money).toBe(points)

@@ -2,9 +2,24 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual, type BinaryLike } fro
 
 const KEY_LENGTH = 32
 
-// scrypt runs in the thread pool: a burst of log-ins must not hold every other request
-const derive = (plain: string, salt: BinaryLike) =>
-  new Promise<Buffer>((resolve, reject) => scrypt(plain, salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key))))
+/** Hashes running at once; the thread pool has four threads, and reading the app's files needs the others. */
+export const HASHES_AT_ONCE = 2
+let running = 0
+const waiting: (() => void)[] = []
+
+// scrypt runs in the thread pool: a burst of log-ins or payments must not hold every other request
+async function derive(plain: string, salt: BinaryLike): Promise<Buffer> {
+  if (running < HASHES_AT_ONCE) running++
+  else await new Promise<void>((resolve) => waiting.push(resolve))
+  try {
+    return await new Promise<Buffer>((resolve, reject) => scrypt(plain, salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key))))
+  } finally {
+    // the slot goes straight to the next in line, so none is taken twice
+    const next = waiting.shift()
+    if (next) next()
+    else running--
+  }
+}
 
 const stored = (salt: Buffer, key: Buffer) => `${salt.toString('hex')}:${key.toString('hex')}`
 

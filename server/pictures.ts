@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { windowCounts } from './limits'
 import { svgToPng } from './rasterise'
 
 // Demo pictures drawn on request and sent as PNG, as a shop's pictures are: the same number always gives the same
@@ -141,22 +142,13 @@ const KEPT_PICTURES = 1000
 // drawing costs the server milliseconds a picture: an address may have this many new ones drawn a minute
 const DRAWS_PER_MINUTE = 600
 const MINUTE_MS = 60_000
-// past this many addresses, those whose minute is over are forgotten
+// past this many addresses, the longest counted are forgotten
 const ADDRESSES_KEPT = 1000
 
 /** Counts the drawings asked for by each address in the current minute. */
 function drawAllowance(now: () => number) {
-  const counts = new Map<string, { since: number; count: number }>()
-  return (who: string): boolean => {
-    const t = now()
-    if (counts.size > ADDRESSES_KEPT) for (const [k, c] of counts) if (t - c.since >= MINUTE_MS) counts.delete(k)
-    const c = counts.get(who)
-    if (!c || t - c.since >= MINUTE_MS) {
-      counts.set(who, { since: t, count: 1 })
-      return true
-    }
-    return ++c.count <= DRAWS_PER_MINUTE
-  }
+  const take = windowCounts(now, ADDRESSES_KEPT)
+  return (who: string): boolean => take([{ key: who, max: DRAWS_PER_MINUTE, perMs: MINUTE_MS }])
 }
 
 /** Draws the named pictures ahead of their first request, as a shop's server has its pictures on disk. */

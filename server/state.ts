@@ -59,21 +59,51 @@ export function newSessionId(): string {
 
 /** Sessions idle this long are forgotten. */
 export const SESSION_IDLE_MS = numberSetting('SESSION_IDLE_MINUTES', 120) * 60_000
-/** At most this many sessions are kept; the one idle longest goes first. */
+/** At most this many sessions are kept; when more come, a visitor's session goes before any member's, the one idle longest first. */
 export const SESSION_LIMIT = numberSetting('SESSION_LIMIT', 20_000)
 
-// the map is kept in order of last use, so the idle end is its first entry
+/** The sessions of visitors and of logged-in members, each map in order of last use, so its idle end is its first entry. */
+interface SessionOrder {
+  guests: Map<string, Session>
+  members: Map<string, Session>
+}
+
+const orders = new WeakMap<ServerState, SessionOrder>()
+
+function orderOf(state: ServerState): SessionOrder {
+  let o = orders.get(state)
+  if (!o) orders.set(state, (o = { guests: new Map(), members: new Map() }))
+  return o
+}
+
+function forget(state: ServerState, id: string): void {
+  const o = orderOf(state)
+  state.sessions.delete(id)
+  o.guests.delete(id)
+  o.members.delete(id)
+}
+
 function touch(state: ServerState, s: Session): void {
   s.lastSeen = state.now()
-  state.sessions.delete(s.id)
+  forget(state, s.id)
   state.sessions.set(s.id, s)
+  const o = orderOf(state)
+  ;(s.userId === undefined ? o.guests : o.members).set(s.id, s)
 }
 
 function forgetIdle(state: ServerState): void {
   const cutoff = state.now() - SESSION_IDLE_MS
-  for (const s of state.sessions.values()) {
-    if (s.lastSeen >= cutoff && state.sessions.size <= SESSION_LIMIT) break
-    state.sessions.delete(s.id)
+  const { guests, members } = orderOf(state)
+  for (const kind of [guests, members]) {
+    for (const s of kind.values()) {
+      if (s.lastSeen >= cutoff) break
+      forget(state, s.id)
+    }
+  }
+  while (state.sessions.size > SESSION_LIMIT) {
+    const longestIdle = guests.values().next().value ?? members.values().next().value
+    if (!longestIdle) break
+    forget(state, longestIdle.id)
   }
 }
 
@@ -95,6 +125,15 @@ export function keepSession(state: ServerState, s: Session): boolean {
   touch(state, s)
   forgetIdle(state)
   return true
+}
+
+/**
+ * The session's content under a new id, the old id forgotten, so an id someone knew before a log-in names
+ * nothing after it. Kept once the answer hands it out.
+ */
+export function renewSession(state: ServerState, old: Session): Session {
+  forget(state, old.id)
+  return { id: newSessionId(), userId: old.userId, data: { ...old.data }, lastSeen: state.now(), fresh: true }
 }
 
 /** The session under `id`, issued now if the server does not hold it (for tests and hand-overs). */

@@ -1,5 +1,6 @@
 import type { Endpoint, Method } from '../../src/contract'
 import { formEncode, type Fields } from '../../src/contract/formEncode'
+import { renewedSessionId, sessionCookieOf } from '../../src/contract/session'
 
 export interface Reply {
   /** The HTTP status; the app does not look at it, the table shows it. */
@@ -14,6 +15,11 @@ export type Exchange = (entry: Endpoint, method: Method, fields: Fields) => Prom
 /** The session the app keeps: the id a server answer hands out, sent back as the cookie PHPSESSID. */
 export interface Session {
   id?: string
+}
+
+/** Takes over a session the server renewed (at log-in), as the app does. */
+export function adoptSession(session: Session, body: unknown, setCookie: string | readonly string[] | undefined): void {
+  session.id = renewedSessionId(body, sessionCookieOf(setCookie)) ?? session.id
 }
 
 export interface Request {
@@ -51,6 +57,8 @@ export function httpExchange(apiBase: string, session: Session, timeoutMs = 15_0
   return async (entry, method, fields) => {
     const r = requestOf(apiBase, entry, method, fields, session)
     const res = await fetch(r.url, { method: r.method, headers: r.headers, body: r.body, signal: AbortSignal.timeout(timeoutMs) })
-    return { http: res.status, body: parseBody(await res.text()) }
+    const body = parseBody(await res.text())
+    adoptSession(session, body, res.headers.getSetCookie())
+    return { http: res.status, body }
   }
 }

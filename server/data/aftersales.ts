@@ -62,8 +62,9 @@ export function ownRequest(state: ServerState, userId: number, id: unknown): Aft
   return afterSaleBook(state).requests.find((r) => r.id === n && r.user_id === userId)
 }
 
-export function openRequestOf(state: ServerState, recId: number): AfterSale | undefined {
-  return afterSaleBook(state).requests.find((r) => r.rec_id === recId && isOpen(r))
+/** The request that keeps a line from being filed again: one still being dealt with or one that was refunded; only a refused or withdrawn one does not. */
+export function standingRequestOf(state: ServerState, recId: number): AfterSale | undefined {
+  return afterSaleBook(state).requests.find((r) => r.rec_id === recId && r.status >= 0)
 }
 
 /** The most a line can get back: what was paid for it. */

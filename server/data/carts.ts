@@ -1,6 +1,7 @@
 import type { ServerState } from '../state'
 import { catalogue, findGoods, type Goods } from './catalogue'
 import { findSku, specsOf, type Sku } from './skus'
+import { stockLeft } from './stock'
 
 export interface CartLine {
   id: number
@@ -48,13 +49,15 @@ export function buyable(state: ServerState, goodsId: unknown, itemId: unknown): 
   return sku ? { goods, sku } : '请选择商品规格'
 }
 
-export const stockOf = (b: Buyable): number => b.sku?.store_count ?? b.goods.store_count
+export const stockOf = (state: ServerState, b: Buyable): number => stockLeft(state, b.goods.goods_id, b.sku?.item_id ?? 0)
+
+export const outOfStock = (left: number) => `库存不足，当前库存${left}件`
 
 /** A whole number of at least 1 within the stock, or the refusal to show. */
-export function quantityProblem(num: unknown, b: Buyable): string | undefined {
+export function quantityProblem(state: ServerState, num: unknown, b: Buyable): string | undefined {
   const t = String(num ?? '').trim()
   if (!/^\d+$/.test(t) || Number(t) < 1) return '购买数量必须是大于0的整数'
-  if (Number(t) > stockOf(b)) return `库存不足，当前库存${stockOf(b)}件`
+  if (Number(t) > stockOf(state, b)) return outOfStock(stockOf(state, b))
   return undefined
 }
 

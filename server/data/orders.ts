@@ -1,6 +1,8 @@
 import { catalogue } from './catalogue'
 import { move } from './ledger'
 import { centsOf, type Cents } from '../money'
+import { unguessableSn } from './paymentNotice'
+import { giveBackStock, takeStock } from './stock'
 import type { ServerState, User } from '../state'
 
 export type OrderState = 'WAITPAY' | 'WAITSEND' | 'WAITRECEIVE' | 'WAITCCOMMENT' | 'FINISH' | 'CANCEL'
@@ -77,6 +79,8 @@ export interface Order {
   settled_by_deadline?: boolean
   /** Unix seconds of the last "提醒发货". */
   reminded_at?: number
+  /** Its units are counted off the stock until it is cancelled (the demo's seeded orders hold none). */
+  holds_stock?: boolean
 }
 
 interface OrderBook {
@@ -94,11 +98,6 @@ export function orderBook(state: ServerState): OrderBook {
 
 const nowSec = (state: ServerState) => Math.floor(state.now() / 1000)
 
-export function newOrderSn(state: ServerState, id: number): string {
-  const d = new Date(state.now())
-  const ymd = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  return `${ymd}${String(100000 + id).slice(1)}${String(id * 7919 % 1000).padStart(3, '0')}`
-}
 
 export interface NewOrder {
   lines: Omit<OrderLine, 'rec_id' | 'is_comment'>[]
@@ -109,15 +108,22 @@ export interface NewOrder {
   upgrade_level?: number
 }
 
-/** Creates an unpaid order; the repeat points it uses are taken at once (and given back if it is cancelled). */
-export function createOrder(state: ServerState, user: User, input: NewOrder): Order | null {
+/**
+ * Creates an unpaid order; its stock and the repeat points it uses are taken at once (and given back if it is
+ * cancelled). 'stock' when a line asks for more than is left.
+ */
+export function createOrder(state: ServerState, user: User, input: NewOrder): Order | 'stock' | null {
   const book = orderBook(state)
   const id = book.nextId
   const goods_total = input.lines.reduce((s, l) => s + l.price * l.goods_num, 0)
   const amount = goods_total + input.shipping - input.repeat_used
   if (amount < 0 || input.repeat_used < 0) return null
-  const order_sn = newOrderSn(state, id)
-  if (input.repeat_used > 0 && !move(state, user, 'repeat_money', -input.repeat_used, '订单积分抵扣', { order_sn })) return null
+  const order_sn = unguessableSn(state)
+  if (!takeStock(state, input.lines)) return 'stock'
+  if (input.repeat_used > 0 && !move(state, user, 'repeat_money', -input.repeat_used, '订单积分抵扣', { order_sn })) {
+    giveBackStock(state, input.lines)
+    return null
+  }
   book.nextId++
   const t = nowSec(state)
   const order: Order = {
@@ -128,6 +134,7 @@ export function createOrder(state: ServerState, user: User, input: NewOrder): Or
     add_time: t, pay_time: 0, shipping_time: 0, confirm_time: 0, cancel_time: 0,
     auto_cancel_date: t + PAY_WINDOW, auto_confirm_date: 0, invoice_no: '', shipping_name: '', parcel: [],
     upgrade_level: input.upgrade_level,
+    holds_stock: true,
   }
   book.orders.push(order)
   return order
@@ -172,11 +179,13 @@ export function payOrder(state: ServerState, order: Order, from: 'user_money' | 
   return 'paid'
 }
 
-/** Cancels an unpaid order and gives back the repeat points it took. */
+/** Cancels an unpaid order and gives back its stock and the repeat points it took. */
 export function cancelOrder(state: ServerState, order: Order): boolean {
   if (order.state !== 'WAITPAY') return false
   const user = state.users.find((u) => u.user_id === order.user_id)
   if (user && order.repeat_used > 0) move(state, user, 'repeat_money', order.repeat_used, '取消订单退还积分', { order_sn: order.order_sn })
+  if (order.holds_stock) giveBackStock(state, order.lines)
+  order.holds_stock = false
   order.state = 'CANCEL'
   order.cancel_time = nowSec(state)
   return true
@@ -264,7 +273,7 @@ function seedOrders(state: ServerState): OrderBook {
     const shipping = i % 3 ? 0 : 1000
     const paid = s !== 'WAITPAY' && s !== 'CANCEL'
     const order: Order = {
-      order_id: id, order_sn: newOrderSn(state, id), user_id: 2, state: s,
+      order_id: id, order_sn: unguessableSn(state), user_id: 2, state: s,
       lines: lines.map((l, k) => ({ ...l, rec_id: id * 100 + k, is_comment: s === 'FINISH' })),
       goods_total, shipping, repeat_used: 0, money_used: paid ? goods_total + shipping : 0, amount: goods_total + shipping,
       address: DEMO_ADDRESS, note: i % 4 ? '' : '请尽快发货', pay_name: paid ? '禾乐集积分支付' : '',

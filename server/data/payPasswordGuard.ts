@@ -1,11 +1,15 @@
 import { fail, type ApiResponse } from '../api'
+import { windowCounts } from '../limits'
 import { verifyPassword } from '../passwords'
 import type { ServerState, User } from '../state'
 
 const MAX_WRONG = 5
 const LOCK_MS = 15 * 60 * 1000
 
-export type PayPasswordCheck = 'ok' | 'unset' | 'wrong' | 'locked'
+/** Checks one member may have made in a minute: each costs a hash, and a right password is not locked out. */
+export const PAY_PASSWORD_CHECKS_PER_MINUTE = 20
+
+export type PayPasswordCheck = 'ok' | 'unset' | 'wrong' | 'locked' | 'busy'
 
 interface Tries {
   wrong: number
@@ -23,6 +27,8 @@ export async function checkPayPassword(state: ServerState, user: User, plain: un
   tries.set(user.user_id, t)
   if (t.lockedUntil > state.now()) return 'locked'
   if (!user.paypwd) return 'unset'
+  const mayCheck = state.slice('payPasswordChecks', () => windowCounts(() => state.now()))
+  if (!mayCheck([{ key: String(user.user_id), max: PAY_PASSWORD_CHECKS_PER_MINUTE, perMs: 60_000 }])) return 'busy'
   const right = await verifyPassword(String(plain ?? ''), user.paypwd)
   // locked by other tries meanwhile: a right guess among them is not told apart
   if (t.lockedUntil > state.now()) return 'locked'
@@ -40,6 +46,7 @@ export const PAY_PASSWORD_REFUSALS: Record<Exclude<PayPasswordCheck, 'ok'>, stri
   unset: '您还未设置支付密码',
   wrong: '支付密码错误',
   locked: '支付密码错误次数过多，请15分钟后再试',
+  busy: '操作过于频繁，请稍后再试',
 }
 
 /** The answer refusing a payment password that does not pass, with the caller's statuses for a wrong one and for the other reasons. */

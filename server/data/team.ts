@@ -1,5 +1,6 @@
 import { catalogue } from './catalogue'
-import { formatTime, newOrderSn, orderBook, type Order } from './orders'
+import { formatTime, orderBook, type Order } from './orders'
+import { unguessableSn } from './paymentNotice'
 import { centsOf, yuan, type Cents } from '../money'
 import type { ServerState } from '../state'
 
@@ -56,7 +57,7 @@ function seedTeam(state: ServerState): TeamSeed {
       goods_name: g.goods_name,
       goods_num: 1 + (i % 3),
       goods_price: centsOf(g.shop_price),
-      order_sn: newOrderSn(state, 5000 + i),
+      order_sn: unguessableSn(state),
       create_time: JOINED_FROM + 40 * 86400 - i * 43200,
     }
   })

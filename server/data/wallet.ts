@@ -1,5 +1,6 @@
 import { iconPicture } from '../pictures'
 import { move } from './ledger'
+import { unguessableSn } from './paymentNotice'
 import type { Cents } from '../money'
 import type { ServerState, User } from '../state'
 
@@ -96,8 +97,12 @@ function addAccount(w: Wallet, user: User, a: Omit<PayoutAccountRow, 'bank_id' |
   return row
 }
 
-export function newAccount(state: ServerState, user: User, a: Omit<PayoutAccountRow, 'bank_id' | 'user_id'>): PayoutAccountRow {
-  return addAccount(wallet(state), user, a)
+/** Payout accounts one member may register. */
+export const MAX_PAYOUT_ACCOUNTS = 10
+
+/** Registers the account; null when the member already has as many as allowed (counted in the same step, so requests at once cannot pass it). */
+export function newAccount(state: ServerState, user: User, a: Omit<PayoutAccountRow, 'bank_id' | 'user_id'>): PayoutAccountRow | null {
+  return accountsOf(state, user).length >= MAX_PAYOUT_ACCOUNTS ? null : addAccount(wallet(state), user, a)
 }
 
 export const accountsOf = (state: ServerState, user: User): PayoutAccountRow[] => wallet(state).accounts.filter((a) => a.user_id === user.user_id)
@@ -118,7 +123,20 @@ function fileWithdrawal(state: ServerState, w: Wallet, user: User, account: Payo
   return row
 }
 
-export const requestWithdrawal = (state: ServerState, user: User, account: PayoutAccountRow, money: Cents) => fileWithdrawal(state, wallet(state), user, account, money)
+/** Requests filed in the last 24 hours. */
+export function withdrawalsToday(state: ServerState, user: User): number {
+  const since = Math.floor(state.now() / 1000) - 86400
+  return wallet(state).withdrawals.filter((r) => r.user_id === user.user_id && r.time > since).length
+}
+
+/**
+ * Counts the day's requests and files this one in the same step, so requests sent at once cannot pass the daily
+ * cap together: 'limit' when the day is full, null when the balance no longer holds the amount.
+ */
+export function requestWithdrawal(state: ServerState, user: User, account: PayoutAccountRow, money: Cents): Withdrawal | 'limit' | null {
+  if (withdrawalsToday(state, user) >= WITHDRAWALS_PER_DAY) return 'limit'
+  return fileWithdrawal(state, wallet(state), user, account, money)
+}
 
 /** A refused request gives its money back, with its own history line. */
 export function refuseWithdrawal(state: ServerState, row: Withdrawal, remark: string): void {
@@ -135,18 +153,19 @@ export const withdrawalsOf = (state: ServerState, user: User): Withdrawal[] =>
 
 export function newRecharge(state: ServerState, user: User, amount: Cents, code: string): RechargeOrder {
   const w = wallet(state)
-  const order: RechargeOrder = { order_sn: `RC${Math.floor(state.now() / 1000)}${String(w.nextId++).padStart(4, '0')}`, user_id: user.user_id, amount, code, paid: false }
+  const order: RechargeOrder = { order_sn: unguessableSn(state, 'RC'), user_id: user.user_id, amount, code, paid: false }
   w.recharges.push(order)
   return order
 }
 
-export const isRechargeSn = (sn: string): boolean => /^RC\d+$/.test(sn)
+
+export const findRecharge = (state: ServerState, sn: string): RechargeOrder | undefined => wallet(state).recharges.find((o) => o.order_sn === sn)
 
 /** The payment provider's word that a recharge was paid: credits the balance once per order. */
-export function rechargePaid(state: ServerState, sn: string): boolean {
-  const order = wallet(state).recharges.find((o) => o.order_sn === sn)
-  const user = order && state.users.find((u) => u.user_id === order.user_id)
-  if (!order || !user || order.paid) return false
+export function rechargePaid(state: ServerState, order: RechargeOrder): 'paid' | 'already' | 'closed' {
+  const user = state.users.find((u) => u.user_id === order.user_id)
+  if (!user) return 'closed'
+  if (order.paid) return 'already'
   order.paid = true
-  return move(state, user, 'user_money', order.amount, '在线充值', { order_sn: order.order_sn }) !== null
+  return move(state, user, 'user_money', order.amount, '在线充值', { order_sn: order.order_sn }) ? 'paid' : 'closed'
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
 import { call as serverCall, type FormFields, type Method } from '../testCall'
 import { DEMO_ACCOUNT } from '../data/users'
+import { sessionFor } from '../state'
 import { CODE_LIFETIME_MS, SMS_TIME_OUT } from '../data/sms'
 
 let s: StandInServer
@@ -21,6 +22,13 @@ async function sendCode(mobile: string): Promise<string> {
 }
 
 const NEW = '13312345678'
+
+/** What the simulated phone gets from WeChat for an identity: a one-time log-in code, and with `phone` a sealed number. */
+async function wechat(identity: 'known' | 'new', session = SESSION) {
+  const { code } = (await call('sim/wechat_login', { identity }, 'POST', session)).result
+  const { encryptedData } = (await call('sim/wechat_phone', { identity }, 'POST', session)).result
+  return { code: code as string, encryptedData: encryptedData as string }
+}
 
 beforeEach(async () => {
   s = await buildServer()
@@ -75,7 +83,7 @@ describe('log-in', () => {
   it('logs the demo account in by password and hands User/index the token', async () => {
     const res = await call('User/do_login', { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password, push_id: 'x' })
     expect(res).toMatchObject({ status: 1, result: { token: expect.stringMatching(/^[0-9a-f]{32}$/) } })
-    const me = await call('User/index')
+    const me = await call('User/index', {}, 'POST', res.result.session_id)
     expect(me.result.users).toMatchObject({ user_id: 2, token: res.result.token })
     expect(me.result.users).not.toHaveProperty('password')
   })
@@ -103,14 +111,37 @@ describe('log-in', () => {
   })
 })
 
-describe('WeChat', () => {
-  /** What the simulated phone gets from WeChat for an identity: a one-time log-in code, and with `phone` a sealed number. */
-  async function wechat(identity: 'known' | 'new', session = SESSION) {
-    const { code } = (await call('sim/wechat_login', { identity }, 'POST', session)).result
-    const { encryptedData } = (await call('sim/wechat_phone', { identity }, 'POST', session)).result
-    return { code: code as string, encryptedData: encryptedData as string }
-  }
+describe('a new session at every log-in', () => {
+  // an id someone handed the member in a link before the log-in
+  const KNOWN = 'handedoverbylink'
+  it.each([
+    ['password log-in', async () => ['User/do_login', { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password }]],
+    ['code log-in', async () => ['User/code_login', { username: NEW, mobile_code: await sendCode(NEW) }]],
+    ['registration', async () => ['User/reg', { username: NEW, password: 'abc123', password2: 'abc123', mobile_code: await sendCode(NEW), invite: 'LX8866' }]],
+    ['binding', async () => ['User/bind_account', { mobile: NEW, code: await sendCode(NEW), type: 0 }]],
+    ['WeChat binding', async () => {
+      const { code, encryptedData } = await wechat('new', KNOWN)
+      return ['User/bind_account', { code, encryptedData, iv: 'sim', type: 1 }]
+    }],
+    ['WeChat sign-in', async () => (await wechat('known', KNOWN), ['User/bind_guide', { openid: 'sim-wx-known' }])],
+    ['mini-program log-in', async () => ['User/minLogin', { code: (await wechat('known', KNOWN)).code }]],
+  ] as const)('%s answers a new session id in its result and cookie; the old id names nobody', async (_, prepare) => {
+    sessionFor(s.state, KNOWN)
+    const [path, fields] = await prepare()
+    const res = await s.inject({
+      method: 'POST', url: `/api/${path}`, payload: new URLSearchParams(fields as Record<string, string>).toString(),
+      headers: { cookie: `PHPSESSID=${KNOWN}`, 'content-type': 'application/x-www-form-urlencoded' },
+    })
+    const renewed = res.json().result.session_id
+    expect(res.json().status).toBe(1)
+    expect(renewed).toMatch(/^[0-9a-f]{26}$/)
+    expect(String(res.headers['set-cookie'])).toContain(`PHPSESSID=${renewed};`)
+    expect(s.state.sessions.get(KNOWN)).toBeUndefined()
+    expect((await call('User/index', {}, 'POST', renewed)).status).toBe(1)
+  })
+})
 
+describe('WeChat', () => {
   it('logs the identity the session signed in with in through bind_guide and sends an unknown one to binding', async () => {
     await wechat('known')
     expect(await call('User/bind_guide', { openid: 'sim-wx-known', oauth: 'weixin' })).toMatchObject({ status: 1, result: { token: expect.any(String) } })
@@ -170,8 +201,9 @@ describe('registration and reset', () => {
 
   it('registers with a known invitation code and logs the member in', async () => {
     const code = await sendCode(NEW)
-    expect(await reg(code)).toMatchObject({ status: 1, result: { token: expect.any(String) } })
-    const me = await call('User/index')
+    const res = await reg(code)
+    expect(res).toMatchObject({ status: 1, result: { token: expect.any(String) } })
+    const me = await call('User/index', {}, 'POST', res.result.session_id)
     expect(me.result.users).toMatchObject({ parentid: 2, level: 1 })
     expect((await call('User/do_login', { mobile: NEW, password: 'abc123' }, 'POST', 'fresh-session')).status).toBe(1)
   })

@@ -5,7 +5,7 @@ import { loginFailed, loginSucceeded, loginWait, tooManyFailures } from '../data
 import { BAD_CODE, SMS_TIME_OUT, issueCode, takeCode } from '../data/sms'
 import { mobileOfTicket, openidOfCode, signedInOpenid } from '../data/wechat'
 import { hashPassword, isLoginPassword, verifyPassword } from '../passwords'
-import type { User } from '../state'
+import { renewSession, type User } from '../state'
 
 const MOBILE = /^1\d{10}$/
 
@@ -27,11 +27,13 @@ function byInvite(ctx: ApiContext, invite: string): User | undefined {
   return invite ? ctx.state.users.find((u) => u.encipher.toUpperCase() === invite.toUpperCase()) : undefined
 }
 
-function logIn(ctx: ApiContext, user: User): string {
+/** Logs the member in on a new session; the answer hands out its id with the token. */
+function logIn(ctx: ApiContext, user: User): { token: string; session_id: string } {
   const token = randomBytes(16).toString('hex')
+  ctx.session = renewSession(ctx.state, ctx.session)
   ctx.session.userId = user.user_id
   ctx.session.data.token = token
-  return token
+  return { token, session_id: ctx.session.id }
 }
 
 function newInvitationCode(ctx: ApiContext): string {
@@ -146,13 +148,13 @@ export const accountRoutes: RouteModule = (api) => {
       return fail('账号或密码错误')
     }
     loginSucceeded(ctx.state, keys)
-    return ok({ token: logIn(ctx, user) }, '登录成功')
+    return ok(logIn(ctx, user), '登录成功')
   }, logInLimits('mobile'))
 
   api.route(endpoints.code_login, async (ctx) => {
     const user = await smsLogIn(ctx, text(ctx.fields.username), text(ctx.fields.mobile_code), text(ctx.fields.invite))
     if (typeof user === 'string') return fail(user)
-    return ok({ token: logIn(ctx, user) }, '登录成功')
+    return ok(logIn(ctx, user), '登录成功')
   }, logInLimits('username'))
 
   api.route(endpoints.bindGuide, (ctx) => {
@@ -160,7 +162,7 @@ export const accountRoutes: RouteModule = (api) => {
     // the app names the open id of its sign-in; only the one this session just signed in with counts
     if (!openid || openid !== signedInOpenid(ctx.state, ctx.session)) return fail('请先绑定手机号')
     const user = byOpenid(ctx, openid)
-    if (user) return ok({ token: logIn(ctx, user) }, '登录成功')
+    if (user) return ok(logIn(ctx, user), '登录成功')
     const pending: PendingWechat = { openid, nickname: text(ctx.fields.nickname), head_pic: text(ctx.fields.head_pic) }
     ctx.session.data.pendingWechat = pending
     return fail('请先绑定手机号')
@@ -185,7 +187,7 @@ export const accountRoutes: RouteModule = (api) => {
         }
         user.openid = openid
       }
-      return ok({ token: logIn(ctx, user), encipher: user.encipher }, '绑定成功')
+      return ok({ ...logIn(ctx, user), encipher: user.encipher }, '绑定成功')
     }
     const mobile = text(ctx.fields.mobile)
     const pending = ctx.session.data.pendingWechat as PendingWechat | undefined
@@ -199,7 +201,7 @@ export const accountRoutes: RouteModule = (api) => {
       if (!owner && pending.head_pic) user.head_pic = pending.head_pic
       delete ctx.session.data.pendingWechat
     }
-    return ok({ token: logIn(ctx, user) }, '绑定成功')
+    return ok(logIn(ctx, user), '绑定成功')
   }, logInLimits('mobile'))
 
   api.route(endpoints.minLogin, (ctx) => {
@@ -207,7 +209,8 @@ export const accountRoutes: RouteModule = (api) => {
     if (!openid) return fail('微信登录失败，请重试')
     const user = byOpenid(ctx, openid)
     if (!user) return fail('请先授权手机号', -3)
-    return ok({ userInfo: { token: logIn(ctx, user), encipher: user.encipher } }, '登录成功')
+    const { token, session_id } = logIn(ctx, user)
+    return ok({ userInfo: { token, encipher: user.encipher }, session_id }, '登录成功')
   }, logInLimits('code'))
 
   api.route(endpoints.reg, async (ctx) => {
@@ -225,7 +228,7 @@ export const accountRoutes: RouteModule = (api) => {
     if (!referrer) return fail('邀请码不存在')
     if (!takeCode(ctx.state, mobile, code)) return fail(BAD_CODE)
     const user = await addMember(ctx, { mobile, referrer, password })
-    return ok({ token: logIn(ctx, user) }, '注册成功')
+    return ok(logIn(ctx, user), '注册成功')
   }, logInLimits('username'))
 
   api.route(endpoints.find_pwd, async (ctx) => {

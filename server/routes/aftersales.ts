@@ -1,16 +1,18 @@
 import { endpoints } from '../../src/contract'
 import { fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
 import {
-  REFUND_REASONS, fileRequest, isOpen, openRequestOf, ownRequest, refundableOf, requestsOf, withdrawRequest, type AfterSale,
+  REFUND_REASONS, fileRequest, isOpen, ownRequest, standingRequestOf, refundableOf, requestsOf, withdrawRequest, type AfterSale,
 } from '../data/aftersales'
 import type { Order, OrderLine } from '../data/orders'
-import { ownPicturePaths } from '../data/uploads'
+import { keptPictures, ownPicturePaths } from '../data/uploads'
 import { yuan } from '../money'
 import { orderOfLine } from './review'
 import { pictureUpload } from './uploads'
 
 const MAX_DESCRIBE = 100
 const MAX_PROOFS = 3
+// what one member may have open at once, each with its proof pictures
+const MAX_OPEN_REQUESTS = 10
 const REFUNDABLE_STATES: readonly string[] = ['WAITSEND', 'WAITRECEIVE', 'WAITCCOMMENT', 'FINISH']
 const NOT_FOUND = '售后申请不存在'
 
@@ -33,7 +35,7 @@ function requestFields(ctx: ApiContext, r: AfterSale) {
   const found = lineOf(ctx, r.rec_id)
   return {
     id: r.id, rec_id: r.rec_id, order_id: r.order_id, order_sn: found?.order.order_sn ?? '', status: r.status, is_receive: r.type,
-    type: r.type, refund_money: yuan(r.refund_money), goods_num: r.goods_num, reason: r.reason, describe: r.describe, imgs: r.imgs,
+    type: r.type, refund_money: yuan(r.refund_money), goods_num: r.goods_num, reason: r.reason, describe: r.describe, imgs: keptPictures(ctx.state, r.imgs),
     addtime: r.addtime, refund_time: r.refund_time, goods_list: found ? [goodsRow(found.line)] : [],
   }
 }
@@ -58,7 +60,9 @@ function apply(ctx: ApiContext) {
   if (!found || (text(ctx.fields.order_id) && int(ctx.fields.order_id) !== found.order.order_id)) return fail('未找到该商品的订单', -1)
   const { order, line } = found
   if (!REFUNDABLE_STATES.includes(order.state)) return fail('该订单暂不能申请售后', -2)
-  if (openRequestOf(ctx.state, line.rec_id)) return fail('该商品已有售后申请正在处理', -3)
+  if (requestsOf(ctx.state, user.user_id).filter(isOpen).length >= MAX_OPEN_REQUESTS) return fail(`最多同时申请${MAX_OPEN_REQUESTS}个售后，请等待处理完成后再申请`, -4)
+  const standing = standingRequestOf(ctx.state, line.rec_id)
+  if (standing) return fail(isOpen(standing) ? '该商品已有售后申请正在处理' : '该商品已退款，不能再次申请', -3)
   const type = int(ctx.fields.type, -1)
   if (type !== 0 && type !== 1) return fail('请选择退款类型')
   if (type === 1 && !received(order)) return fail('未收到货的订单请选择仅退款')
@@ -99,7 +103,7 @@ export const afterSaleRoutes: RouteModule = (api) => {
   api.route(endpoints.return_goods_detail, details)
   api.route(endpoints.return_goods_history, (ctx) => {
     const r = ownRequest(ctx.state, ctx.user().user_id, ctx.fields.id)
-    return r ? ok({ list: [...r.history].reverse() }) : fail(NOT_FOUND, -1)
+    return r ? ok({ list: [...r.history].reverse().map((h) => ({ ...h, imgs: keptPictures(ctx.state, h.imgs) })) }) : fail(NOT_FOUND, -1)
   })
   api.route(endpoints.returnGoodsCancel, cancel)
   api.route(endpoints.return_goods_img, pictureUpload('return_goods_img'))

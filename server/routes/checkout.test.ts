@@ -150,6 +150,27 @@ describe('repeat points', () => {
   })
 })
 
+describe('stock', () => {
+  const skuGoods = () => {
+    const g = specGoods()
+    return { g, sku: specsOf(g).skus.at(-1)! }
+  }
+  const shown = async (goodsId: number, key: string) => (await t.demo.send('goods/goodsInfo', { id: goodsId }, { get: true })).result.spec_goods_price[key].store_count
+
+  it('is taken by an order of the whole stock, refuses the next with its reason, and comes back when the order is cancelled', async () => {
+    const { g, sku } = skuGoods()
+    const whole = sku.store_count
+    const [first, second] = await Promise.all([buyNow(g.goods_id, whole, sku.item_id), buyNow(g.goods_id, whole, sku.item_id)])
+    expect([first.status, second.status].sort()).toEqual([0, 1])
+    expect([first, second].find((a) => a.status === 0)!.msg).toMatch(/^库存不足/)
+    expect(await shown(g.goods_id, sku.key)).toBe(0)
+    const placed = [first, second].find((a) => a.status === 1)!.result
+    expect(await t.demo.send('Cart/cart3', { goods_id: g.goods_id, goods_num: 1, item_id: sku.item_id, action: 'buy_now', act: '' })).toMatchObject({ status: 0, msg: '库存不足，当前库存0件' })
+    expect((await t.demo.send('Order/cancel_order', { order_id: placed })).status).toBe(1)
+    expect(await shown(g.goods_id, sku.key)).toBe(whole)
+  })
+})
+
 describe('outside payments', () => {
   it('pays an order once through the signed notice, however often it is told', async () => {
     const orderId = (await buyNow(plainGoods().goods_id, 1)).result
@@ -165,7 +186,14 @@ describe('outside payments', () => {
     expect(t.demo.user().user_money).toBe(before)
   })
 
+  it('numbers orders so that one number does not tell the next', async () => {
+    const ids = [(await buyNow(plainGoods().goods_id, 1)).result, (await buyNow(plainGoods().goods_id, 1)).result]
+    const tails = ids.map((id) => Number(findOrder(t.s.state, id)!.order_sn.slice(-8)))
+    expect(Math.abs(tails[1] - tails[0])).toBeGreaterThan(1000)
+  })
+
   it.each([
+    ['no signature', { sign: '' }],
     ['a changed amount', { total_amount: '0.01' }],
     ['a forged signature', { sign: 'f'.repeat(64) }],
   ])('refuses a notice with %s', async (_name, change) => {

@@ -1,14 +1,14 @@
 import { endpoints } from '../../src/contract'
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { ownAddress, preferredAddress, regionText, type Address } from '../data/addresses'
 import { buyable, quantityProblem, removeLines, type Buyable } from '../data/carts'
 import { upgradeRefusal } from '../data/member'
-import { createOrder, findOrder, ownOrder, payOrder, type Order } from '../data/orders'
+import { createOrder, findOrder, ownOrder, payOrder } from '../data/orders'
 import { PAYMENT_LIST } from '../data/paymentMethods'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
+import { signedPayment, verifiedPayment } from '../data/paymentNotice'
 import { parseCents, yuan, type Cents } from '../money'
-import type { ServerState, User } from '../state'
+import type { User } from '../state'
 import { liveLines, previewLine, unitPrice } from './cart'
 import { rechargeNotice } from './wallet'
 
@@ -33,12 +33,12 @@ function picked(ctx: ApiContext, user: User): Pick[] | string {
       const refusal = upgradeRefusal(user, b.goods.upgrade_level ?? 0)
       if (refusal) return refusal
     }
-    return quantityProblem(f.goods_num, b) ?? [{ b, num: Number(f.goods_num) }]
+    return quantityProblem(ctx.state, f.goods_num, b) ?? [{ b, num: Number(f.goods_num) }]
   }
   const lines = liveLines(ctx, user).filter((x) => x.line.selected === 1)
   if (lines.length === 0) return '请先在购物车中勾选商品'
   for (const { line, b } of lines) {
-    const problem = quantityProblem(line.goods_num, b)
+    const problem = quantityProblem(ctx.state, line.goods_num, b)
     if (problem) return `${b.goods.goods_name}：${problem}`
   }
   return lines.map(({ line, b }) => ({ b, num: line.goods_num, cartLineId: line.id }))
@@ -88,24 +88,6 @@ function askedPoints(ctx: ApiContext, user: User, picks: Pick[]): Cents | { msg:
 }
 
 const PAY_NAMES: Record<string, string> = { weixin: '微信支付', alipay: '支付宝支付' }
-
-/** Signs what the payment SDK carries, so a payment notice can only confirm an order the server issued. */
-function sign(state: ServerState, parts: (string | number)[]): string {
-  const secret = state.slice('paymentSecret', () => randomBytes(32))
-  return createHmac('sha256', secret).update(parts.join('|')).digest('hex')
-}
-
-function signedInfo(state: ServerState, order: Order, code: string) {
-  const nonce = randomBytes(8).toString('hex')
-  const fields = { order_id: order.order_id, order_sn: order.order_sn, total_amount: yuan(order.amount), pay_code: code, nonce }
-  return { ...fields, subject: `禾乐集订单${order.order_sn}`, sign: sign(state, Object.values(fields)) }
-}
-
-function sameSignature(a: string, b: string): boolean {
-  const x = Buffer.from(a)
-  const y = Buffer.from(b)
-  return x.length === y.length && timingSafeEqual(x, y)
-}
 
 // an Alipay SDK carries the order information as a JSON text
 function orderInfoOf(v: unknown): Record<string, unknown> {
@@ -195,12 +177,13 @@ export const checkoutRoutes: RouteModule = (api) => {
       note,
       upgrade_level: upgrade,
     })
+    if (order === 'stock') return fail('库存不足，请减少购买数量后再试')
     if (!order) return fail('下单失败，请稍后再试')
     if (order.amount === 0) payOrder(ctx.state, order, null, '复购积分抵扣')
     const bought = new Set(picks.flatMap((x) => (x.cartLineId ? [x.cartLineId] : [])))
     if (bought.size) removeLines(ctx.state, user.user_id, bought)
     return ok(order.order_id, '提交订单成功')
-  })
+  }, { limits: [{ by: 'member', max: 60, perMs: 60_000 }] })
 
   api.route(endpoints.cart4, (ctx) => {
     const user = ctx.user()
@@ -224,19 +207,19 @@ export const checkoutRoutes: RouteModule = (api) => {
     if (!code) return fail('不支持的支付方式')
     const order = payableOrder(ctx, user)
     if (!('order_id' in order)) return order
-    return ok(signedInfo(ctx.state, order, code))
+    const signed = signedPayment(ctx.state, { order_id: String(order.order_id), order_sn: order.order_sn, total_amount: yuan(order.amount), pay_code: code })
+    return ok({ ...signed, subject: `禾乐集订单${order.order_sn}` })
   })
 
   // what the payment provider tells the server; the simulated SDK posts here after a success
   api.own('sim/pay_notify', (ctx) => {
-    const info = orderInfoOf(ctx.fields.orderInfo)
-    const recharge = rechargeNotice(ctx.state, info)
-    if (recharge) return recharge
-    const parts = ['order_id', 'order_sn', 'total_amount', 'pay_code', 'nonce'].map((k) => text(info[k]))
-    if (!sameSignature(text(info.sign), sign(ctx.state, parts))) return fail('支付通知签名无效')
-    const order = findOrder(ctx.state, info.order_id)
-    if (!order || order.order_sn !== parts[1] || yuan(order.amount) !== parts[2]) return fail('订单不存在')
-    const outcome = payOrder(ctx.state, order, null, PAY_NAMES[parts[3]] ?? '在线支付')
+    // only a notice the server signed counts, and each order or recharge is paid once however often it is told
+    const paid = verifiedPayment(ctx.state, orderInfoOf(ctx.fields.orderInfo))
+    if (!paid) return fail('支付通知签名无效')
+    if (!paid.order_id) return rechargeNotice(ctx.state, paid)
+    const order = findOrder(ctx.state, paid.order_id)
+    if (!order || order.order_sn !== paid.order_sn || yuan(order.amount) !== paid.total_amount) return fail('订单不存在')
+    const outcome = payOrder(ctx.state, order, null, PAY_NAMES[paid.pay_code] ?? '在线支付')
     return outcome === 'paid' || outcome === 'already' ? ok(null, 'success') : fail('订单已关闭')
   })
 }

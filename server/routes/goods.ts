@@ -4,6 +4,7 @@ import { findGoods, type Goods } from '../data/catalogue'
 import { addFavourite, favouritesOf } from '../data/favourites'
 import { reviewsOf } from '../data/reviews'
 import { specsOf } from '../data/skus'
+import { goodsStockLeft, stockLeft } from '../data/stock'
 import { yuan, centsOf } from '../money'
 import { posterSvg } from '../poster'
 
@@ -35,7 +36,7 @@ function goodsInfo(ctx: ApiContext, g: Goods) {
       goods_id: g.goods_id, goods_name: g.goods_name, activity_title: '', shop_price: yuan(centsOf(g.shop_price)),
       market_price: yuan(centsOf(g.market_price)), is_free_shipping: g.is_free_shipping ?? (g.shop_price >= 99 ? 1 : 0),
       sales_sum: g.sales_sum, original_img: g.original_img, goods_content: description(g),
-      store_count: g.store_count, is_upgrade: g.is_upgrade ?? 0,
+      store_count: goodsStockLeft(ctx.state, g.goods_id), is_upgrade: g.is_upgrade ?? 0,
     },
     goods_images_list: g.images.map((image_url) => ({ image_url })),
     goods_attr_list: [
@@ -45,7 +46,7 @@ function goodsInfo(ctx: ApiContext, g: Goods) {
       { attr_name: '包装', attr_value: g.goods_id % 2 ? '盒装' : '袋装' },
     ],
     filter_spec: specs.groups,
-    spec_goods_price: Object.fromEntries(specs.skus.map((s) => [s.key, { item_id: s.item_id, key: s.key, key_name: s.key_name, price: yuan(s.price), store_count: s.store_count }])),
+    spec_goods_price: Object.fromEntries(specs.skus.map((s) => [s.key, { item_id: s.item_id, key: s.key, key_name: s.key_name, price: yuan(s.price), store_count: stockLeft(ctx.state, g.goods_id, s.item_id) }])),
     collect: userId && favouritesOf(ctx.state, userId).includes(g.goods_id) ? 1 : 0,
   }
 }

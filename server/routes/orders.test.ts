@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
+import { afterSaleBook } from '../data/aftersales'
 import { ordersOf, payOrder, setDeadlineIn, type Order, type OrderState } from '../data/orders'
 import { reviewsOf } from '../data/reviews'
 import { sessionFor } from '../state'
@@ -172,6 +173,15 @@ describe('after-sales', () => {
     expect((await call('api/Order/return_goods_cancel', { id })).msg).toBe('该申请已取消')
     const history = await call('Order/return_goods_history', { id }, 'GET')
     expect((history.result.list as unknown[]).length).toBe(2)
+  })
+
+  it.each([
+    [3, -3, '该商品已退款，不能再次申请'],
+    [0, -3, '该商品已有售后申请正在处理'],
+    [-1, 1, '提交成功'],
+  ])('files a line again only after its earlier request ended below 0: earlier status %i answers %i', async (earlier, status, msg) => {
+    const seeded = afterSaleBook(s.state).requests.find((r) => r.status === earlier)!
+    expect(await call('Order/return_goods', { rec_id: seeded.rec_id, type: 0, reason: '不想要了' })).toMatchObject({ status, msg })
   })
 
   it.each([

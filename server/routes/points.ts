@@ -1,5 +1,5 @@
 import { endpoints } from '../../src/contract'
-import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
+import { fail, ok, text, type ApiContext, type RequestLimit, type RouteModule } from '../api'
 import { move } from '../data/ledger'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import { yuan } from '../money'
@@ -38,12 +38,18 @@ async function transfer(ctx: ApiContext) {
   return ok(null, '转出成功')
 }
 
+// a look-up answers a member's number and picture: capped like the number check of the log-in screens
+const LOOK_UP_LIMITS: RequestLimit[] = [
+  { by: 'address', max: 60, perMs: 60_000 },
+  { by: 'member', max: 60, perMs: 60_000 },
+]
+
 export const pointsRoutes: RouteModule = (api) => {
   api.route(endpoints.transfer_account, (ctx) => {
     if (ctx.method !== 'GET') return lookUp(ctx)
     const user = ctx.user()
     if (!user.paypwd) return fail('您还未设置支付密码，请先设置', -2)
     return ok({ user_money: yuan(user.user_money) })
-  })
+  }, { limits: LOOK_UP_LIMITS })
   api.route(endpoints.transfer_info, transfer)
 }

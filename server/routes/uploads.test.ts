@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../data/users'
-import { SPARE_PICTURES } from '../data/uploads'
+import { MEMBER_PICTURE_BYTES, SPARE_PICTURES } from '../data/uploads'
+import { MAX_PAYOUT_ACCOUNTS } from '../data/wallet'
+import { Readable } from 'node:stream'
 import { sessionFor } from '../state'
 import { upload } from '../testCall'
 import { memberServer } from './testCaller'
+import { ordersOf } from '../data/orders'
 
 const SESSION = 'uploadsession01'
 const OTHER = 'uploadsession02'
@@ -25,8 +28,10 @@ const asOther = (path: string, field: string, bytes: Buffer) => {
   sessionFor(member.server().state, OTHER).userId = 3
   return upload(member.server(), path, field, bytes, OTHER)
 }
-const addAlipay = (alipay_code: string) =>
-  call('User/add_bankcard', { realname: '林晓', bank_card: 'linxiao@example.com', bank_type: '2', alipay_code, paypwd: DEMO_ACCOUNT.payPassword })
+const addAlipay = (alipay_code: string, bank_card = 'linxiao@example.com') =>
+  call('User/add_bankcard', { realname: '林晓', bank_card, bank_type: '2', alipay_code, paypwd: DEMO_ACCOUNT.payPassword })
+const MB = 1024 * 1024
+const pngOf = (bytes: number) => Buffer.concat([PNG, Buffer.alloc(bytes - PNG.length)])
 
 describe('picture uploads', () => {
   it.each([
@@ -90,4 +95,70 @@ describe('referring to a picture', () => {
     expect(await call('User/userinfo', { head_pic: code, nickname: '林晓' })).toMatchObject({ status: 0 })
     expect(await addAlipay(avatar)).toMatchObject({ status: 0, msg: '请上传收款二维码' })
   })
+})
+
+describe('uploads near the limit', () => {
+  /** The upload as a stream of chunks, as a phone's connection delivers it: the first ends where the file reaches `cut` bytes, the rest come `chunk` bytes at a time. */
+  function streamed(bytes: Buffer, chunk: number, cut = 0) {
+    const boundary = 'x-chunked-boundary'
+    const whole = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="head_pic"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    const head = cut ? whole.length - bytes.length - `\r\n--${boundary}--\r\n`.length + cut : 0
+    const rest = whole.subarray(head)
+    const parts = [whole.subarray(0, head), ...Array.from({ length: Math.ceil(rest.length / chunk) }, (_, i) => rest.subarray(i * chunk, (i + 1) * chunk))].filter((p) => p.length)
+    return member.server().inject({
+      method: 'POST', url: '/api/Api/head_pic', payload: Readable.from(parts),
+      headers: { cookie: `PHPSESSID=${SESSION}`, 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': String(whole.length) },
+    }).then((r) => r.json())
+  }
+
+  it.each([
+    [20 * MB, 65_536, 0, 1],
+    [20 * MB, 65_536, 20 * MB, 1],
+    [20 * MB + 1, 65_536, 0, 0],
+    [20 * MB + 1, 65_536, 20 * MB, 0],
+    [25 * MB, 65_536, 20 * MB, 0],
+    [25 * MB, 4_194_304, 0, 0],
+  ])('a picture of %i bytes in chunks of %i (the first ending at byte %i of the file) answers status %i', async (size, chunk, cut, status) => {
+    const answer = await streamed(pngOf(size), chunk, cut)
+    expect(answer).toMatchObject(status ? { status: 1, msg: '上传成功' } : { status: 0, msg: '图片不能超过20M' })
+  }, 30_000)
+})
+
+describe('what one member may keep', () => {
+  it('holds the member\'s pictures within the budget, refusing the next until a record lets one go', async () => {
+    const big = pngOf(20 * MB)
+    const fits = Math.floor(MEMBER_PICTURE_BYTES / big.length)
+    for (let i = 0; i < fits; i++) {
+      const code = (await member.upload(...PAY_CODE, big)).result
+      expect((await addAlipay(code, `lx${i}@example.com`)).status).toBe(1)
+    }
+    expect(await member.upload(...PAY_CODE, big)).toMatchObject({ status: 0, msg: expect.stringContaining('图片已达上限') })
+    const first = (await call('User/bankcard_list')).result.bankcard_list.find((a: { bank_card: string }) => a.bank_card === '.com')
+    expect((await call('User/del_bankcard', { id: first.bank_id }, 'GET')).status).toBe(1)
+    expect((await member.upload(...PAY_CODE, big)).status).toBe(1)
+  }, 30_000)
+
+  it(`registers at most ${MAX_PAYOUT_ACCOUNTS} payout accounts`, async () => {
+    const code = (await member.upload(...PAY_CODE, PNG)).result
+    const held = (await call('User/bankcard_list')).result.bankcard_list.length
+    const answers = await Promise.all(Array.from({ length: MAX_PAYOUT_ACCOUNTS + 3 }, (_, i) => addAlipay(code, `lx${i}@example.com`)))
+    expect(answers.filter((a) => a.status === 1)).toHaveLength(MAX_PAYOUT_ACCOUNTS - held)
+    expect(answers.find((a) => a.status !== 1)?.msg).toBe(`最多可绑定${MAX_PAYOUT_ACCOUNTS}个收款账户，请先解除不用的账户`)
+  })
+
+  it('lets the proofs of a withdrawn after-sales request go, and stops naming them', async () => {
+    const big = pngOf(16 * MB)
+    const proofs = [await member.upload('Api/return_goods_img', 'return_goods_img', big), await member.upload('Api/return_goods_img', 'return_goods_img', big)]
+    const line = ordersOf(member.server().state, 2).find((o) => o.state === 'WAITSEND')!.lines[0]
+    const filed = await call('Order/return_goods', { rec_id: line.rec_id, type: 0, reason: '不想要了', imgs: proofs.map((p) => p.result).join(',') })
+    expect(filed.status).toBe(1)
+    expect((await call('api/Order/return_goods_cancel', { id: filed.result.id })).status).toBe(1)
+    for (let i = 0; i < 3; i++) expect((await member.upload('Api/return_goods_img', 'return_goods_img', big)).status).toBe(1)
+    const details = await call('Order/return_goods_detail', { id: filed.result.id }, 'GET')
+    expect(details.result.info.imgs).toEqual([])
+  }, 30_000)
 })

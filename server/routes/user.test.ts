@@ -58,7 +58,7 @@ describe('User/index', () => {
     const login = await call(s, 'User/do_login', { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password, push_id: '' }, 'POST', SESSION)
     const token = login.result.token
     expect(token).toEqual(expect.any(String))
-    expect((await userIndex()).result.users.token).toBe(token)
+    expect((await userIndex(login.result.session_id)).result.users.token).toBe(token)
   })
 
   it('gives a member without a referrer parentid 0 and an empty p_name, and zero order counts', async () => {

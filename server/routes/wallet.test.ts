@@ -102,6 +102,14 @@ describe('withdrawals', () => {
     expect((await call('User/withdrawals', { bank_id: bank, money: '100', paypwd: DEMO_ACCOUNT.payPassword })).status).toBe(-3)
   })
 
+  it('files five of forty requests sent at once, and takes the money of those five only', async () => {
+    const bank_id = String(await firstCard())
+    const before = balance()
+    const answers = await Promise.all(Array.from({ length: 40 }, () => call('User/withdrawals', { bank_id, money: '100', paypwd: DEMO_ACCOUNT.payPassword })))
+    expect(answers.filter((a) => a.status === 1)).toHaveLength(5)
+    expect(balance()).toBe(before - 5 * 10000)
+  })
+
   it('refuses another member\'s card', async () => {
     const other = await call('User/withdrawals', { bank_id: '999', money: '100', paypwd: DEMO_ACCOUNT.payPassword })
     expect(other).toMatchObject({ status: -1, msg: '请选择银行卡' })
@@ -154,11 +162,29 @@ describe('recharge', () => {
     for (const m of methods) {
       const order = await call('Payment/getPay', { account: '50.5', pay_radio: `pay_code=${m.code}` })
       expect(order.status).toBe(1)
-      // a notice naming another amount changes nothing: the server keeps the order's own
-      expect([await notify({ ...order.result, total_amount: '9999.00' }), await notify(order.result)]).toEqual([1, 0])
+      // a notice naming another amount is not the server's; the signed one credits once however often it comes
+      expect([await notify({ ...order.result, total_amount: '9999.00' }), await notify(order.result), await notify(order.result)]).toEqual([0, 1, 1])
     }
     expect(balance()).toBe(before + 2 * 5050)
     expect(historySum(DEMO)).toBe(balance())
+  })
+
+  it.each([
+    ['no signature', (info: Record<string, string>) => ({ order_sn: info.order_sn })],
+    ['a forged signature', (info: Record<string, string>) => ({ ...info, sign: 'f'.repeat(64) })],
+    ['the signature of another recharge', (info: Record<string, string>, other: Record<string, string>) => ({ ...info, sign: other.sign })],
+  ])('credits nothing for a notice with %s', async (_, forge) => {
+    const [info, other] = await Promise.all(['50', '60'].map(async (account) => (await call('Payment/getPay', { account, pay_radio: 'pay_code=weixin' })).result))
+    const before = balance()
+    expect(await notify(forge(info, other))).toBe(0)
+    expect(balance()).toBe(before)
+  })
+
+  it('hands out recharge numbers that do not follow from one another', async () => {
+    const sns = await Promise.all(['50', '50', '50'].map(async (account) => (await call('Payment/getPay', { account, pay_radio: 'pay_code=weixin' })).result.order_sn as string))
+    const tails = sns.map((sn) => Number(sn.slice(-8)))
+    expect(sns.every((sn) => /^RC\d{16}$/.test(sn))).toBe(true)
+    expect(Math.min(Math.abs(tails[1] - tails[0]), Math.abs(tails[2] - tails[1]))).toBeGreaterThan(1000)
   })
 
   it.each(['', '0', '1e3', '１０', '10.001', '-5'])('refuses the amount %j', async (account) => {

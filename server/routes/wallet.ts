@@ -3,12 +3,13 @@ import { fail, ok, page, text, type ApiContext, type ApiResponse, type RouteModu
 import { historyFor, historyLine } from '../data/histories'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import {
-  WITHDRAWALS_PER_DAY, WITHDRAWAL_FEE_PERCENT, WITHDRAWAL_LABELS, WITHDRAWAL_MAX, WITHDRAWAL_MIN, accountsOf, isRechargeSn, newRecharge,
-  publicAccount, rechargePaid, requestWithdrawal, withdrawalsOf,
+  WITHDRAWALS_PER_DAY, WITHDRAWAL_FEE_PERCENT, WITHDRAWAL_LABELS, WITHDRAWAL_MAX, WITHDRAWAL_MIN, accountsOf, findRecharge, newRecharge,
+  publicAccount, rechargePaid, requestWithdrawal, withdrawalsOf, withdrawalsToday,
 } from '../data/wallet'
 import { formatTime } from '../data/orders'
 import { parseCents, yuan } from '../money'
 import { PAYMENT_LIST } from '../data/paymentMethods'
+import { signedPayment, type PaymentFields } from '../data/paymentNotice'
 import type { AccountKind } from '../data/ledger'
 import type { ServerState, User } from '../state'
 
@@ -25,10 +26,7 @@ function historyPage(ctx: ApiContext, account: AccountKind, total: string, amoun
 
 const LIMIT_REACHED = '今日提现次数已达上限'
 
-function limitReached(ctx: ApiContext, user: User): boolean {
-  const dayStart = Math.floor(ctx.state.now() / 1000) - 86400
-  return withdrawalsOf(ctx.state, user).filter((r) => r.time > dayStart).length >= WITHDRAWALS_PER_DAY
-}
+const limitReached = (ctx: ApiContext, user: User): boolean => withdrawalsToday(ctx.state, user) >= WITHDRAWALS_PER_DAY
 
 function withdrawalInfo(ctx: ApiContext) {
   const user = ctx.user()
@@ -53,8 +51,10 @@ async function fileWithdrawal(ctx: ApiContext) {
   if (limitReached(ctx, user)) return fail(LIMIT_REACHED, -3)
   const refused = await payPasswordRefusal(ctx.state, user, ctx.fields.paypwd, 0, -4)
   if (refused) return refused
-  // the ledger refuses what the balance no longer holds, also when two requests race
-  if (!requestWithdrawal(ctx.state, user, account, money)) return fail('提现金额不足', -1)
+  // checked again with the filing: other requests may have been filed while the password was checked
+  const filed = requestWithdrawal(ctx.state, user, account, money)
+  if (filed === 'limit') return fail(LIMIT_REACHED, -3)
+  if (!filed) return fail('提现金额不足', -1)
   return ok(null, '提现申请已提交')
 }
 
@@ -67,15 +67,15 @@ function getPay(ctx: ApiContext) {
   const method = PAYMENT_LIST.find((m) => m.code === code)
   if (!method) return fail('请选择支付方式')
   const order = newRecharge(ctx.state, user, amount, method.code)
-  return ok({ order_sn: order.order_sn, total_amount: yuan(amount), pay_code: method.code, subject: '禾乐集积分充值' }, '下单成功')
+  const signed = signedPayment(ctx.state, { order_id: '', order_sn: order.order_sn, total_amount: yuan(amount), pay_code: method.code })
+  return ok({ ...signed, subject: '禾乐集积分充值' }, '下单成功')
 }
 
-/** The provider's notice for a recharge order; undefined when the notice is about something else. */
-export function rechargeNotice(state: ServerState, orderInfo: unknown): ApiResponse | undefined {
-  const sn = orderInfo && typeof orderInfo === 'object' ? text((orderInfo as Record<string, unknown>).order_sn) : ''
-  if (!isRechargeSn(sn)) return undefined
-  // the amount is the one the server kept with the order, never the notice's own
-  return rechargePaid(state, sn) ? ok(null, 'success') : fail('充值订单不存在或已支付')
+/** The provider's signed notice that a recharge was paid: the amount must be the one the server kept with it. */
+export function rechargeNotice(state: ServerState, paid: PaymentFields): ApiResponse {
+  const order = findRecharge(state, paid.order_sn)
+  if (!order || yuan(order.amount) !== paid.total_amount || order.code !== paid.pay_code) return fail('充值订单不存在')
+  return rechargePaid(state, order) === 'closed' ? fail('充值订单已关闭') : ok(null, 'success')
 }
 
 export const walletRoutes: RouteModule = (api) => {

@@ -61,6 +61,28 @@ describe('$ajax request shape', () => {
   })
 })
 
+describe('$ajax and a new session', () => {
+  const withCookie = (sessionId: string) => {
+    const request = fake.http.request.bind(fake.http)
+    fake.http.request = async (req) => ({ ...(await request(req)), sessionId })
+  }
+
+  it.each([
+    ['the log-in answer names', { status: 1, result: { token: 't', session_id: 'renewed1' } }, undefined, 'renewed1'],
+    ['the answer\'s cookie carries', { status: 1, result: { token: 't' } }, 'renewed2', 'renewed2'],
+    ['nothing names (a server that keeps the session)', { status: 1, result: { token: 't' } }, undefined, 'planted'],
+    ['only a refused answer names', { status: 0, msg: '验证码错误', result: { session_id: 'other' } }, undefined, 'planted'],
+  ])('uses the session %s from the next request on', async (_, answer, cookie, used) => {
+    fake.store.set('sessionId', 'planted')
+    if (cookie) withCookie(cookie)
+    fake.reply('User/do_login', answer)
+    fake.reply('User/index', { status: 1 })
+    await $ajax('User/do_login', { mobile: '13800138000', password: 'x' })
+    await $ajax('User/index')
+    expect([fake.store.get('sessionId'), lastRequest().headers.Cookie]).toEqual([used, `PHPSESSID=${used}`])
+  })
+})
+
 describe('$ajax answers', () => {
   it('completes with the body whatever the HTTP status and hides the loading indicator', async () => {
     fake.reply('User/index', { status: 1, result: { x: 1 } }, 500)

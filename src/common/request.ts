@@ -1,9 +1,10 @@
 import { apiBase, config } from '@/config'
 import { platform } from '@/platform'
-import type { HttpError, PickedFile, PickResult } from '@/platform'
+import type { HttpError, HttpResponse, PickedFile, PickResult } from '@/platform'
 import { $hideLoading, $toastApp } from './feedback'
-import { getStored, removeStored } from './storageKeys'
+import { getStored, removeStored, setStored } from './storageKeys'
 import { formEncode, type Fields } from '@/contract/formEncode'
+import { renewedSessionId } from '@/contract/session'
 import type { ApiResponse } from './types/records'
 import type { Endpoint, EndpointKey, Method } from '@/contract'
 import type { Calls } from '@/contract/answers'
@@ -33,6 +34,15 @@ function parseBody(text: string): unknown {
   }
 }
 
+/**
+ * A server that issues a new session at log-in names it in the answer or in its cookie; the client then uses it
+ * from the next request on. A server that names none leaves the stored id as it is.
+ */
+function adoptSession(parsed: unknown, fromCookie: string | undefined): void {
+  const id = renewedSessionId(parsed, fromCookie)
+  if (id && id !== getStored('sessionId')) setStored('sessionId', id)
+}
+
 /** The transport failures the user is told about, tested in this order. */
 function transportMessage(errMsg: string): string | undefined {
   if (errMsg.includes('fail')) return '请求失败'
@@ -53,7 +63,7 @@ export async function $ajax<T = unknown>(
   baseIndex = 0,
   contentCode: ContentCode = 2,
 ): Promise<ApiResponse<T>> {
-  let pending: Promise<{ statusCode: number; body: string }>
+  let pending: Promise<HttpResponse>
   try {
     const verb = method.toUpperCase() === 'GET' ? 'GET' : 'POST'
     const type = CONTENT_TYPES[contentCode] ?? CONTENT_TYPES[2]
@@ -74,7 +84,7 @@ export async function $ajax<T = unknown>(
     $toastApp('请求异常')
     throw e
   }
-  let res: { statusCode: number; body: string }
+  let res: HttpResponse
   try {
     res = await pending
   } catch (e) {
@@ -86,6 +96,7 @@ export async function $ajax<T = unknown>(
   }
   $hideLoading()
   const parsed = parseBody(res.body) as ApiResponse<T>
+  adoptSession(parsed, res.sessionId)
   if (parsed && typeof parsed === 'object' && parsed.status === -100) {
     removeStored('token')
     removeStored('userInfo')

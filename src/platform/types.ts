@@ -22,6 +22,8 @@ export interface HttpResponse {
   statusCode: number
   /** The raw body text. */
   body: string
+  /** The session id the answer's PHPSESSID cookie set, when it set one. */
+  sessionId?: string
 }
 
 /** What a failed request rejects with; `errMsg` names the cause ("request:fail …", "timeout", "abort"). */

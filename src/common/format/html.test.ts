@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 vi.mock('@/config', () => ({ config: { phpImgUrl: { baseUrl: 'https://img.example' } } }))
 
 const { $getDetectUrlHttps, $textProcessing, imgUrl } = await import('./html')
+const { richText } = await import('./sanitize')
 
 const IMG = '<img style="max-width:100%;height:auto;display:block"'
 
@@ -38,5 +39,19 @@ describe('image addresses', () => {
     ['see http://x.example/a.png', 'see http://x.example/a.png'],
   ])('$getDetectUrlHttps completes %s as %s', (address, url) => {
     expect($getDetectUrlHttps(address)).toBe(url)
+  })
+})
+
+describe('values of any JSON type', () => {
+  it.each([
+    [5, '5'],
+    [0, '0'],
+    [true, ''],
+    [{ html: '<p>x</p>' }, ''],
+    [['<p>x</p>'], ''],
+    [null, ''],
+  ])('take %j as rich text %j, and as a picture address the fallback', (value, text) => {
+    expect([$textProcessing(value), richText(value)]).toEqual([text, text])
+    expect([imgUrl(value, '/none.png'), $getDetectUrlHttps(value)]).toEqual(['/none.png', undefined])
   })
 })

@@ -1,3 +1,5 @@
+import { textOf } from './text'
+
 /** A mainland mobile number: 11 digits, "1", then 3, 4, 5, 7, 8 or 9. */
 export function $phoneTest(text: string | number | null | undefined): boolean {
   return /^1[345789]\d{9}$/.test(String(text ?? ''))
@@ -20,6 +22,6 @@ export function $cardNumber(card: string | number | null | undefined): string {
   return `${text.slice(0, 4)}  ****  ****  ${text.slice(-4)}`
 }
 
-export function $filteremoji(text: string | null | undefined): string {
-  return String(text ?? '').replace(/[\u{1F300}-\u{1F64F}\u{1F680}-\u{1F6FF}]/gu, '')
+export function $filteremoji(text: unknown): string {
+  return textOf(text).replace(/[\u{1F300}-\u{1F64F}\u{1F680}-\u{1F6FF}]/gu, '')
 }

@@ -1,5 +1,6 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 import { $textProcessing } from './html'
+import { textOf } from './text'
 
 function escapeText(html: string): string {
   return html.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -64,14 +65,15 @@ function configured(): Purifier {
 }
 
 /** Server HTML is untrusted: it may show text, pictures and links, and nothing that acts, asks for input or covers the app. */
-export function sanitizeHtml(html: string | null | undefined): string {
-  if (!html) return ''
+export function sanitizeHtml(html: unknown): string {
+  const text = textOf(html)
+  if (!text) return ''
   // Without a DOM DOMPurify hands the input back untouched; show it as text instead.
-  if (!DOMPurify.isSupported) return escapeText(html)
-  return configured().sanitize(html, CONFIG) as string
+  if (!DOMPurify.isSupported) return escapeText(text)
+  return configured().sanitize(text, CONFIG) as string
 }
 
 /** What every screen puts into v-html. */
-export function richText(html: string | null | undefined): string {
+export function richText(html: unknown): string {
   return sanitizeHtml($textProcessing(html))
 }

@@ -80,6 +80,19 @@ describe('live broadcast list', () => {
   })
 })
 
+describe('live broadcast list opened from a link', () => {
+  it('keeps the log-in of a member logged in here and takes none of the link', async () => {
+    const app = await mountApp('/pages/brandFolder/liveBroadcast?token=tk1&sessionId=planted&encipher=AB12', (fake) => {
+      fake.store.set('token', 'mine')
+      fake.store.set('sessionId', 'own-session')
+      fake.store.set('encipher', 'LX8866')
+      fake.reply('User/live_list', { status: 1, result: { live_list: [] } })
+    })
+    expect(['token', 'sessionId', 'encipher'].map((k) => app.fake.store.get(k))).toEqual(['mine', 'own-session', 'LX8866'])
+    expect(app.fake.requests.at(-1)?.headers.Cookie).toBe('PHPSESSID=own-session')
+  })
+})
+
 describe('brand mall', () => {
   const goods = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ goods_id: from + i, goods_name: `好物${from + i}`, shop_price: '19.90', market_price: '29.00' }))
 

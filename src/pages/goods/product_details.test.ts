@@ -53,6 +53,19 @@ const click = async (app: MountedApp, selector: string, i = 0) => {
   await app.settle()
 }
 
+describe('product details with wrong-typed fields', () => {
+  it('shows a numeric description as its text and numeric pictures as the placeholder, without an error', async () => {
+    const app = await open('?goodsId=25', (fake) => {
+      product(fake)
+      const answer = productAnswer({ goods_content: 5, original_img: 7 })
+      fake.reply('goods/goodsInfo', { ...answer, result: { ...answer.result, goods_images_list: [{ image_url: 9 }] } })
+    })
+    expect(app.errors).toEqual([])
+    expect(app.visible().find('.product__description').text()).toBe('5')
+    expect(app.visible().findAll('.product__picture').map((img) => img.attributes('src'))).toEqual(['/static/image/placeholder.png'])
+  })
+})
+
 describe('product details', () => {
   afterEach(() => vi.useRealTimers())
 

@@ -22,6 +22,14 @@ async function open(): Promise<MountedApp> {
 const button = (app: MountedApp, text: string) => app.visible().findAll('button').find((b) => b.text().includes(text))!
 
 describe('after-sales request form', () => {
+  it('shows a numeric goods picture as the placeholder, without an error', async () => {
+    const app = await mountApp('/pages/my_order/apply_aftersales?orderId=1007&rec_id=100700', (fake) => {
+      fake.reply('Order/return_goods_info', { status: 1, result: { ...FORM, goods: { ...FORM.goods, original_img: 7 } } })
+    })
+    expect(app.errors).toEqual([])
+    expect(app.visible().find('.apply__picture img').attributes('src')).toBe('/static/image/placeholder.png')
+  })
+
   it('shows the goods, the amounts and the explanation of a received order', async () => {
     const app = await open()
     const text = app.visible().text()

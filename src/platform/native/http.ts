@@ -15,6 +15,12 @@ function failureOf(e: unknown): HttpError {
   return /time(d)?\s?out/i.test(text) ? failure('timeout') : failure(`request:fail ${text}`.trim())
 }
 
+/** The session id of a PHPSESSID cookie the answer sets. */
+function sessionCookieOf(headers: Record<string, string> | undefined): string | undefined {
+  const line = Object.entries(headers ?? {}).find(([k]) => k.toLowerCase() === 'set-cookie')?.[1]
+  return /(?:^|[,;]\s*)PHPSESSID=([^;,\s]+)/.exec(line ?? '')?.[1]
+}
+
 const bodyText = (data: unknown) => (typeof data === 'string' ? data : data === undefined || data === null ? '' : JSON.stringify(data))
 
 /**
@@ -30,7 +36,7 @@ export function createNativeHttp(): HttpService {
           url: req.url, method: req.method, headers: req.headers, data: req.body,
           connectTimeout: timeout, readTimeout: timeout, responseType: 'text',
         })
-        return { statusCode: res.status, body: bodyText(res.data) }
+        return { statusCode: res.status, body: bodyText(res.data), sessionId: sessionCookieOf(res.headers) }
       } catch (e) {
         throw failureOf(e)
       }

@@ -23,6 +23,17 @@ function applySessionCookie(header: string | undefined): void {
   written = undefined
 }
 
+/** The session id a cookie set by the server's answer carries, when it is not the one written here. */
+function cookieFromAnswer(): string | undefined {
+  const value = cookieValue()
+  if (!value || value === encodeURIComponent(written ?? '')) return undefined
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return undefined
+  }
+}
+
 function failure(errMsg: string): HttpError {
   return { errMsg }
 }
@@ -50,9 +61,10 @@ export function createWebHttp(): HttpService {
     async request(req: HttpRequest): Promise<HttpResponse> {
       const { Cookie, ...headers } = req.headers
       // only the request layer names the session; other calls (map services) leave the cookie alone
-      if ('Cookie' in req.headers) applySessionCookie(Cookie)
+      const namesSession = 'Cookie' in req.headers
+      if (namesSession) applySessionCookie(Cookie)
       const res = await send(req.url, { method: req.method, headers, body: req.body }, req.timeoutMs ?? PLATFORM_TIMEOUT_MS)
-      return { statusCode: res.status, body: await res.text() }
+      return { statusCode: res.status, body: await res.text(), sessionId: namesSession ? cookieFromAnswer() : undefined }
     },
     async upload(req: UploadRequest): Promise<HttpResponse> {
       const form = new FormData()
