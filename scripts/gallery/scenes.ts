@@ -38,7 +38,9 @@ export const SCENES: Scene[] = [
     member: DEMO,
     open: async (page) => {
       await tap(page, '加入购物车')
-      await page.locator('.sku-panel').getByRole('button', { name: '加入购物车' }).click()
+      const panel = page.locator('.sku-panel')
+      await panel.locator('.sku-panel__tag').first().click()
+      await panel.getByRole('button', { name: '加入购物车' }).click()
       await shown(page, '.van-toast')
     },
   },
@@ -47,7 +49,7 @@ export const SCENES: Scene[] = [
     path: 'pages/goods/product_details?goodsId=1',
     member: DEMO,
     open: async (page) => {
-      await page.getByRole('button', { name: '分享', exact: true }).first().click()
+      await top(page).locator('.share-capsule').click()
       await shown(page, '.van-action-sheet')
     },
   },
