@@ -16,6 +16,8 @@ const shown = (page: Page, selector: string) => page.locator(selector).first().w
 const DEMO = '13800138000'
 // a level-1 member: the brand mall is offered as an upgrade to them
 const LEVEL_ONE = '13600000004'
+// fills a cart of their own, so the demo member's pages stay as seeded while the walks run
+const SHOPPER = '13700000003'
 
 async function openPayChooser(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: '去支付' }).first().click()
@@ -35,7 +37,7 @@ export const SCENES: Scene[] = [
   {
     name: 'added to the cart',
     path: 'pages/goods/product_details?goodsId=1',
-    member: DEMO,
+    member: SHOPPER,
     open: async (page) => {
       await tap(page, '加入购物车')
       const panel = page.locator('.sku-panel')
