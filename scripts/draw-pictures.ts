@@ -337,55 +337,71 @@ function posterStrip(): string {
   )
 }
 
+// Words drawn into the pictures, in the faces a phone or a Linux machine has.
+const FONT = `font-family="'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','WenQuanYi Micro Hei',sans-serif"`
+const words = (x: number, y: number, size: number, fill: string, text: string, extra = '') =>
+  `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" text-anchor="middle" ${FONT} ${extra}>${text}</text>`
+
+/**
+ * The brand-mall invitation: title, a crowned shopping bag, the offer on a card and the "立即升级" pill.
+ * The popup lays its button over the pill (brandmallPopup.vue): keep the two in step.
+ */
+const BRAND_MALL_PILL = { x: 150, y: 664, width: 300, height: 80 }
 function brandMallPanel(): string {
   const w = 600
   const h = 800
   const confetti = [
-    [80, 120, 8, '#FFE08A'],
-    [520, 90, 6, '#fff'],
-    [470, 210, 10, '#FFD36B'],
-    [110, 300, 5, '#fff'],
-    [540, 360, 7, '#FFE08A'],
-    [60, 430, 9, '#FFC9A8'],
+    [70, 210, 8, '#FFE08A'],
+    [530, 190, 6, '#fff'],
+    [500, 330, 10, '#FFD36B'],
+    [96, 380, 5, '#fff'],
+    [550, 420, 7, '#FFE08A'],
   ]
     .map(([x, y, r, c]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${c}" fill-opacity=".85"/>`)
     .join('')
   const sparkle = (x: number, y: number, s: number) =>
     `<path d="M${x} ${y - s}Q${x} ${y} ${x + s} ${y}Q${x} ${y} ${x} ${y + s}Q${x} ${y} ${x - s} ${y}Q${x} ${y} ${x} ${y - s}z" fill="#FFF3C4"/>`
+  const rays = Array.from({ length: 12 }, (_, i) => {
+    const a = (i * Math.PI) / 6
+    const end = (d: number) => `${(300 + 420 * Math.cos(a + d)).toFixed(1)} ${(330 + 420 * Math.sin(a + d)).toFixed(1)}`
+    return `<path d="M300 330L${end(-0.08)}L${end(0.08)}z" fill="#fff" fill-opacity=".06"/>`
+  }).join('')
+  const pill = BRAND_MALL_PILL
   return svgDoc(
     w,
     h,
-    `<defs>${linear('bg', ['#FF7A55', BRAND, '#D9302A'], 0, 1)}${linear('bag', ['#FFF1C9', '#FFD27A', '#F5B041'], 0, 1)}${linear('card', ['#FFFFFF', '#FFF0EA'], 0, 1)}` +
-      `<radialGradient id="glow" cx=".5" cy=".32" r=".5"><stop offset="0" stop-color="#FFE7B0" stop-opacity=".55"/><stop offset="1" stop-color="#FFE7B0" stop-opacity="0"/></radialGradient>` +
+    `<defs>${linear('bg', ['#FF7A55', BRAND, '#D9302A'], 0, 1)}${linear('bag', ['#FFF1C9', '#FFD27A', '#F5B041'], 0, 1)}${linear('card', ['#FFFFFF', '#FFF3EE'], 0, 1)}` +
+      `${linear('pill', ['#FFB020', '#FF6A3D', BRAND], 1, 0)}` +
+      `<radialGradient id="glow" cx=".5" cy=".42" r=".5"><stop offset="0" stop-color="#FFE7B0" stop-opacity=".55"/><stop offset="1" stop-color="#FFE7B0" stop-opacity="0"/></radialGradient>` +
       `<clipPath id="c"><rect width="${w}" height="${h}" rx="32"/></clipPath></defs>` +
       `<g clip-path="url(#c)"><rect width="${w}" height="${h}" fill="url(#bg)"/>` +
       `<rect width="${w}" height="${h}" fill="url(#glow)"/>` +
-      // rays behind the bag
-      Array.from({ length: 12 }, (_, i) => {
-        const a = (i * Math.PI) / 6
-        const x1 = 300 + 380 * Math.cos(a - 0.08)
-        const y1 = 260 + 380 * Math.sin(a - 0.08)
-        const x2 = 300 + 380 * Math.cos(a + 0.08)
-        const y2 = 260 + 380 * Math.sin(a + 0.08)
-        return `<path d="M300 260L${x1.toFixed(1)} ${y1.toFixed(1)}L${x2.toFixed(1)} ${y2.toFixed(1)}z" fill="#fff" fill-opacity=".06"/>`
-      }).join('') +
+      rays +
       confetti +
-      sparkle(150, 170, 18) +
-      sparkle(455, 300, 14) +
-      sparkle(480, 140, 10) +
-      // shopping bag
-      `<path d="M240 200v-36a60 60 0 0 1 120 0v36" fill="none" stroke="#FFE7A8" stroke-width="14" stroke-linecap="round"/>` +
-      `<path d="M186 196h228l18 228a24 24 0 0 1-24 26H192a24 24 0 0 1-24-26z" fill="url(#bag)"/>` +
-      `<path d="M186 196h228l3 36H183z" fill="#fff" fill-opacity=".35"/>` +
-      `<circle cx="240" cy="226" r="8" fill="#C9821F"/><circle cx="360" cy="226" r="8" fill="#C9821F"/>` +
-      // crown on the bag
-      `<path d="M244 372 234 290l42 32 24-48 24 48 42-32-10 82z" fill="${BRAND}"/>` +
-      `<rect x="242" y="380" width="116" height="16" rx="8" fill="${BRAND}"/>` +
-      `<circle cx="300" cy="340" r="9" fill="#FFE7A8"/>` +
-      // card area at the bottom for the button
-      `<rect x="40" y="510" width="520" height="250" rx="28" fill="url(#card)"/>` +
-      `<rect x="40" y="510" width="520" height="250" rx="28" fill="none" stroke="#FFD9CC" stroke-width="2"/>` +
-      `<path d="M120 590h360M160 630h280" stroke="${BRAND}" stroke-opacity=".12" stroke-width="14" stroke-linecap="round"/></g>`,
+      sparkle(130, 250, 18) +
+      sparkle(470, 260, 12) +
+      sparkle(460, 400, 14) +
+      // title
+      words(300, 104, 64, '#FFF6DE', '品牌商城', 'font-weight="700" letter-spacing="6"') +
+      words(300, 146, 22, '#FFE3C2', 'BRAND  MALL · 会员专享', 'letter-spacing="4"') +
+      // crowned shopping bag
+      `<g transform="translate(0 12)">` +
+      `<path d="M250 226v-28a50 50 0 0 1 100 0v28" fill="none" stroke="#FFE7A8" stroke-width="12" stroke-linecap="round"/>` +
+      `<path d="M204 222h192l15 190a20 20 0 0 1-20 22H209a20 20 0 0 1-20-22z" fill="url(#bag)"/>` +
+      `<path d="M204 222h192l2.5 30H201.5z" fill="#fff" fill-opacity=".35"/>` +
+      `<circle cx="250" cy="246" r="7" fill="#C9821F"/><circle cx="350" cy="246" r="7" fill="#C9821F"/>` +
+      `<path d="M252 378 244 310l35 27 21-40 21 40 35-27-8 68z" fill="${BRAND}"/>` +
+      `<rect x="250" y="384" width="100" height="14" rx="7" fill="${BRAND}"/>` +
+      `<circle cx="300" cy="350" r="8" fill="#FFE7A8"/></g>` +
+      // the offer
+      `<rect x="36" y="476" width="528" height="292" rx="28" fill="url(#card)"/>` +
+      words(300, 548, 40, '#C7271F', '升级VIP会员', 'font-weight="700"') +
+      words(300, 598, 30, '#5A3A33', '即可进入品牌商城') +
+      words(300, 640, 22, '#8A6A62', '正品大牌 · 会员专享价 · 购物立享折扣') +
+      `<rect x="${pill.x}" y="${pill.y}" width="${pill.width}" height="${pill.height}" rx="${pill.height / 2}" fill="url(#pill)"/>` +
+      `<rect x="${pill.x}" y="${pill.y}" width="${pill.width}" height="${pill.height / 2}" rx="${pill.height / 4}" fill="#fff" fill-opacity=".12"/>` +
+      words(300, pill.y + 52, 34, '#fff', '立即升级', 'font-weight="700" letter-spacing="4"') +
+      `</g>`,
   )
 }
 
@@ -400,7 +416,10 @@ function emptyState(): string {
       `<path d="M272 152 250 128 292 112 314 140z" fill="url(#flap)"/>` +
       `<path d="M128 152h144l-8 98a6 6 0 0 1-6 6H142a6 6 0 0 1-6-6z" fill="url(#front)"/>` +
       `<path d="M128 152h144l-1.4 16H129.4z" fill="#F7F8FA"/>` +
-      `<path d="M170 214h60" stroke="#C8CCD2" stroke-width="6" stroke-linecap="round"/>` +
+      // a friendly face on the empty box
+      `<circle cx="180" cy="200" r="6" fill="#B9BEC6"/><circle cx="220" cy="200" r="6" fill="#B9BEC6"/>` +
+      `<path d="M186 222q14 10 28 0" fill="none" stroke="#B9BEC6" stroke-width="5" stroke-linecap="round"/>` +
+      `<ellipse cx="166" cy="216" rx="8" ry="5" fill="#FFD6D3"/><ellipse cx="234" cy="216" rx="8" ry="5" fill="#FFD6D3"/>` +
       `<circle cx="120" cy="70" r="6" fill="#FFD6D3"/>` +
       `<circle cx="286" cy="58" r="9" fill="#EBEDF0"/>` +
       `<circle cx="316" cy="96" r="4" fill="#FFD6D3"/>` +

@@ -1,22 +1,15 @@
 import type { FastifyInstance } from 'fastify'
+import { drawGoods, GOODS_KINDS, type GoodsKind, type Palette } from './goodsDrawings'
 import { windowCounts } from './limits'
 import { svgToPng } from './rasterise'
 
 // Demo pictures drawn on request and sent as PNG, as a shop's pictures are: the same number always gives the same
 // picture, and none carries text.
 
-export const GOODS_SHAPES = ['bottle', 'jar', 'box', 'pouch', 'tube', 'pump', 'can', 'mug', 'fruit', 'pot', 'phone', 'shirt'] as const
-export type GoodsShape = (typeof GOODS_SHAPES)[number]
+export type { GoodsKind } from './goodsDrawings'
 
 export const ICON_GLYPHS = ['gift', 'leaf', 'crown', 'bottle', 'book', 'play', 'people', 'star', 'fruit', 'heart'] as const
 export type IconGlyph = (typeof ICON_GLYPHS)[number]
-
-interface Palette {
-  main: string
-  dark: string
-  light: string
-  back: string
-}
 
 const PALETTES: readonly Palette[] = [
   { main: '#F6473C', dark: '#C7271F', light: '#FFD3CF', back: '#FFF1EF' },
@@ -32,9 +25,9 @@ const PALETTES: readonly Palette[] = [
 
 const palette = (n: number): Palette => PALETTES[((n % PALETTES.length) + PALETTES.length) % PALETTES.length]
 
-/** Path of a goods picture with the given shape; `variant` picks the colours. */
-export function goodsPicture(shape: GoodsShape, variant: number): string {
-  return `/images/goods/${GOODS_SHAPES.indexOf(shape) + GOODS_SHAPES.length * Math.max(0, variant)}.png`
+/** Path of a picture of the given kind of goods; `variant` picks the colours, of which there are as many as palettes. */
+export function goodsPicture(kind: GoodsKind, variant: number): string {
+  return `/images/goods/${GOODS_KINDS.indexOf(kind) + GOODS_KINDS.length * (Math.max(0, variant) % PALETTES.length)}.png`
 }
 
 export function iconPicture(glyph: IconGlyph, variant: number): string {
@@ -48,52 +41,40 @@ function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
 }
 
-function shapeBody(shape: GoodsShape, p: Palette): string {
-  switch (shape) {
-    case 'bottle':
-      return `<rect x="180" y="60" width="40" height="60" rx="6" fill="${p.dark}"/><path d="M172 120h56c0 30 32 40 32 80v130a20 20 0 0 1-20 20h-80a20 20 0 0 1-20-20V200c0-40 32-50 32-80z" fill="${p.main}"/><rect x="148" y="220" width="104" height="70" rx="6" fill="${p.light}"/><rect x="164" y="240" width="72" height="10" rx="5" fill="${p.main}" opacity=".6"/><rect x="176" y="262" width="48" height="8" rx="4" fill="${p.dark}" opacity=".4"/><rect x="158" y="140" width="10" height="170" rx="5" fill="#fff" opacity=".35"/>`
-    case 'jar':
-      return `<rect x="140" y="96" width="120" height="36" rx="8" fill="${p.dark}"/><rect x="120" y="128" width="160" height="214" rx="34" fill="${p.main}"/><rect x="132" y="190" width="136" height="90" rx="10" fill="${p.light}"/><circle cx="200" cy="235" r="26" fill="${p.main}" opacity=".55"/><rect x="136" y="146" width="12" height="170" rx="6" fill="#fff" opacity=".3"/>`
-    case 'box':
-      return `<path d="M110 150l90-44 90 44v150l-90 44-90-44z" fill="${p.main}"/><path d="M110 150l90 44 90-44-90-44z" fill="${p.light}"/><path d="M200 194v150l90-44V150z" fill="${p.dark}"/><path d="M160 128l90 44v40l-20 10v-40l-90-44z" fill="#fff" opacity=".55"/>`
-    case 'pouch':
-      return `<path d="M130 100h140l-6 24c20 40 26 110 20 196a20 20 0 0 1-20 18H136a20 20 0 0 1-20-18c-6-86 0-156 20-196z" fill="${p.main}"/><rect x="130" y="96" width="140" height="20" rx="4" fill="${p.dark}"/><ellipse cx="200" cy="236" rx="52" ry="44" fill="${p.light}"/><circle cx="184" cy="228" r="14" fill="${p.main}" opacity=".6"/><circle cx="214" cy="246" r="10" fill="${p.dark}" opacity=".45"/>`
-    case 'tube':
-      return `<rect x="170" y="70" width="60" height="48" rx="8" fill="${p.dark}"/><path d="M150 118h100l-8 220a12 12 0 0 1-12 12h-60a12 12 0 0 1-12-12z" fill="${p.main}"/><rect x="166" y="170" width="68" height="110" rx="8" fill="${p.light}"/><rect x="180" y="190" width="40" height="8" rx="4" fill="${p.main}" opacity=".6"/><rect x="160" y="130" width="8" height="190" rx="4" fill="#fff" opacity=".35"/>`
-    case 'pump':
-      return `<rect x="186" y="52" width="28" height="44" rx="4" fill="${p.dark}"/><path d="M214 62h40v14h-40z" fill="${p.dark}"/><rect x="172" y="94" width="56" height="30" rx="6" fill="${p.dark}"/><rect x="140" y="124" width="120" height="220" rx="26" fill="${p.main}"/><rect x="156" y="186" width="88" height="96" rx="10" fill="${p.light}"/><rect x="150" y="140" width="12" height="180" rx="6" fill="#fff" opacity=".3"/>`
-    case 'can':
-      return `<ellipse cx="200" cy="102" rx="74" ry="18" fill="${p.dark}"/><rect x="126" y="102" width="148" height="226" fill="${p.main}"/><ellipse cx="200" cy="328" rx="74" ry="18" fill="${p.main}"/><rect x="126" y="170" width="148" height="84" fill="${p.light}"/><circle cx="200" cy="212" r="30" fill="${p.main}" opacity=".5"/><rect x="140" y="112" width="12" height="206" fill="#fff" opacity=".3"/>`
-    case 'mug':
-      return `<path d="M270 170h22a34 34 0 0 1 0 68h-22v-22h20a12 12 0 0 0 0-24h-20z" fill="${p.dark}"/><path d="M120 140h150v150a40 40 0 0 1-40 40h-70a40 40 0 0 1-40-40z" fill="${p.main}"/><ellipse cx="195" cy="140" rx="75" ry="14" fill="${p.dark}"/><rect x="140" y="196" width="110" height="40" rx="8" fill="${p.light}"/><path d="M170 80c-10 16 10 24 0 40M210 80c-10 16 10 24 0 40" stroke="${p.light}" stroke-width="8" fill="none" stroke-linecap="round"/>`
-    case 'fruit':
-      return `<circle cx="200" cy="226" r="108" fill="${p.main}"/><path d="M200 126c0-28 10-46 30-56" stroke="${p.dark}" stroke-width="10" fill="none" stroke-linecap="round"/><path d="M214 112c30-26 70-20 78-6-24 24-56 26-78 6z" fill="#22A559"/><ellipse cx="160" cy="190" rx="24" ry="36" fill="#fff" opacity=".35"/><circle cx="300" cy="306" r="44" fill="${p.dark}" opacity=".85"/><ellipse cx="290" cy="294" rx="10" ry="14" fill="#fff" opacity=".3"/>`
-    case 'pot':
-      return `<rect x="180" y="96" width="40" height="22" rx="10" fill="${p.dark}"/><ellipse cx="200" cy="136" rx="112" ry="22" fill="${p.dark}"/><path d="M96 150h208v120a60 60 0 0 1-60 60H156a60 60 0 0 1-60-60z" fill="${p.main}"/><rect x="58" y="170" width="42" height="18" rx="9" fill="${p.dark}"/><rect x="300" y="170" width="42" height="18" rx="9" fill="${p.dark}"/><rect x="120" y="200" width="160" height="12" rx="6" fill="#fff" opacity=".35"/>`
-    case 'phone':
-      return `<rect x="136" y="60" width="128" height="280" rx="22" fill="${p.dark}"/><rect x="146" y="84" width="108" height="224" rx="8" fill="${p.light}"/><circle cx="200" cy="324" r="8" fill="${p.main}"/><rect x="160" y="104" width="80" height="60" rx="8" fill="${p.main}" opacity=".7"/><rect x="160" y="178" width="36" height="36" rx="8" fill="${p.main}" opacity=".5"/><rect x="204" y="178" width="36" height="36" rx="8" fill="${p.main}" opacity=".35"/><rect x="160" y="226" width="80" height="10" rx="5" fill="${p.main}" opacity=".4"/>`
-    case 'shirt':
-      return `<path d="M150 86l-70 40 26 62 34-16v170h120V172l34 16 26-62-70-40c-8 22-28 34-50 34s-42-12-50-34z" fill="${p.main}"/><path d="M150 86c8 22 28 34 50 34s42-12 50-34" stroke="${p.dark}" stroke-width="10" fill="none"/><rect x="168" y="200" width="64" height="10" rx="5" fill="${p.light}"/><rect x="168" y="222" width="64" height="10" rx="5" fill="${p.light}"/>`
-  }
-}
-
 /** A product on a soft background, 400 × 400. */
 export function goodsSvg(n: number): string {
-  const shape = GOODS_SHAPES[n % GOODS_SHAPES.length]
-  const p = palette(Math.floor(n / GOODS_SHAPES.length) + (n % 3))
+  const kind = GOODS_KINDS[n % GOODS_KINDS.length]
+  const p = palette(Math.floor(n / GOODS_KINDS.length) + (n % 3))
   const id = `g${n}`
-  return svg(400, 400, `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff"/><stop offset="1" stop-color="${p.back}"/></linearGradient></defs><rect width="400" height="400" fill="url(#${id})"/><circle cx="330" cy="70" r="40" fill="${p.light}" opacity=".5"/><circle cx="60" cy="330" r="26" fill="${p.light}" opacity=".5"/><ellipse cx="200" cy="354" rx="120" ry="14" fill="#000" opacity=".08"/>${shapeBody(shape, p)}`)
+  return svg(400, 400, `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff"/><stop offset="1" stop-color="${p.back}"/></linearGradient></defs><rect width="400" height="400" fill="url(#${id})"/><circle cx="330" cy="70" r="40" fill="${p.light}" opacity=".5"/><circle cx="60" cy="330" r="26" fill="${p.light}" opacity=".5"/><ellipse cx="200" cy="354" rx="120" ry="14" fill="#000" opacity=".08"/>${drawGoods(kind, p)}`)
 }
 
-/** A wide promotion picture: bubbles and two products on one colour (which keeps the file small), 750 × 320. */
+/** A sale badge: a scalloped seal with a discount sign drawn in shapes, as the server draws no letters. */
+function saleBadge(cx: number, cy: number, r: number, p: Palette): string {
+  const points = Array.from({ length: 32 }, (_, i) => {
+    const a = (i * Math.PI) / 16
+    const d = i % 2 ? r * 0.9 : r
+    return `${(cx + d * Math.cos(a)).toFixed(1)} ${(cy + d * Math.sin(a)).toFixed(1)}`
+  })
+  const k = r / 10
+  return `<path d="M${points.join('L')}z" fill="#FFD36B"/><circle cx="${cx}" cy="${cy}" r="${r * 0.76}" fill="#fff"/>` +
+    `<circle cx="${cx - 3 * k}" cy="${cy - 3 * k}" r="${1.8 * k}" fill="none" stroke="${p.main}" stroke-width="${1.2 * k}"/>` +
+    `<circle cx="${cx + 3 * k}" cy="${cy + 3 * k}" r="${1.8 * k}" fill="none" stroke="${p.main}" stroke-width="${1.2 * k}"/>` +
+    `<path d="M${cx + 4 * k} ${cy - 5 * k}L${cx - 4 * k} ${cy + 5 * k}" stroke="${p.main}" stroke-width="${1.3 * k}" stroke-linecap="round"/>`
+}
+
+/** A wide promotion picture: a sale badge, confetti and two products on one colour (which keeps the file small), 750 × 320. */
 export function bannerSvg(n: number, width = 750, height = 320): string {
   const p = palette(n * 2)
   const q = palette(n * 2 + 5)
   const scale = (height / 400) * 0.95
-  const product = (shape: GoodsShape, colours: Palette, x: number) =>
-    `<g transform="translate(${x} ${height * 0.04}) scale(${scale})">${shapeBody(shape, colours)}</g>`
-  const shapes = [GOODS_SHAPES[n % GOODS_SHAPES.length], GOODS_SHAPES[(n + 5) % GOODS_SHAPES.length]]
-  return svg(width, height, `<rect width="${width}" height="${height}" fill="${p.main}"/><circle cx="${width * 0.12}" cy="${height * 0.2}" r="${height * 0.45}" fill="#fff" opacity=".08"/><circle cx="${width * 0.75}" cy="${height * 0.5}" r="${height * 0.42}" fill="#fff" opacity=".16"/><circle cx="${width * 0.93}" cy="${height * 0.1}" r="${height * 0.16}" fill="#fff" opacity=".12"/><rect x="${width * 0.07}" y="${height * 0.3}" width="${width * 0.34}" height="${height * 0.12}" rx="${height * 0.06}" fill="#fff" opacity=".9"/><rect x="${width * 0.07}" y="${height * 0.5}" width="${width * 0.24}" height="${height * 0.07}" rx="${height * 0.035}" fill="#fff" opacity=".55"/><rect x="${width * 0.07}" y="${height * 0.66}" width="${width * 0.14}" height="${height * 0.12}" rx="${height * 0.06}" fill="${q.light}"/>${product(shapes[0], q, width * 0.5)}${product(shapes[1], palette(n + 3), width * 0.68)}`)
+  const product = (kind: GoodsKind, colours: Palette, x: number) =>
+    `<g transform="translate(${x} ${height * 0.04}) scale(${scale})">${drawGoods(kind, colours)}</g>`
+  const kinds = [GOODS_KINDS[n % GOODS_KINDS.length], GOODS_KINDS[(n + 5) % GOODS_KINDS.length]]
+  const confetti = [[0.05, 0.15, '#FFD36B'], [0.4, 0.12, '#fff'], [0.44, 0.8, '#FFD36B'], [0.1, 0.86, '#fff'], [0.3, 0.5, q.light]]
+    .map(([x, y, c]) => `<rect x="${Number(x) * width}" y="${Number(y) * height}" width="${height * 0.05}" height="${height * 0.025}" rx="2" fill="${c}" opacity=".8" transform="rotate(${Number(x) * 300} ${Number(x) * width} ${Number(y) * height})"/>`)
+    .join('')
+  return svg(width, height, `<rect width="${width}" height="${height}" fill="${p.main}"/><circle cx="${width * 0.12}" cy="${height * 0.2}" r="${height * 0.45}" fill="#fff" opacity=".08"/><circle cx="${width * 0.75}" cy="${height * 0.5}" r="${height * 0.42}" fill="#fff" opacity=".16"/><circle cx="${width * 0.93}" cy="${height * 0.1}" r="${height * 0.16}" fill="#fff" opacity=".12"/><path d="M0 ${height * 0.82}C${width * 0.3} ${height * 0.7} ${width * 0.6} ${height * 0.95} ${width} ${height * 0.8}V${height}H0z" fill="${p.dark}" opacity=".35"/>${confetti}${saleBadge(width * 0.24, height * 0.48, height * 0.3, p)}${product(kinds[0], q, width * 0.5)}${product(kinds[1], palette(n + 3), width * 0.68)}`)
 }
 
 function glyphBody(glyph: IconGlyph): string {

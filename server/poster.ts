@@ -26,7 +26,7 @@ function codePattern(seed: string, x: number, y: number, size: number): string {
 
 /** The share poster of a product: picture, name, price and the sharer's code. */
 export function posterSvg(g: Goods, invite: string): string {
-  const n = Number(/(\d+)\.svg$/.exec(g.original_img)?.[1] ?? 0)
+  const n = Number(/(\d+)\.png$/.exec(g.original_img)?.[1] ?? 0)
   const picture = `data:image/svg+xml;base64,${Buffer.from(goodsSvg(n)).toString('base64')}`
   const name = escapeXml(g.goods_name.length > 18 ? `${g.goods_name.slice(0, 18)}…` : g.goods_name)
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">

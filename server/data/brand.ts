@@ -1,4 +1,4 @@
-import { bannerPicture, goodsPicture, type GoodsShape } from '../pictures'
+import { bannerPicture, goodsPicture, type GoodsKind } from '../pictures'
 import type { ServerState } from '../state'
 import type { Advert } from './catalogue'
 
@@ -35,7 +35,7 @@ export const BRAND_CATEGORIES: readonly BrandCategory[] = [
 const VIDEO = '/static/video/brand_school.webm'
 const FIRST_ID = 501
 
-type ArticleSeed = [cat: number, title: string, shape: GoodsShape, video?: boolean]
+type ArticleSeed = [cat: number, title: string, shape: GoodsKind, video?: boolean]
 
 const p = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
 

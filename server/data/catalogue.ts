@@ -1,5 +1,6 @@
 import { page } from '../api'
-import { advertPicture, bannerPicture, goodsPicture, iconPicture, type GoodsShape } from '../pictures'
+import { kindOfGoods } from '../goodsKinds'
+import { advertPicture, bannerPicture, goodsPicture, iconPicture, type GoodsKind } from '../pictures'
 import type { ServerState } from '../state'
 
 export interface Goods {
@@ -56,7 +57,8 @@ export interface Catalogue {
 
 interface Leaf {
   name: string
-  shape: GoodsShape
+  /** The drawing of its goods whose names say no kind of their own. */
+  shape: GoodsKind
   /** Price range of its goods in yuan. */
   price: [number, number]
   items: string[]
@@ -185,7 +187,7 @@ function seedCatalogue(): Catalogue {
       categories.push({ id: sectionId, name: sectionName, parent_id: topId, level: 2, image: '' })
       leaves.forEach((leaf, li) => {
         const leafId = 1000 + ti * 100 + si * 10 + li
-        categories.push({ id: leafId, name: leaf.name, parent_id: sectionId, level: 3, image: goodsPicture(leaf.shape, leafNo) })
+        categories.push({ id: leafId, name: leaf.name, parent_id: sectionId, level: 3, image: goodsPicture(kindOfGoods(leaf.items[0], leaf.shape), leafNo) })
         // the first two items come a second time from another brand, in a bigger pack
         const names = [...leaf.items.map((item, k) => `${brands[k % brands.length]} ${item}`),
           ...leaf.items.slice(0, 2).map((item, k) => `${brands[(k + 1) % brands.length]} ${item} ${k ? '礼盒装' : '2件装'}`)]
@@ -193,7 +195,7 @@ function seedCatalogue(): Catalogue {
           const id = goods.length + 1
           const shop = price(rand, leaf.price)
           const market = Math.round(shop * (1.2 + rand() * 0.6))
-          const picture = (v: number) => goodsPicture(leaf.shape, leafNo + k * 3 + v)
+          const picture = (v: number) => goodsPicture(kindOfGoods(name, leaf.shape), leafNo + k * 3 + v)
           goods.push({
             goods_id: id,
             goods_name: name,
@@ -329,12 +331,15 @@ const UPGRADE_PRICES = [0, 0, 399, 999, 1999, 3999, 6999, 9999, 19999]
 
 // Upgrade packages for levels 2 to 8 and one product taken off sale, after every listed product.
 function unlistedGoods(count: number, catId: number): Goods[] {
-  const base = (id: number, name: string, shop: number, picture: number): Goods => ({
-    goods_id: id, goods_name: name, cat_id: catId, original_img: goodsPicture('box', picture),
-    images: [goodsPicture('box', picture), goodsPicture('box', picture + 1)], shop_price: shop, market_price: Math.round(shop * 1.5),
-    sales_sum: 100 + id % 400, comment_count: id % 50, store_count: 999, is_new: 0, is_recommend: 0,
-    goods_remark: '会员专享礼包，购买后自动升级会员等级', on_time: LISTED_FROM, is_free_shipping: 1,
-  })
+  const base = (id: number, name: string, shop: number, picture: number): Goods => {
+    const drawn = (v: number) => goodsPicture(kindOfGoods(name, 'gift'), v)
+    return {
+      goods_id: id, goods_name: name, cat_id: catId, original_img: drawn(picture),
+      images: [drawn(picture), drawn(picture + 1)], shop_price: shop, market_price: Math.round(shop * 1.5),
+      sales_sum: 100 + id % 400, comment_count: id % 50, store_count: 999, is_new: 0, is_recommend: 0,
+      goods_remark: '会员专享礼包，购买后自动升级会员等级', on_time: LISTED_FROM, is_free_shipping: 1,
+    }
+  }
   const upgrades = UPGRADE_PRICES.flatMap((price, level) => level < 2 ? [] : [{
     ...base(count + level - 1, UPGRADE_NAMES[level], price, 40 + level), is_upgrade: 1 as const, upgrade_level: level,
   }])

@@ -1,4 +1,4 @@
-import { bannerPicture, goodsPicture, type GoodsShape } from '../pictures'
+import { bannerPicture, goodsPicture, type GoodsKind } from '../pictures'
 import type { ServerState } from '../state'
 
 export interface MaterialPost {
@@ -11,7 +11,7 @@ export interface MaterialPost {
 
 type PostSeed = [ctime: string, text: string, pictures: string[], share: number]
 
-const goods = (shape: GoodsShape, ...variants: number[]) => variants.map((v) => goodsPicture(shape, v))
+const goods = (shape: GoodsKind, ...variants: number[]) => variants.map((v) => goodsPicture(shape, v))
 
 const POSTS: PostSeed[] = [
   ['2026-01-26 09:30', '【新春好物】每日坚果混合装限时特惠🎁 30袋独立小包装，办公室、追剧、走亲访友都合适，会员价更优惠，赶紧囤起来！', goods('pouch', 1, 2, 3), 128],

@@ -3,6 +3,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/notify/style'
+import './toast.css'
 
 import { allowMultipleToast } from 'vant'
 

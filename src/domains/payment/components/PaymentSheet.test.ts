@@ -55,6 +55,15 @@ describe('paying an unpaid order', () => {
     expect(rows).toEqual(['禾乐集积分支付88.00可用', '微信支付', '支付宝支付'])
   })
 
+  it('closes through its own cross, drawn inside the sheet', async () => {
+    const sheet = await opened()
+    const cross = document.querySelector<HTMLButtonElement>('.pay-sheet [aria-label="关闭"]')!
+    cross.click()
+    await flushPromises()
+    expect(sheet.findComponent(Popup).props('show')).toBe(false)
+    expect(sheet.emitted('refused')).toBeUndefined()
+  })
+
   it('a refused pay request says why, closes the sheet and asks the screen to show the order as it is now', async () => {
     fake.reply('Cart/cart4', { status: 0, msg: '订单已取消，无法支付' })
     const sheet = await opened()
