@@ -13,14 +13,11 @@ interface Capped {
 
 // every cap every route declares, read from the route modules themselves
 const capped: Capped[] = []
-for (const register of routeModules) {
-  register({
-    route(target: unknown, _handler: unknown, options: RouteOptions = {}) {
-      const path = typeof target === 'string' ? target : String((target as { path: string }).path)
-      for (const cap of options.limits ?? []) capped.push({ path, options, cap })
-    },
-  } as never)
+function note(target: unknown, _handler: unknown, options: RouteOptions = {}) {
+  const path = typeof target === 'string' ? target : String((target as { path: string }).path)
+  for (const cap of options.limits ?? []) capped.push({ path, options, cap })
 }
+for (const register of routeModules) register({ route: note, own: note } as never)
 
 const capName = (cap: RequestLimit) => (typeof cap.by === 'string' ? cap.by : `field ${cap.by.field}`)
 const MEMBER_SESSION = 'capsmember01'
