@@ -7,6 +7,7 @@ import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
 import { setPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { startHomeRequests } from './homeRequests'
+import { stubScrollMarks } from '@/test/scrollMarks'
 
 const HOME = '/pages/index/index'
 
@@ -173,9 +174,10 @@ describe('own title bar', () => {
     [21, true],
     [300, true],
   ])('after %i px of scroll is solid: %s', async (scrollTop, solid) => {
+    const scrollTo = stubScrollMarks()
     const app = await open()
-    fire('pageScroll', { scrollTop: 300 })
-    fire('pageScroll', { scrollTop })
+    scrollTo(300)
+    scrollTo(scrollTop)
     await app.settle()
     expect(app.visible().find('.home__bar').classes('home__bar--solid')).toBe(solid)
   })
