@@ -27,9 +27,8 @@ export function createNativePhone(): PhoneService {
 
 /** The operating system is read once before start-up; sizes come from the web view, which the shell fills. */
 export async function createNativeDevice(): Promise<DeviceService> {
-  const web = createWebDevice()
   const os: OsName = (await Device.getInfo()).platform === 'ios' ? 'ios' : 'android'
-  return { ...web, info: () => ({ ...web.info(), os }) }
+  return createWebDevice(os)
 }
 
 // The photo album is the one permission the screens ask for by name.
