@@ -8,15 +8,18 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { buildServer } from '../server/app'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
-import { measureHeap, measureRun, type HomeRun, type Profile, type Run } from './bench/measure'
+import { measureHeap, measureRepeat, measureRun, type HomeRun, type Profile, type Run } from './bench/measure'
 import { budgets, kb, median, ms, table } from './bench/report'
+import { measureScroll } from './bench/scroll'
 
 const RUNS = 5
 const HEAP_PAGES = 15
+const SCROLL_TILES = 100
+const SCROLL_CPU = 4
 const OUT = resolve('node_modules/.cache/bench-dist')
 const PROFILES: Profile[] = [
   { name: 'unthrottled' },
-  { name: 'throttled', throttle: { downKbit: 1600, upKbit: 750, rttMs: 150, cpu: 4 } },
+  { name: 'throttled', throttle: { cpu: 4, net: { downKbit: 1600, upKbit: 750, rttMs: 150 } } },
 ]
 
 execSync(`npx vite build --outDir ${OUT} --emptyOutDir`, { stdio: 'ignore' })
@@ -49,6 +52,7 @@ for (const profile of PROFILES) {
     tile: of((r) => r.home.tile),
     loadEnd: of((r) => r.home.loadEnd),
     longTasks: of((r) => r.home.longTasks),
+    blocking: of((r) => r.home.blocking),
     openMs: of((r) => r.details.openMs),
     scripts: of((r) => r.details.scriptsAfterTap.length),
     requests: of((r) => r.details.requestsAfterTap),
@@ -56,6 +60,13 @@ for (const profile of PROFILES) {
     files: runs.at(-1)!.home.files,
   })
 }
+const slowProfile = PROFILES[1]
+const repeats = []
+for (let i = 0; i < RUNS; i++) repeats.push(await measureRepeat(browser, origin, slowProfile))
+const repeat = { lcp: median(repeats.map((r) => r.lcp)), fetched: median(repeats.map((r) => r.fetched.length)), files: repeats.at(-1)!.fetched }
+const scrolls = []
+for (let i = 0; i < RUNS; i++) scrolls.push(await measureScroll(browser, origin, SCROLL_TILES, SCROLL_CPU))
+const scroll = { tiles: median(scrolls.map((r) => r.tiles)), fps: median(scrolls.map((r) => r.fps)), p95: median(scrolls.map((r) => r.p95)), slow: median(scrolls.map((r) => r.slow)) }
 const heap = await measureHeap(browser, origin, HEAP_PAGES)
 await browser.close()
 await server.close()
@@ -75,6 +86,7 @@ table(
     ['first goods tile visible', ...results.map((r) => ms(r.tile))],
     ['load end', ...results.map((r) => ms(r.loadEnd))],
     ['long-task time', ...results.map((r) => ms(r.longTasks))],
+    ['total blocking time', ...results.map((r) => ms(r.blocking))],
     ['product details: tap to content', ...results.map((r) => ms(r.openMs))],
     ['product details: scripts fetched after tap', ...results.map((r) => String(r.scripts))],
     ['product details: API requests after tap', ...results.map((r) => String(r.requests))],
@@ -82,14 +94,21 @@ table(
 )
 console.log(`\nlargest contentful paint element: ${fast.lcpWhat}`)
 console.log(`first-screen files (gzip): ${fast.files.map((f) => `${f.path.replace('/assets/', '')} ${kb(gz(f.path))}`).join(', ')}`)
+console.log(`repeat visit (throttled, HTTP cache warm): largest contentful paint ${ms(repeat.lcp)}, ${repeat.fetched} scripts or styles fetched${repeat.files.length ? ` (${repeat.files.join(', ')})` : ''}`)
+console.log(`home list scrolled top to end at CPU x${SCROLL_CPU} with ${scroll.tiles} tiles: ${scroll.fps.toFixed(1)} fps, p95 frame ${scroll.p95.toFixed(1)} ms, ${scroll.slow} frames over 50 ms`)
 console.log(`JS heap: ${kb(heap.before)} with home settled (both pages opened once), ${kb(heap.after)} after ${HEAP_PAGES} pages opened and closed (${heap.layers} page layer(s) left)\n`)
 
 budgets([
-  { name: 'first-screen JS <= 65 KB gzip', value: kb(fast.jsGz), ok: fast.jsGz <= 65 * 1024 },
-  { name: 'first-screen CSS <= 12 KB gzip', value: kb(fast.cssGz), ok: fast.cssGz <= 12 * 1024 },
-  { name: 'first-screen JS and CSS <= 10 files', value: String(fast.jsFiles + fast.cssFiles), ok: fast.jsFiles + fast.cssFiles <= 10 },
-  { name: 'throttled largest contentful paint <= 2.0 s', value: ms(slow.lcp), ok: slow.lcp <= 2000 },
-  { name: 'throttled first goods tile visible <= 2.3 s', value: ms(slow.tile), ok: slow.tile <= 2300 },
-  { name: 'unthrottled largest contentful paint < 250 ms', value: ms(fast.lcp), ok: fast.lcp < 250 },
+  { name: 'first-screen JS <= 62 KB gzip', value: kb(fast.jsGz), ok: fast.jsGz <= 62 * 1024 },
+  { name: 'first-screen CSS <= 8 KB gzip', value: kb(fast.cssGz), ok: fast.cssGz <= 8 * 1024 },
+  { name: 'first-screen JS and CSS <= 7 files', value: String(fast.jsFiles + fast.cssFiles), ok: fast.jsFiles + fast.cssFiles <= 7 },
+  { name: 'throttled largest contentful paint <= 1.25 s', value: ms(slow.lcp), ok: slow.lcp <= 1250 },
+  { name: 'unthrottled largest contentful paint <= 150 ms', value: ms(fast.lcp), ok: fast.lcp <= 150 },
+  { name: 'repeat visit throttled largest contentful paint <= 0.7 s', value: ms(repeat.lcp), ok: repeat.lcp <= 700 },
+  { name: 'repeat visit: no script or style downloaded or revalidated', value: String(repeat.fetched), ok: repeat.fetched === 0 },
+  { name: `home list scrolling >= 58 fps at CPU x${SCROLL_CPU} with ${SCROLL_TILES} tiles`, value: `${scroll.fps.toFixed(1)} fps, ${scroll.tiles} tiles`, ok: scroll.fps >= 58 && scroll.tiles >= SCROLL_TILES },
+  { name: 'home list scrolling: p95 frame <= 18 ms', value: `${scroll.p95.toFixed(1)} ms`, ok: scroll.p95 <= 18 },
+  { name: 'throttled total blocking time <= 60 ms', value: ms(slow.blocking), ok: slow.blocking <= 60 },
+  { name: 'product details from a home tile: title and price <= 50 ms unthrottled', value: ms(fast.openMs), ok: fast.openMs <= 50 },
   { name: 'product details from a home tile: no script fetched after the tap', value: `${fast.scripts} / ${slow.scripts}`, ok: fast.scripts + slow.scripts === 0 },
 ])

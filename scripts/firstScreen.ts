@@ -39,6 +39,43 @@ export function firstScreenGroup(entry: string, page: string, pagesDir: string):
 }
 
 /**
+ * The boot module (`src/boot.ts`, which the entry imports first) and what it imports, in a file of their own that
+ * needs no other: the page runs it as its first script, as soon as it has arrived, while the first-screen chunk is
+ * still on its way. It goes before the first-screen group, which would take these modules in otherwise.
+ */
+export function bootGroup(boot: string): Group {
+  let members: Set<string> | undefined
+  return {
+    name(id, ctx) {
+      members ??= reach(boot, (m) => ctx.getModuleInfo(m))
+      return members.has(id) ? 'boot' : null
+    },
+    priority: 1,
+  }
+}
+
+/**
+ * Marks the boot module's script `async`: a deferred script would wait for the style sheets and the scripts before
+ * it, an async one runs as soon as it has arrived. The entry imports it all the same, so it runs once.
+ */
+export function bootScriptAsync(): Plugin {
+  return {
+    name: 'boot-script-async',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const boot = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.name === 'boot')
+        if (!boot) return
+        const tag = `<script type="module" crossorigin src="/${boot.fileName}"></script>`
+        if (!html.includes(tag)) throw new Error(`the page does not load ${boot.fileName} as expected`)
+        return html.replace(tag, tag.replace('<script ', '<script async '))
+      },
+    },
+  }
+}
+
+/**
  * Lets the browser fetch the first page's chunks and styles together with the entry chunk, instead of
  * discovering them only once the entry has run. The styles are applied from the start, as the entry's are,
  * so the page has nothing left to wait for when its chunk runs.

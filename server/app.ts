@@ -11,6 +11,7 @@ import {
   NeedLogin, fail, registryOf, type ApiContext, type ApiResponse, type Handler, type Method, type RequestLimit, type RouteOptions,
 } from './api'
 import { chaosFrom, type Chaos, type ChaosSettings } from './chaos'
+import { REVALIDATE, staticCacheControl } from './cacheHeaders'
 import { CSP_HEADER } from './csp'
 import { homePictures } from './data/catalogue'
 import { windowCounts } from './limits'
@@ -251,10 +252,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     return fail(`接口不存在：${(req.params as { '*': string })['*'].slice(0, 100)}`)
   })
 
-  app.addHook('onSend', async (_req, reply, payload) => {
+  app.addHook('onSend', async (req, reply, payload) => {
     // every answer is what it says it is: no browser guesses a type from the bytes
     reply.header('x-content-type-options', 'nosniff')
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) reply.header('content-security-policy', CSP_HEADER)
+    if (req.url.startsWith('/api/')) reply.header('cache-control', REVALIDATE)
     return payload
   })
 
@@ -262,7 +264,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
 
   const dist = opts.staticDir === undefined ? DEFAULT_DIST : opts.staticDir
   const servesClient = Boolean(dist && existsSync(dist))
-  if (dist && servesClient) await app.register(fastifyStatic, { root: dist, wildcard: false, preCompressed: true })
+  if (dist && servesClient) await app.register(fastifyStatic, {
+      root: dist, wildcard: false, preCompressed: true, setHeaders: (reply, path) => reply.header('cache-control', staticCacheControl(path)),
+    })
   app.setNotFoundHandler((req, reply) => {
     // page addresses such as /pages/goods/product_details?goodsId=1 are the app's own
     if (servesClient && req.method === 'GET' && !/\.[a-z0-9]+(\?|$)/i.test(req.url)) return reply.sendFile('index.html')

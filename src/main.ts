@@ -1,3 +1,5 @@
+// first: in the built page it has run already, on its own, as the page's first script
+import './boot'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'

@@ -4,8 +4,8 @@ import { MOBILE } from '../chromium'
 
 export interface Profile {
   name: string
-  /** Network and CPU slow-down through the DevTools protocol; none when missing. */
-  throttle?: { downKbit: number; upKbit: number; rttMs: number; cpu: number }
+  /** CPU and (when `net` is given) network slow-down through the DevTools protocol; none when missing. */
+  throttle?: { cpu: number; net?: { downKbit: number; upKbit: number; rttMs: number } }
 }
 
 export interface LoadedFile {
@@ -21,6 +21,8 @@ export interface HomeRun {
   tile: number
   loadEnd: number
   longTasks: number
+  /** Total blocking time: what long tasks after the first paint took beyond 50 ms each. */
+  blocking: number
   /** JS and CSS the first screen loaded, up to the moment the app starts prefetching next pages. */
   files: LoadedFile[]
 }
@@ -37,11 +39,13 @@ export interface Run {
   details: DetailsRun
 }
 
-interface Probe {
+export interface Probe {
   fcp: number
   lcp: number
   lcpWhat: string
   longTasks: number
+  /** Start and duration of every long task. */
+  tasks: [number, number][]
   tile: number
   tap: number
 }
@@ -51,27 +55,43 @@ const HOME = 'pages/index/index'
 const DETAILS = 'pages/goods/product_details'
 const QUIET_MS = 2000
 
-async function openPage(browser: Browser, origin: string, profile: Profile): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+export interface OpenPage {
+  page: Page
+  cdp: CDPSession
+  /** Opens the home screen again in the same tab, through a blank page: a member coming back, the HTTP cache warm. */
+  revisit(): Promise<void>
+  close(): Promise<void>
+}
+
+const homeSettled = async (page: Page, origin: string) => {
+  await page.goto(`${origin}/`, { waitUntil: 'load' })
+  await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.tile > 0, null, { timeout: 60_000 })
+  await quiet(page)
+}
+
+export async function openPage(browser: Browser, origin: string, profile: Profile): Promise<OpenPage> {
   const context = await browser.newContext(MOBILE)
   const page = await context.newPage()
   await page.addInitScript({ path: PROBE })
   const cdp = await context.newCDPSession(page)
   const t = profile.throttle
-  if (t) {
+  if (t?.net) {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', {
-      offline: false, latency: t.rttMs, downloadThroughput: (t.downKbit * 1000) / 8, uploadThroughput: (t.upKbit * 1000) / 8,
+      offline: false, latency: t.net.rttMs, downloadThroughput: (t.net.downKbit * 1000) / 8, uploadThroughput: (t.net.upKbit * 1000) / 8,
     })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: t.cpu })
   }
-  await page.goto(`${origin}/`, { waitUntil: 'load' })
-  await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.tile > 0, null, { timeout: 60_000 })
-  await quiet(page)
-  return { page, cdp, close: () => context.close() }
+  if (t) await cdp.send('Emulation.setCPUThrottlingRate', { rate: t.cpu })
+  await homeSettled(page, origin)
+  const revisit = async () => {
+    await page.goto('about:blank')
+    await homeSettled(page, origin)
+  }
+  return { page, cdp, revisit, close: () => context.close() }
 }
 
 /** Waits until no resource has finished for a while: pictures, late widgets and prefetches are in. */
-async function quiet(page: Page): Promise<void> {
+export async function quiet(page: Page): Promise<void> {
   let count = -1
   for (;;) {
     const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
@@ -99,9 +119,9 @@ async function shown(page: Page, path: string): Promise<number> {
   return (await handle.jsonValue()) as number
 }
 
-export async function measureRun(browser: Browser, origin: string, profile: Profile): Promise<Run> {
-  const { page, close } = await openPage(browser, origin, profile)
-  const home = await page.evaluate((): HomeRun => {
+/** The home screen's figures, read once it has settled. */
+export const readHome = (page: Page): Promise<HomeRun> =>
+  page.evaluate((): HomeRun => {
     const probe = (window as unknown as { __bench: Probe }).__bench
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
     const cut = performance.getEntriesByName('prefetch-start')[0]?.startTime ?? Infinity
@@ -110,8 +130,13 @@ export async function measureRun(browser: Browser, origin: string, profile: Prof
       .map((r) => ({ path: new URL(r.name).pathname, wire: r.encodedBodySize }))
       // a preloaded style sheet shows up again when it is applied, from the cache
       .filter((f, i, all) => all.findIndex((g) => g.path === f.path) === i)
-    return { fcp: probe.fcp, lcp: probe.lcp, lcpWhat: probe.lcpWhat, tile: probe.tile, loadEnd: nav.loadEventEnd, longTasks: probe.longTasks, files }
+    const blocking = probe.tasks.filter(([start]) => start >= probe.fcp).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0)
+    return { fcp: probe.fcp, lcp: probe.lcp, lcpWhat: probe.lcpWhat, tile: probe.tile, loadEnd: nav.loadEventEnd, longTasks: probe.longTasks, blocking, files }
   })
+
+export async function measureRun(browser: Browser, origin: string, profile: Profile): Promise<Run> {
+  const { page, close } = await openPage(browser, origin, profile)
+  const home = await readHome(page)
   await page.locator('.goods-tile').first().tap()
   const at = await shown(page, DETAILS)
   const details = await page.evaluate((openedAt): DetailsRun => {
@@ -156,4 +181,24 @@ export async function measureHeap(browser: Browser, origin: string, pages: numbe
   const layers = await page.locator('section.page-layer').count()
   await close()
   return { before, after, layers }
+}
+
+export interface RepeatRun {
+  lcp: number
+  /** Scripts and styles that went to the server (downloaded or revalidated) on the second visit. */
+  fetched: string[]
+}
+
+/** Opens the home screen, then again in the same tab with the HTTP cache of the first visit. */
+export async function measureRepeat(browser: Browser, origin: string, profile: Profile): Promise<RepeatRun> {
+  const { page, revisit, close } = await openPage(browser, origin, profile)
+  await revisit()
+  const run = await page.evaluate((): RepeatRun => ({
+    lcp: (window as unknown as { __bench: Probe }).__bench.lcp,
+    fetched: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((r) => /\.(js|css)(\?|$)/.test(r.name) && r.transferSize > 0)
+      .map((r) => new URL(r.name).pathname),
+  }))
+  await close()
+  return run
 }

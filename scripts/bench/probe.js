@@ -1,6 +1,6 @@
 // Runs in the page before any of its scripts: records the paints, long tasks, the first goods tile and taps.
 ;(() => {
-  const seen = { fcp: 0, lcp: 0, lcpWhat: '', longTasks: 0, tile: 0, tap: 0 }
+  const seen = { fcp: 0, lcp: 0, lcpWhat: '', longTasks: 0, tasks: [], tile: 0, tap: 0 }
   window.__bench = seen
   performance.setResourceTimingBufferSize(2000)
   const watch = (type, fn) => new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true })
@@ -13,6 +13,7 @@
   })
   watch('longtask', (e) => {
     seen.longTasks += e.duration
+    seen.tasks.push([e.startTime, e.duration])
   })
   addEventListener('pointerdown', (e) => (seen.tap = e.timeStamp), true)
   // the tile counts once its picture has arrived and it takes up room on the page

@@ -91,8 +91,6 @@ export interface UiService {
   previewImages(urls: string[], start?: number): void
   /** A native waiting dialog (update download); returns a closer that can update the text. */
   waiting(title: string): { setTitle(title: string): void; close(): void }
-  /** Starts fetching a picture a screen is about to show, ahead of everything else. */
-  preloadPicture(url: string): void
 }
 
 export type OsName = 'android' | 'ios' | 'web'

@@ -7,6 +7,7 @@ import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
 import { setPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { startHomeRequests } from './homeRequests'
+import { stubScrollMarks } from '@/test/scrollMarks'
 
 const HOME = '/pages/index/index'
 
@@ -87,8 +88,6 @@ describe('home screen', () => {
     expect(app.visible().findAll('.home__banners img')).toHaveLength(1)
     expect(names(app)).toHaveLength(10)
     expect(app.fake.store.get('sessionId')).toBe('sess-42')
-    const preloaded = app.fake.callsOf('ui', 'preloadPicture').map(([url]) => String(url).replace(/^.*\/images\//, ''))
-    expect(preloaded.sort()).toEqual(['banner/1.svg', 'goods/1.svg', 'goods/2.svg'])
   })
 
   it('asks afresh when the screen opens long after the start-up asked', async () => {
@@ -99,12 +98,12 @@ describe('home screen', () => {
     expect(sentTo(app.fake, 'index/index')).toEqual([{}, {}])
   })
 
-  it('fetches the first banner and the first row of goods first, and the goods further down only when scrolled near', async () => {
+  it('fetches the first banner first, and the goods (below the fold) only when scrolled near', async () => {
     const app = await open()
     const priorities = (selector: string) =>
       app.visible().findAll(`${selector} img`).map((img) => img.attributes('fetchpriority') ?? img.attributes('loading'))
     expect(priorities('.home__banners')).toEqual(['high'])
-    expect(priorities('.goods-grid')).toEqual(['high', 'high', ...Array(8).fill('lazy')])
+    expect(priorities('.goods-grid')).toEqual(Array(10).fill('lazy'))
   })
 
   it('stores the session id and the review flag from the home answer', async () => {
@@ -175,9 +174,10 @@ describe('own title bar', () => {
     [21, true],
     [300, true],
   ])('after %i px of scroll is solid: %s', async (scrollTop, solid) => {
+    const scrollTo = stubScrollMarks()
     const app = await open()
-    fire('pageScroll', { scrollTop: 300 })
-    fire('pageScroll', { scrollTop })
+    scrollTo(300)
+    scrollTo(scrollTop)
     await app.settle()
     expect(app.visible().find('.home__bar').classes('home__bar--solid')).toBe(solid)
   })

@@ -2,6 +2,7 @@ import { nextTick, ref } from 'vue'
 import { ask, quietly } from '@/common/ask'
 import { $togo } from '@/common/nav'
 import { getStored, setStored } from '@/common/storageKeys'
+import { useSolidTitleBar } from '@/common/useSolidTitleBar'
 import type { Advert, GoodsSummary } from '@/common/types/records'
 import { useMemberLevel } from '@/domains/member/useMemberLevel'
 import { answered, usePagedList } from '@/common/usePagedList'
@@ -10,17 +11,12 @@ import { openGoods } from '@/domains/catalogue/openGoods'
 import { tapAdvert } from '@/domains/catalogue/advert'
 import { platform } from '@/platform'
 import {
-  onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, prefetchPages, screenSettled, tabPaths, type PageQuery,
+  onLoad, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, prefetchPages, screenSettled, tabPaths, type PageQuery,
 } from '@/platform/stack'
 import { fetchFavourites, fetchHome } from '@/domains/catalogue/api'
 import type { FavouritePage, HomeResult } from '@/domains/catalogue/records'
 import type { NoticeRecord } from '@/domains/content/records'
 import { takeEarly } from './homeRequests'
-
-/** Scrolled this far, the own title bar turns solid. */
-export const SOLID_BAR_AFTER = 20
-
-export const isSolidBar = (scrollTop: number): boolean => scrollTop > SOLID_BAR_AFTER
 
 function decodeScene(scene: string): string {
   try {
@@ -46,7 +42,7 @@ export function useHome() {
   const adv = ref<Advert[]>([])
   const newsInfo = ref<NoticeRecord[]>([])
   const isMask = ref(true)
-  const navigationShow = ref(false)
+  const navigationShow = useSolidTitleBar()
   /** The first screen is drawn: what it does not show (the update check) may load now. */
   const settled = ref(false)
   const { aboveLevelOne } = useMemberLevel()
@@ -112,7 +108,6 @@ export function useHome() {
       })
     firstPage = undefined
   })
-  onPageScroll(({ scrollTop }) => (navigationShow.value = isSolidBar(scrollTop)))
   onReachBottom(() => void favourites.more())
   onPullDownRefresh(refresh)
   onShareAppMessage(() => ({ title: '禾乐集', path: `/pages/index/index?invite=${encodeURIComponent(getStored('encipher') ?? '')}` }))

@@ -1,13 +1,19 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { currentPages } from '@/platform/stack'
 import { mountApp, type MountedApp } from '@/test/mountApp'
+import { stubScrollMarks } from '@/test/scrollMarks'
 
 beforeAll(async () => {
   await import('@/components/loading-mask.vue')
 })
 
+let scrollTo: (scrollTop: number) => void
+beforeEach(() => {
+  scrollTo = stubScrollMarks()
+})
+
 const scroll = async (app: MountedApp, scrollTop: number) => {
-  currentPages().at(-1)!.hooks.pageScroll.forEach((fn) => fn({ scrollTop }))
+  scrollTo(scrollTop)
   await app.settle()
 }
 

@@ -126,7 +126,6 @@ export function createFakePlatform(): FakePlatform {
       waiting() {
         return { setTitle() {}, close() {} }
       },
-      preloadPicture() {},
     },
     device: {
       info: () => fake.deviceInfo,

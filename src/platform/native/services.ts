@@ -32,13 +32,13 @@ export async function nativeOs(): Promise<OsName> {
 
 /** Sizes come from the web view, which the shell fills edge to edge beneath the status bar. */
 export function createNativeDevice(os: OsName): DeviceService {
-  const web = createWebDevice()
+  const web = createWebDevice(os)
   return {
     ...web,
     info() {
       const info = web.info()
       const top = statusBarHeight()
-      return { ...info, statusBarHeight: top, safeArea: { ...info.safeArea, top }, os }
+      return { ...info, statusBarHeight: top, safeArea: { ...info.safeArea, top } }
     },
   }
 }

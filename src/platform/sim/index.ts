@@ -1,6 +1,7 @@
 import type { PaymentService, Platform, RuntimeService, WechatService } from '../types'
 import { onFirstCall } from '../onFirstCall'
 import { createWebPlatform } from '../web'
+import { createWebDevice } from '../web/device'
 import { createSimPush } from './push'
 
 // The simulated services speak through dialogs: they and their dialogs load when first used.
@@ -18,11 +19,10 @@ const simPayment = (notifyUrl: string) =>
 /** The browser plus simulated phone services: the demo's and the browser tests' platform. */
 export function createSimPlatform(opts: { apiBase: string }): Platform {
   const web = createWebPlatform()
-  const info = web.device.info
   return {
     ...web,
     name: 'sim',
-    device: { ...web.device, info: () => ({ ...info(), os: 'android' }) },
+    device: createWebDevice('android'),
     runtime: simRuntime(),
     wechat: simWechat(opts.apiBase),
     payment: simPayment(`${opts.apiBase}/sim/pay_notify`),

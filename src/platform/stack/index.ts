@@ -4,4 +4,5 @@ export {
 export type { PageEntry } from './stack'
 export { prefetchPages, screenSettled, tabPaths } from './prefetch'
 export * from './hooks'
+export { useScrolledPast } from './scrolledPast'
 export type * from './types'

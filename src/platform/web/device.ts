@@ -16,18 +16,29 @@ function safeBottomInset(): number {
   return inset
 }
 
-export function createWebDevice(): DeviceService {
+/**
+ * `os` names the phone's system when the caller knows it better than the browser's user agent. The sizes are read
+ * when asked for: reading them lays the page out, which most callers (the status bar's height, the system) need not.
+ */
+export function createWebDevice(os: OsName = osFromAgent(navigator.userAgent)): DeviceService {
   return {
     info(): DeviceInfo {
-      const h = window.innerHeight
-      const w = window.innerWidth
       return {
         statusBarHeight: 0,
-        screenHeight: h,
-        windowHeight: h,
-        screenWidth: w,
-        safeArea: { top: 0, left: 0, right: w, bottom: h - safeBottomInset() },
-        os: osFromAgent(navigator.userAgent),
+        get screenHeight() {
+          return window.innerHeight
+        },
+        get windowHeight() {
+          return window.innerHeight
+        },
+        get screenWidth() {
+          return window.innerWidth
+        },
+        get safeArea() {
+          const w = window.innerWidth
+          return { top: 0, left: 0, right: w, bottom: window.innerHeight - safeBottomInset() }
+        },
+        os,
       }
     },
     position() {

@@ -56,15 +56,39 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
   }
 }
 
+async function exchange(req: HttpRequest): Promise<HttpResponse> {
+  const { Cookie, ...headers } = req.headers
+  // only the request layer names the session; other calls (map services) leave the cookie alone
+  const namesSession = 'Cookie' in req.headers
+  if (namesSession) applySessionCookie(Cookie)
+  const res = await send(req.url, { method: req.method, headers, body: req.body }, req.timeoutMs ?? PLATFORM_TIMEOUT_MS)
+  return { statusCode: res.status, body: await res.text(), sessionId: namesSession ? cookieFromAnswer() : undefined }
+}
+
+/** An answer sent for ahead serves the first identical request made soon after, and no other. */
+const AHEAD_FRESH_MS = 10_000
+const ahead = new Map<string, { sentAt: number; answer: Promise<HttpResponse> }>()
+const aheadKey = (req: HttpRequest) =>
+  JSON.stringify([req.method, req.url, req.body ?? null, req.timeoutMs ?? null, Object.entries(req.headers).sort()])
+
+/** Sends a request before the app that will make it has started; the app's own request then takes this answer over. */
+export function sendAhead(req: HttpRequest): Promise<HttpResponse> {
+  const answer = exchange(req)
+  ahead.set(aheadKey(req), { sentAt: Date.now(), answer })
+  return answer
+}
+
+function takeAhead(req: HttpRequest): Promise<HttpResponse> | undefined {
+  const key = aheadKey(req)
+  const sent = ahead.get(key)
+  ahead.delete(key)
+  return sent && Date.now() - sent.sentAt <= AHEAD_FRESH_MS ? sent.answer : undefined
+}
+
 export function createWebHttp(): HttpService {
   return {
-    async request(req: HttpRequest): Promise<HttpResponse> {
-      const { Cookie, ...headers } = req.headers
-      // only the request layer names the session; other calls (map services) leave the cookie alone
-      const namesSession = 'Cookie' in req.headers
-      if (namesSession) applySessionCookie(Cookie)
-      const res = await send(req.url, { method: req.method, headers, body: req.body }, req.timeoutMs ?? PLATFORM_TIMEOUT_MS)
-      return { statusCode: res.status, body: await res.text(), sessionId: namesSession ? cookieFromAnswer() : undefined }
+    request(req: HttpRequest): Promise<HttpResponse> {
+      return takeAhead(req) ?? exchange(req)
     },
     async upload(req: UploadRequest): Promise<HttpResponse> {
       const form = new FormData()

@@ -115,11 +115,6 @@ export function createWebUi(): UiService {
     previewImages(urls, start = 0) {
       void run((v) => v.showImagePreview({ images: urls, startPosition: start }))
     },
-    preloadPicture(url) {
-      const img = new Image()
-      img.fetchPriority = 'high'
-      img.src = url
-    },
     waiting(title) {
       let current = title
       let closed = false
