@@ -3,6 +3,7 @@ import { $toast } from '@/common/feedback'
 import { $pageLoad } from '@/common/paging'
 import type { ApiResponse } from '@/common/types/records'
 import { recordsOf } from './answerShape'
+import { failureText, isEnvelope } from './loadFailure'
 
 /**
  * `idle`: the next bottom asks for the next page; `loading`: a page is on its way; `error`: the last
@@ -48,6 +49,10 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
   const loaded = ref(false)
   /** The footer's loading look: a page is on its way or waits to be asked for again. */
   const busy = computed(() => state.value === 'loading' || state.value === 'error')
+  /** What stands in place of the list while a first page brought nothing to show (`LoadRetry`): '' once a page is shown. */
+  const failure = ref('')
+  /** How many entries the last page shown brought: a short page tells a list that asks at every bottom that it has ended for now. */
+  const lastFetched = ref(0)
 
   let generation = 0
 
@@ -69,19 +74,26 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
     try {
       res = await ask()
     } catch {
-      if (gen !== generation) return 'dropped'
+      res = undefined
+    }
+    if (gen !== generation) return 'dropped'
+    // an HTTP error page is no answer of the server's
+    if (!isEnvelope(res)) {
+      if (first && !loaded.value) failure.value = failureText(res)
       state.value = first ? unchanged : 'error'
       return 'unanswered'
     }
-    if (gen !== generation) return 'dropped'
-    if (res?.status !== 1) {
-      if (toastRefusal === 'all' || (toastRefusal === 'later' && !first)) $toast(res?.msg)
+    if (res.status !== 1) {
+      if (toastRefusal === 'all' || (toastRefusal === 'later' && !first)) $toast(res.msg)
+      if (first && !loaded.value) failure.value = failureText(res)
       state.value = afterRefusal === 'stop' ? 'done' : first ? unchanged : 'error'
       return 'refused'
     }
     const fetched = recordsOf<T>(options.entries(res.result))
     show(fetched, asked, first)
+    lastFetched.value = fetched.length
     loaded.value = true
+    failure.value = ''
     state.value = isLastPage(fetched) ? 'done' : 'idle'
     return 'shown'
   }
@@ -104,8 +116,10 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
     list.value = []
     page.value = 0
     loaded.value = false
+    failure.value = ''
+    lastFetched.value = 0
     state.value = 'idle'
   }
 
-  return { list, page, state, loaded, busy, reload, more, clear }
+  return { list, page, state, loaded, busy, failure, lastFetched, reload, more, clear }
 }

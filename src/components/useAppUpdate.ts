@@ -140,7 +140,8 @@ export function useAppUpdate(auto: () => boolean) {
   async function getServerVersion(): Promise<void> {
     const manual = !auto()
     if (manual) $showLoading('检测更新')
-    const res = await ask($ajax<{ version?: AppVersionRecord }>($api.app_version, {}, 'POST'), { fallbackMsg: '检测更新失败' })
+    // unasked for, the check says nothing of its own: only the server's reason for a refusal shows
+    const res = await ask($ajax<{ version?: AppVersionRecord }>($api.app_version, {}, 'POST'), manual ? { fallbackMsg: '检测更新失败' } : { onRefused: (a) => a?.msg && $toast(a.msg) })
     if (!res) return
     const version = res.result?.version
     record.value = version && typeof version === 'object' ? version : {}
