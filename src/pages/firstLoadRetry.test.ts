@@ -1,12 +1,21 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import type { FakePlatform } from '@/platform/fake'
 import { mountApp } from '@/test/mountApp'
 
 beforeAll(async () => {
   await Promise.all([import('@/components/loading-mask.vue'), import('@/components/loaders.vue')])
 })
 
-// Screens whose first load may get no answer at all, with the request that fails.
+// Screens whose first load may fail, with the request that fails.
 const screens: [page: string, path: string][] = [
+  ['/pages/index/index', 'index/favourite'],
+  ['/pages/classify/classify', 'Goods/categoryList'],
+  ['/pages/materialCenter/materialCenter', 'Article/material_list'],
+  ['/pages/shopping_cart/shopping_cart', 'Cart/index'],
+  ['/pages/user_center/user_center', 'User/index'],
+  ['/pages/goods/product_details?goodsId=1', 'goods/goodsInfo'],
+  ['/pages/my_order/my_order', 'Order/order_list'],
+  ['/pages/my_order/order_details?orderId=7', 'Order/order_detail'],
   ['/pages/upgradeVip', 'Goods/upgrades_list'],
   ['/pages/user_center/myMember', 'User/index'],
   ['/pages/user_center/memberCenter', 'User/level'],
@@ -18,18 +27,27 @@ const screens: [page: string, path: string][] = [
   ['/pages/brandFolder/liveBroadcast', 'User/live_list'],
 ]
 
-describe('a first load without an answer', () => {
-  it.each(screens)('%s lifts the mask and asks %s again from "重试"', async (page, path) => {
+const failures: [string, (fake: FakePlatform, path: string) => void][] = [
+  ['no answer', (fake, path) => fake.failWith(path, 'request:fail')],
+  ['an HTTP error page', (fake, path) => fake.reply(path, '<html>502 Bad Gateway</html>', 502)],
+]
+
+describe.each(failures)('a first load that got %s', (_, fail) => {
+  it.each(screens)('%s lifts the mask, shows no empty state and asks %s again from "重试"', async (page, path) => {
     const app = await mountApp(page, (fake) => {
+      fake.store.set('token', 'tk')
       fake.reply('*', { status: 1, result: {} })
-      fake.failWith(path, 'request:fail')
+      fail(fake, path)
     })
-    expect(app.visible().find('.loading-mask').exists() && app.visible().find('.loading-mask').isVisible()).toBe(false)
-    const retry = app.visible().find('.load-retry__button')
-    expect(retry.text()).toBe('重试')
+    const mask = app.visible().find('.loading-mask')
+    expect(mask.exists() && mask.isVisible()).toBe(false)
+    expect(app.visible().find('.goods-empty').exists()).toBe(false)
+    expect(app.visible().text()).not.toMatch(/暂无|不存在/)
+    const retry = app.visible().findAll('button').filter((b) => b.text() === '重试')
+    expect(retry).toHaveLength(1)
     const asked = () => app.fake.requests.filter((r) => r.url.replace(/\?.*$/, '').endsWith(`/${path}`)).length
     const before = asked()
-    await retry.trigger('click')
+    await retry[0].trigger('click')
     await app.settle()
     expect(asked()).toBe(before + 1)
     expect(app.errors).toEqual([])

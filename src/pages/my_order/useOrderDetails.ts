@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { recordOf, recordsOf } from '@/common/answerShape'
-import { ask, quietly } from '@/common/ask'
+import { ask, askToShow, quietly } from '@/common/ask'
 import { $toast } from '@/common/feedback'
 import { $back, $togo } from '@/common/nav'
 import { queryText } from '@/common/pageQuery'
@@ -51,15 +51,16 @@ export function useOrderDetails(hooks: OrderDetailsHooks) {
       missing.value = MISSING
       return
     }
-    const res = await ask(fetchOrderDetail(orderId.value), {
-      onRefused: (answer) => {
-        if (order.value.order_id === undefined) missing.value = answer?.msg || MISSING
-      },
-    })
+    let refusal = ''
+    const { res, failure } = await askToShow(fetchOrderDetail(orderId.value), { onRefused: (answer) => void (refusal = answer?.msg || MISSING) })
     isMask.value = false
     const shown = recordOf<{ order_info?: unknown }>(res?.result).order_info
     const info = recordOf<OrderDetail>(shown)
-    if (info !== shown) return
+    if (info !== shown) {
+      // an order on the screen stays; without one, the screen says why there is none
+      if (order.value.order_id === undefined) missing.value = refusal || (res ? MISSING : failure ?? MISSING)
+      return
+    }
     missing.value = ''
     order.value = info
     if (info.order_status_code === 'WAITPAY') deadline = deadlineMs(info.auto_cancel_date)
@@ -123,6 +124,10 @@ export function useOrderDetails(hooks: OrderDetailsHooks) {
 
   return {
     order, goods, latestEvent, isMask, missing, serviceInfo, actions, parts: countdown.parts,
-    load, act, openLogistics, openGoods, openReview, openAfterSale, leave,
+    load, act, openLogistics,
+    retry: () => {
+      isMask.value = true
+      void load()
+    }, openGoods, openReview, openAfterSale, leave,
   }
 }
