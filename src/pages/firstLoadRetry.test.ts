@@ -53,3 +53,19 @@ describe.each(failures)('a first load that got %s', (_, fail) => {
     expect(app.errors).toEqual([])
   })
 })
+
+// Screens whose first load the server may refuse: the screen says the server's reason where its content would be.
+const refusable = screens.filter(([page]) => /index\/index|classify|materialCenter|shopping_cart|my_order/.test(page))
+
+describe('a refused first load', () => {
+  it.each(refusable)('%s shows the reason of %s, with "重试", and no empty state', async (page, path) => {
+    const app = await mountApp(page, (fake) => {
+      fake.store.set('token', 'tk')
+      fake.reply('*', { status: 1, result: {} })
+      fake.reply(path, { status: 0, msg: '系统繁忙，请稍后' })
+    })
+    expect(app.visible().find('.goods-empty').exists()).toBe(false)
+    expect(app.visible().text()).toContain('系统繁忙，请稍后')
+    expect(app.visible().findAll('button').filter((b) => b.text() === '重试')).toHaveLength(1)
+  })
+})
