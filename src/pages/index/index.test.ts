@@ -184,6 +184,16 @@ describe('own title bar', () => {
 })
 
 describe('endless recommendations', () => {
+  it('says "我是有底线的" only once a page came back short', async () => {
+    const app = await open({ pages: { 1: goods(1, 10), 2: goods(11, 3) } })
+    const footer = () => app.visible().find('.loaders').text()
+    expect(footer()).not.toContain('我是有底线的')
+    fire('reachBottom')
+    await app.settle()
+    expect(names(app)).toHaveLength(13)
+    expect(footer()).toBe('我是有底线的')
+  })
+
   it('adds pages without repeating goods and asks again for a page that came back short', async () => {
     const app = await open({ pages: { 1: goods(1, 10), 2: goods(11, 10), 3: goods(21, 4) } })
     fire('reachBottom')
