@@ -69,3 +69,24 @@ describe('a refused first load', () => {
     expect(app.visible().findAll('button').filter((b) => b.text() === '重试')).toHaveLength(1)
   })
 })
+
+// Screens whose lists fail with every request: the list offers "重试" in place of its empty state.
+const lists = [
+  '/pages/user_center/my_wallet', '/pages/user_center/qebScore', '/pages/user_center/my_integral', '/pages/user_center/mineWallet',
+  '/pages/user_center/dividends_account', '/pages/user_center/scoreCenter', '/pages/user_center/withdrawalRecord',
+]
+
+describe('a list whose server answers with an HTTP error page', () => {
+  it.each(lists)('%s says so with "重试" instead of its empty state, and asks again from it', async (page) => {
+    const app = await mountApp(page, (fake) => {
+      fake.store.set('token', 'tk')
+      fake.reply('*', '<html>502 Bad Gateway</html>', 502)
+    })
+    expect(app.visible().find('.goods-empty').exists()).toBe(false)
+    expect(app.visible().find('.load-retry__text').text()).toBe('网络不给力，加载失败')
+    const before = app.fake.requests.length
+    await app.visible().find('.load-retry__button').trigger('click')
+    await app.settle()
+    expect(app.fake.requests.length).toBeGreaterThan(before)
+  })
+})

@@ -51,5 +51,10 @@ export function useAccountHistory<E, S extends object>(source: HistorySource<E, 
   onShow(refresh)
   onReachBottom(() => void pages.more())
 
-  return { summary, selected, isMask, list: pages.list, footLoading: pages.busy, pick }
+  function retry(): void {
+    isMask.value = true
+    refresh()
+  }
+
+  return { summary, selected, isMask, list: pages.list, footLoading: pages.busy, failure: pages.failure, pick, retry }
 }

@@ -51,5 +51,10 @@ export function useMarkedPages<E, R>(options: MarkedPagesOptions<E, R>) {
 
   onReachBottom(bottom)
 
-  return { list: pages.list, isMask, footLoading: computed(() => pages.state.value === 'loading' || blinking.value), restart }
+  function retry(): void {
+    isMask.value = true
+    restart(false)
+  }
+
+  return { list: pages.list, isMask, failure: pages.failure, retry, footLoading: computed(() => pages.state.value === 'loading' || blinking.value), restart }
 }
