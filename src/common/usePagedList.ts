@@ -49,7 +49,7 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
   const loaded = ref(false)
   /** The footer's loading look: a page is on its way or waits to be asked for again. */
   const busy = computed(() => state.value === 'loading' || state.value === 'error')
-  /** What stands in place of the list while a first page brought nothing to show (`LoadRetry`): '' once a page is shown. */
+  /** What stands in place of the list while no page has been shown and the last one failed (`LoadRetry`): '' once a page is shown. */
   const failure = ref('')
   /** How many entries the last page shown brought: a short page tells a list that asks at every bottom that it has ended for now. */
   const lastFetched = ref(0)
@@ -79,13 +79,13 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
     if (gen !== generation) return 'dropped'
     // an HTTP error page is no answer of the server's
     if (!isEnvelope(res)) {
-      if (first && !loaded.value) failure.value = failureText(res)
+      if (!loaded.value) failure.value = failureText(res)
       state.value = first ? unchanged : 'error'
       return 'unanswered'
     }
     if (res.status !== 1) {
       if (toastRefusal === 'all' || (toastRefusal === 'later' && !first)) $toast(res.msg)
-      if (first && !loaded.value) failure.value = failureText(res)
+      if (!loaded.value) failure.value = failureText(res)
       state.value = afterRefusal === 'stop' ? 'done' : first ? unchanged : 'error'
       return 'refused'
     }
