@@ -20,6 +20,8 @@ const screens: [page: string, path: string][] = [
   ['/pages/index/notice', 'Article/news_list'],
   ['/pages/index/search_list?goodsName=x', 'Goods/search'],
   ['/pages/my_order/after_sale', 'Order/return_goods_list'],
+  ['/pages/my_order/after_details?id=8', 'Order/return_goods_detail'],
+  ['/pages/user_center/address_list', 'User/address_list'],
   ['/pages/upgradeVip', 'Goods/upgrades_list'],
   ['/pages/user_center/myMember', 'User/index'],
   ['/pages/user_center/memberCenter', 'User/level'],

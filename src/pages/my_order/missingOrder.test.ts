@@ -8,6 +8,7 @@ const screens: [page: string, path: string][] = [
   ['pages/my_order/negotiation_history', 'Order/return_goods_history'],
   ['pages/my_order/apply_aftersales', 'Order/return_goods_info'],
   ['pages/my_order/order_details', 'Order/order_detail'],
+  ['pages/my_order/after_details', 'Order/return_goods_detail'],
 ]
 
 describe('an order screen opened without its order', () => {
@@ -16,7 +17,7 @@ describe('an order screen opened without its order', () => {
     await navigateTo(`/${path}`)
     await app.settle()
     const page = app.visible()
-    expect(page.find('.order-missing__text').text()).toBe('订单不存在')
+    expect(page.find('.order-missing__text').text()).toMatch(/^(订单|售后申请)不存在$/)
     expect(page.findAll('.order-missing button').map((b) => b.text())).toEqual(['返回'])
     expect(page.text()).not.toContain('复制')
     expect(sentTo(app.fake, endpoint)).toEqual([])
