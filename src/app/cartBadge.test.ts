@@ -22,7 +22,8 @@ describe('the cart tab count', () => {
     await app.settle()
     expect(sentTo(app.fake, 'Cart/index')).toHaveLength(1)
     expect(app.visible().find('.tab-bar__badge').text()).toBe('3')
-    expect(app.visible().find('.tab-bar__item[aria-label="购物车（3）"]').exists()).toBe(true)
+    // read out with the tab's name, as the badge itself is only drawn
+    expect(app.visible().find('.tab-bar__hidden').text()).toBe('（3）')
 
     dropToken()
     await app.settle()
