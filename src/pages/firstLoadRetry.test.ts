@@ -27,6 +27,7 @@ const screens: [page: string, path: string][] = [
   ['/pages/index/notice_details?id=4&type=1', 'Article/news_detail'],
   ['/pages/account_manage/account_manage', 'User/bankcard_list'],
   ['/pages/user_center/recharge', 'User/recharge'],
+  ['/pages/user_center/personalData', 'User/index'],
   ['/pages/share', 'Index/is_recommend'],
   ['/pages/upgradeVip', 'Goods/upgrades_list'],
   ['/pages/user_center/myMember', 'User/index'],
