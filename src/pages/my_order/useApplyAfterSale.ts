@@ -13,6 +13,7 @@ import { afterSaleDetailsPage } from '@/domains/order/afterSaleStates'
 import { ORDER_MISSING } from '@/domains/order/links'
 import type { AfterSaleForm } from '@/domains/order/records'
 import { usePictureUploads } from '@/domains/order/usePictureUploads'
+import { openedWithout } from '@/domains/order/openedWithout'
 import { onLoad } from '@/platform/stack'
 
 export const PROOF_LIMIT = 3
@@ -28,7 +29,8 @@ export function useApplyAfterSale() {
   const reason = ref('')
   const describe = ref('')
   const sheetShown = ref(false)
-  const isMask = ref(true)
+  const unnamed = openedWithout(['orderId', 'rec_id'])
+  const isMask = ref(!unnamed)
   const proofs = usePictureUploads({
     url: `${apiBase()}/${$api.return_goods_img}`,
     field: 'return_goods_img',
@@ -42,7 +44,7 @@ export function useApplyAfterSale() {
   const reasons = computed(() => (Array.isArray(form.value.reasons) ? form.value.reasons.filter((r) => typeof r === 'string') : []))
 
   /** Why there is no form to fill in: no order named, or a load that failed. */
-  const failure = ref('')
+  const failure = ref(unnamed ? ORDER_MISSING : '')
 
   async function loadForm(): Promise<void> {
     if (!query.value.rec_id && !query.value.orderId) {

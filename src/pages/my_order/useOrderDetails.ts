@@ -12,6 +12,7 @@ import { detailActions, type OrderAction } from '@/domains/order/states'
 import { deadlineMs, useOrderCountdown } from '@/domains/order/useOrderCountdown'
 import { useServiceContacts } from '@/domains/order/useServiceContacts'
 import { platform } from '@/platform'
+import { openedWithout } from '@/domains/order/openedWithout'
 import { onLoad, onPullDownRefresh, onShow } from '@/platform/stack'
 
 export interface OrderDetailsHooks {
@@ -24,9 +25,10 @@ export function useOrderDetails(hooks: OrderDetailsHooks) {
   const orderId = ref('')
   const order = ref<OrderDetail>({})
   const latestEvent = ref<ParcelEvent | null>(null)
-  const isMask = ref(true)
+  const unnamed = openedWithout(['orderId'])
+  const isMask = ref(!unnamed)
   /** Set when the order cannot be shown at all (unknown, someone else's, no id). */
-  const missing = ref('')
+  const missing = ref(unnamed ? ORDER_MISSING : '')
   const { serviceInfo, loadService } = useServiceContacts()
 
   let deadline: number | undefined
