@@ -96,12 +96,15 @@ describe('paged list', () => {
     const failed = list.more()
     await server.answer(failure)
     expect(await failed).toBe(outcome)
+    // only a page that got no answer offers to be asked for again; a refusal has said why
+    expect(list.stalled.value).toBe(outcome === 'unanswered')
     expect(list.state.value).toBe('error')
     expect(list.busy.value).toBe(true)
     void list.more()
     await server.answer(ok(rows(11, 10)))
     expect(ids(list.list.value)).toEqual(ids(rows(1, 20)))
     expect(list.busy.value).toBe(false)
+    expect(list.stalled.value).toBe(false)
     expect(toasts()).toEqual([])
   })
 

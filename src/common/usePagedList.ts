@@ -51,6 +51,8 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
   const busy = computed(() => state.value === 'loading' || state.value === 'error')
   /** What stands in place of the list while no page has been shown and the last one failed (`LoadRetry`): '' once a page is shown. */
   const failure = ref('')
+  /** The last later page got no answer (or an HTTP error page): the footer offers to ask again; a refusal is toasted instead. */
+  const stalled = ref(false)
   /** How many entries the last page shown brought: a short page tells a list that asks at every bottom that it has ended for now. */
   const lastFetched = ref(0)
 
@@ -70,6 +72,7 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
     // a first page that fails leaves the shown list, and its paging, as they were
     const unchanged: PageState = state.value === 'loading' ? 'idle' : state.value
     state.value = 'loading'
+    stalled.value = false
     let res: ApiResponse<R> | undefined
     try {
       res = await ask()
@@ -80,6 +83,7 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
     // an HTTP error page is no answer of the server's
     if (!isEnvelope(res)) {
       if (!loaded.value) failure.value = failureText(res)
+      stalled.value = !first
       state.value = first ? unchanged : 'error'
       return 'unanswered'
     }
@@ -117,9 +121,10 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
     page.value = 0
     loaded.value = false
     failure.value = ''
+    stalled.value = false
     lastFetched.value = 0
     state.value = 'idle'
   }
 
-  return { list, page, state, loaded, busy, failure, lastFetched, reload, more, clear }
+  return { list, page, state, loaded, busy, failure, stalled, lastFetched, reload, more, clear }
 }

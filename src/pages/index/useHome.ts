@@ -86,9 +86,6 @@ export function useHome() {
   /** The last page came back short: the end text may show (a bottom still asks, for goods added since). */
   const listEnded = computed(() => !favourites.busy.value && favourites.lastFetched.value < PAGE_SIZE)
 
-  /** The last later page got no usable answer: the footer offers to ask for it again. */
-  const moreFailed = computed(() => favourites.state.value === 'error')
-
   function retry(): void {
     isMask.value = true
     void loadHome()
@@ -131,7 +128,7 @@ export function useHome() {
   onShareTimeline(() => ({ title: '禾乐集', query: `invite=${encodeURIComponent(getStored('encipher') ?? '')}` }))
 
   return {
-    bannerList, catList, adv, goodsList: favourites.list, listLoaded, listFailure: favourites.failure, listEnded, moreFailed, more: () => void favourites.more(), newsInfo, isMask, navigationShow,
+    bannerList, catList, adv, goodsList: favourites.list, listLoaded, listFailure: favourites.failure, listEnded, moreFailed: favourites.stalled, more: () => void favourites.more(), newsInfo, isMask, navigationShow,
     settled, tap, openGoods, openSearch, retry,
   }
 }

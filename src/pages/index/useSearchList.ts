@@ -31,7 +31,7 @@ export function useSearchList(deps: { setTitle: (title: string) => void }) {
     return fetchGoodsPage({ q: keyword.value, cat_id: catId.value, ...fields, p }, mode.value === CATEGORY_MODE)
   }
 
-  const { list, loaded, busy, failure, reload, more, clear } = usePagedList({
+  const { list, loaded, busy, failure, stalled, reload, more, clear } = usePagedList({
     fetch: (p) => request(tabs.fields(), p),
     entries: (r) => r?.goods_list,
   })
@@ -69,7 +69,7 @@ export function useSearchList(deps: { setTitle: (title: string) => void }) {
   }
 
   return {
-    keyword, mode, list, isLoaders: busy, show: loaded, failure, isMask,
+    keyword, mode, list, isLoaders: busy, show: loaded, failure, stalled, isMask,
     retry: () => {
       isMask.value = true
       void loadFirst(lastAsked ?? UNSORTED)
