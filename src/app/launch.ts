@@ -3,6 +3,7 @@ import type { PushMessage } from '@/platform'
 import { $getMobileInfo } from '@/common/screen'
 import { $common } from './globals'
 import { globalData } from '@/common/globalData'
+import { watchCartCount } from './cartBadge'
 
 const IOS_CLEAR_AFTER_MS = 3000
 
@@ -37,4 +38,5 @@ export function onLaunch(): void {
   const [inset, insetPx] = $getMobileInfo()
   globalData.paddingBottom = inset
   $common.screenHeight = insetPx
+  watchCartCount()
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { ask, quietly } from './ask'
+import { ask, askToShow, quietly } from './ask'
 import type { ApiResponse } from './types/records'
 
 let fake: FakePlatform
@@ -40,6 +40,28 @@ describe('ask', () => {
     expect(await ask(Promise.resolve(refusal), { onRefused })).toBeUndefined()
     expect(seen).toEqual([refusal])
     expect(await ask(Promise.resolve(refusal), quietly)).toBeUndefined()
+    expect(toastTitles()).toEqual([])
+  })
+})
+
+describe('askToShow', () => {
+  it('gives the answer of a success', async () => {
+    const answer = { status: 1, result: {} }
+    expect(await askToShow(Promise.resolve(answer))).toEqual({ res: answer })
+  })
+
+  it.each<[string, () => Promise<unknown>, string, string[]]>([
+    ['no answer', () => Promise.reject(new Error('request:fail')), '网络不给力，加载失败', []],
+    ['an HTTP error page', () => Promise.resolve('<html>502</html>'), '网络不给力，加载失败', []],
+    ['a refusal', () => Promise.resolve({ status: 0, msg: '订单不存在' }), '订单不存在', ['订单不存在']],
+    ['a refusal without a message', () => Promise.resolve({ status: 0 }), '加载失败', []],
+  ])('says what stands in place of the content after %s', async (_name, exchange, text, shown) => {
+    expect(await askToShow(exchange() as Promise<ApiResponse>)).toEqual({ failure: text })
+    expect(toastTitles()).toEqual(shown)
+  })
+
+  it('leaves a refusal to the screen when asked quietly', async () => {
+    expect(await askToShow(Promise.resolve({ status: 0, msg: '订单不存在' }), quietly)).toEqual({ failure: '订单不存在' })
     expect(toastTitles()).toEqual([])
   })
 })

@@ -1,35 +1,38 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
+import { LOAD_FAILED_TEXT, NO_ANSWER_TEXT } from './loadFailure'
 
 /**
  * The first load of a screen: the loading mask falls however the load ends (answer, refusal, time-out),
- * and a load that brought nothing to show leaves `failed` set for the retry control (`LoadRetry`).
- * `load` answers whether it found something to show; an answer with `status` 1 but no record is no success.
+ * and a load that brought nothing to show leaves `failure` (what to say) for the retry control (`LoadRetry`).
+ * `load` answers `true` when it found something to show, otherwise what to say (`false`: that it failed);
+ * an answer with `status` 1 but no record is no success.
  */
-export function useFirstLoad(load: () => Promise<boolean>) {
+export function useFirstLoad(load: () => Promise<boolean | string>) {
   const isMask = ref(true)
-  const failed = ref(false)
+  const failure = ref('')
+  const failed = computed(() => failure.value !== '')
 
   async function run(): Promise<boolean> {
-    let ok = false
+    let outcome: boolean | string
     try {
-      ok = await load()
+      outcome = await load()
     } catch {
-      ok = false
+      outcome = NO_ANSWER_TEXT
     } finally {
       isMask.value = false
     }
-    failed.value = !ok
-    return ok
+    failure.value = outcome === true ? '' : outcome || LOAD_FAILED_TEXT
+    return outcome === true
   }
 
   /** Tried again from the retry control, with the mask up meanwhile. */
   function retry(): Promise<boolean> {
     isMask.value = true
-    failed.value = false
+    failure.value = ''
     return run()
   }
 
-  return { isMask, failed, run, retry }
+  return { isMask, failure, failed, run, retry }
 }
 
 /** The record of a success answer, or nothing: `status` 1 without a record counts as a failure. */

@@ -90,18 +90,21 @@ describe('paged list', () => {
   it.each([
     ['a refusal', { status: 0, msg: '系统繁忙' } as Answer, 'refused'],
     ['a request without an answer', 'lost' as Answer, 'unanswered'],
-    ['a body that is not an envelope', '<html>502</html>' as unknown as Answer, 'refused'],
+    ['a body that is not an envelope', '<html>502</html>' as unknown as Answer, 'unanswered'],
   ])('asks for the same page again after %s', async (_, failure, outcome) => {
     const { server, list } = await showingPage1({ toastRefusal: 'none' })
     const failed = list.more()
     await server.answer(failure)
     expect(await failed).toBe(outcome)
+    // only a page that got no answer offers to be asked for again; a refusal has said why
+    expect(list.stalled.value).toBe(outcome === 'unanswered')
     expect(list.state.value).toBe('error')
     expect(list.busy.value).toBe(true)
     void list.more()
     await server.answer(ok(rows(11, 10)))
     expect(ids(list.list.value)).toEqual(ids(rows(1, 20)))
     expect(list.busy.value).toBe(false)
+    expect(list.stalled.value).toBe(false)
     expect(toasts(fake)).toEqual([])
   })
 
@@ -188,5 +191,38 @@ describe('paged list', () => {
     expect(server.asked()).toEqual([2])
     await server.answer(ok(rows(11, 6)))
     expect(ids(list.list.value)).toEqual(ids(rows(1, 16)))
+  })
+
+  it.each([
+    ['a request without an answer', 'lost' as Answer, '网络不给力，加载失败'],
+    ['an HTTP error page', '<html>502</html>' as unknown as Answer, '网络不给力，加载失败'],
+    ['a refusal', { status: 0, msg: '系统繁忙' } as Answer, '系统繁忙'],
+    ['a refusal without a message', { status: -1 } as Answer, '加载失败'],
+  ])('says why for %s of a first page, never that the list is empty, until a page is shown', async (_, failure, text) => {
+    const { server, list } = paged({ toastRefusal: 'none' })
+    void list.reload()
+    await server.answer(failure)
+    expect(list.failure.value).toBe(text)
+    expect(list.loaded.value).toBe(false)
+    void list.reload()
+    await server.answer(ok([]))
+    expect(list.failure.value).toBe('')
+    expect(list.loaded.value).toBe(true)
+  })
+
+  it('keeps a shown list without a failure text when a new first page fails', async () => {
+    const { server, list } = await showingPage1()
+    void list.reload()
+    await server.answer('lost')
+    expect(list.failure.value).toBe('')
+    expect(list.list.value).toHaveLength(10)
+  })
+
+  it('counts the entries of the last page shown', async () => {
+    const { server, list } = await showingPage1()
+    expect(list.lastFetched.value).toBe(10)
+    void list.more()
+    await server.answer(ok(rows(11, 3)))
+    expect(list.lastFetched.value).toBe(3)
   })
 })

@@ -3,6 +3,7 @@ import { $toast } from '@/common/feedback'
 import { $pageLoad } from '@/common/paging'
 import type { ApiResponse } from '@/common/types/records'
 import { recordsOf } from './answerShape'
+import { failureText, isEnvelope } from './loadFailure'
 
 /**
  * `idle`: the next bottom asks for the next page; `loading`: a page is on its way; `error`: the last
@@ -51,6 +52,12 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
   const loaded = ref(false)
   /** The footer's loading look: a page is on its way or waits to be asked for again. */
   const busy = computed(() => state.value === 'loading' || state.value === 'error')
+  /** What stands in place of the list while no page has been shown and the last one failed (`LoadRetry`): '' once a page is shown. */
+  const failure = ref('')
+  /** The last later page got no answer (or an HTTP error page): the footer offers to ask again; a refusal is toasted instead. */
+  const stalled = ref(false)
+  /** How many entries the last page shown brought: a short page tells a list that asks at every bottom that it has ended for now. */
+  const lastFetched = ref(0)
 
   let generation = 0
 
@@ -68,24 +75,33 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
     // a first page that fails leaves the shown list, and its paging, as they were
     const unchanged: PageState = state.value === 'loading' ? 'idle' : state.value
     state.value = 'loading'
+    stalled.value = false
     let res: ApiResponse<R> | undefined
     try {
       res = await ask()
     } catch {
-      if (gen !== generation) return 'dropped'
+      res = undefined
+    }
+    if (gen !== generation) return 'dropped'
+    // an HTTP error page is no answer of the server's
+    if (!isEnvelope(res)) {
+      if (!loaded.value) failure.value = failureText(res)
+      stalled.value = !first
       state.value = first ? unchanged : 'error'
       return 'unanswered'
     }
-    if (gen !== generation) return 'dropped'
-    if (res?.status !== 1) {
-      if (toastRefusal === 'all' || (toastRefusal === 'later' && !first)) $toast(res?.msg)
+    if (res.status !== 1) {
+      if (toastRefusal === 'all' || (toastRefusal === 'later' && !first)) $toast(res.msg)
+      if (!loaded.value) failure.value = failureText(res)
       const ends = afterRefusal === 'stop' || (afterRefusal === 'stopAtFoot' && !first)
       state.value = ends ? 'done' : first ? unchanged : 'error'
       return 'refused'
     }
     const fetched = recordsOf<T>(options.entries(res.result))
     show(fetched, asked, first)
+    lastFetched.value = fetched.length
     loaded.value = true
+    failure.value = ''
     state.value = isLastPage(fetched) ? 'done' : 'idle'
     return 'shown'
   }
@@ -108,8 +124,11 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
     list.value = []
     page.value = 0
     loaded.value = false
+    failure.value = ''
+    stalled.value = false
+    lastFetched.value = 0
     state.value = 'idle'
   }
 
-  return { list, page, state, loaded, busy, reload, more, clear }
+  return { list, page, state, loaded, busy, failure, stalled, lastFetched, reload, more, clear }
 }

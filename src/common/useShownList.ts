@@ -7,7 +7,7 @@ import { useScrollTop } from './useScrollTop'
 /**
  * A list rebuilt from page 1 each time its screen becomes visible, growing by pages at the bottom; a
  * refused page ends the paging until the next rebuild. `isMask` covers the screen until the first answer;
- * `failed` tells that the last first page brought nothing to show. `anchor` names (by its `ref`) an element
+ * `failure` says why the last first page brought nothing to show. `anchor` names (by its `ref`) an element
  * of the page's template, through which the page is scrolled back to its top at each rebuild.
  */
 export function useShownList<T, R>(
@@ -16,15 +16,12 @@ export function useShownList<T, R>(
   anchor: string,
 ) {
   const isMask = ref(true)
-  const failed = ref(false)
   const paged = usePagedList<T, R>({ fetch, entries, afterRefusal: 'stop' })
   const isLoaders = computed(() => paged.state.value === 'loading')
 
   async function show(): Promise<void> {
     const outcome = await paged.reload()
-    if (outcome === 'dropped') return
-    failed.value = outcome !== 'shown' && !paged.loaded.value
-    isMask.value = false
+    if (outcome !== 'dropped') isMask.value = false
   }
 
   const scrollTop = useScrollTop(anchor)
@@ -34,5 +31,5 @@ export function useShownList<T, R>(
   })
   onReachBottom(() => void paged.more())
 
-  return { list: paged.list, loaded: paged.loaded, isMask, isLoaders, failed, show, more: paged.more }
+  return { list: paged.list, loaded: paged.loaded, isMask, isLoaders, failure: paged.failure, show, more: paged.more }
 }

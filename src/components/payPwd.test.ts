@@ -108,7 +108,7 @@ describe('payPwd', () => {
     [0, null],
     ['', null],
     ['0.00', '¥0.00'],
-    [12.5, '¥12.5'],
+    [12.5, '¥12.50'],
   ])('with payMoney %o shows the amount line %o', async (payMoney, line) => {
     const pad = await opened({ payMoney })
     const amount = pad.find('.pay-pwd__amount')

@@ -101,14 +101,17 @@ describe('the check', () => {
   })
 
   it.each([
-    ['a refusal', { status: 0, msg: '服务维护中' }, '服务维护中'],
-    ['a refusal without a message', { status: 0 }, '检测更新失败'],
-    ['a body that is not JSON', '<html>502</html>', '检测更新失败'],
-  ])('toasts %s and opens nothing', async (_name, body, text) => {
+    ['a refusal', 'manual', { status: 0, msg: '服务维护中' }, ['服务维护中']],
+    ['a refusal', 'auto', { status: 0, msg: '服务维护中' }, ['服务维护中']],
+    ['a refusal without a message', 'manual', { status: 0 }, ['检测更新失败']],
+    ['a refusal without a message', 'auto', { status: 0 }, []],
+    ['a body that is not JSON', 'manual', '<html>502</html>', ['检测更新失败']],
+    ['a body that is not JSON', 'auto', '<html>502</html>', []],
+  ])('answers %s in %s mode with %j and opens nothing', async (_name, mode, body, shown) => {
     fake.reply('Index/app_version', body)
-    const update = useAppUpdate(() => true)
+    const update = useAppUpdate(() => mode === 'auto')
     await update.getServerVersion()
-    expect(toasts(fake)).toEqual([text])
+    expect(toasts(fake)).toEqual(shown)
     expect(update.visible.value).toBe(false)
   })
 

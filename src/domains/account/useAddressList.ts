@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { recordsOf } from '@/common/answerShape'
-import { ask, quietly } from '@/common/ask'
+import { askToShow, quietly } from '@/common/ask'
+import { useFirstLoad } from '@/common/useFirstLoad'
 import { $getMobileInfo } from '@/common/screen'
 import { $back, $togo } from '@/common/nav'
 import { setStored } from '@/common/storageKeys'
@@ -16,15 +17,14 @@ const BACK_AFTER_CHOICE_MS = 500
 export function useAddressList() {
   const later = useLater()
   const addressList = ref<AddressEntry[]>([])
-  const isMask = ref(true)
   const t = ref('')
 
-  async function load(): Promise<void> {
-    const res = await ask(listAddresses(), quietly)
-    isMask.value = false
+  const { isMask, failure, run: load, retry } = useFirstLoad(async () => {
+    const { res, failure: why } = await askToShow(listAddresses(), quietly)
     const list = res?.result?.address_lists
     if (Array.isArray(list)) addressList.value = recordsOf(list)
-  }
+    return Array.isArray(list) || (why ?? false)
+  })
 
   function choose(a: AddressEntry): void {
     if (t.value !== '2' || a.address_id === undefined) return
@@ -38,5 +38,5 @@ export function useAddressList() {
   onLoad((q) => void (t.value = q.t ?? ''))
   onShow(() => void load())
 
-  return { addressList, isMask, choose, edit, add, paddingBottom: () => $getMobileInfo()[0] }
+  return { addressList, isMask, failure, retry, choose, edit, add, paddingBottom: () => $getMobileInfo()[0] }
 }

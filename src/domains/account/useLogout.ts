@@ -1,6 +1,6 @@
 import { $showLoading, $toast } from '@/common/feedback'
 import { $togo, LOGIN_PAGE } from '@/common/nav'
-import { removeStored } from '@/common/storageKeys'
+import { dropToken } from './loginMarker'
 import { useLater } from '@/common/useLater'
 import { logout } from './api'
 
@@ -24,7 +24,7 @@ export function useLogout() {
     }
     if (status !== undefined && status !== 1 && status !== -100) return
     $toast('退出成功')
-    removeStored('token')
+    dropToken()
     later(REPLACE_AFTER_MS, () => void $togo(LOGIN_PAGE, 'redirectTo'))
   }
 

@@ -1,10 +1,12 @@
 import { computed, ref } from 'vue'
 import { recordOf, recordsOf } from '@/common/answerShape'
-import { ask, quietly } from '@/common/ask'
+import { ask, askToShow, quietly } from '@/common/ask'
 import { $hideLoading, $showLoading, $showModal, $toast } from '@/common/feedback'
 import { $switchTab, $togo } from '@/common/nav'
+import { getStored } from '@/common/storageKeys'
 import { onPullDownRefresh, onShow, usePage } from '@/platform/stack'
 import { changeQuantity, deleteLines, loadCart, syncCart } from './api'
+import { showCartCount } from './cartCount'
 import type { CartAnswer, CartLine } from './records'
 
 export const CHECKOUT_PAGE = '/pages/goods/submit_order?cart_type=1'
@@ -24,6 +26,9 @@ export function useCart() {
   const browsing = ref(true)
   const deleteCount = ref(0)
   const isMask = ref(true)
+  /** What stands in place of the cart while no answer has shown it: why it is not there. */
+  const failure = ref('')
+  const answered = ref(false)
 
   const editText = computed(() => (browsing.value ? '编辑' : '完成'))
   const ticked = () => lines.value.filter((l) => !!l.selected)
@@ -39,15 +44,21 @@ export function useCart() {
 
   async function load(): Promise<void> {
     browsing.value = true
-    const res = await ask(loadCart(), quietly)
+    const { res, failure: why } = await askToShow(loadCart(), quietly)
     if (res) {
       const r = recordOf<CartAnswer>(res.result)
       lines.value = recordsOf(r.cartList)
       cartNum.value = r.userCartGoodsTypeNum ?? lines.value.length
       allTicked.value = ticked().length === lines.value.length
       recount()
+      showCartCount(lines.value.length)
       void syncTotal()
     }
+    // a session the server no longer knows has no cart to count
+    if (!res && !getStored('token')) showCartCount(0)
+    // the lines shown stay after a failed reload; only an empty screen says why
+    answered.value ||= !!res
+    failure.value = res || answered.value ? '' : (why ?? '')
     isMask.value = false
   }
 
@@ -102,7 +113,11 @@ export function useCart() {
   })
 
   return {
-    lines, cartNum, allTicked, totalFee, browsing, editText, deleteCount, isMask,
+    lines, cartNum, allTicked, totalFee, browsing, editText, deleteCount, isMask, failure,
+    retry: () => {
+      isMask.value = true
+      void load()
+    },
     tick, tickAll, minus: (l: CartLine) => step(l, -1), plus: (l: CartLine) => step(l, 1), toggleEdit, checkout, remove,
     openGoods: (l: CartLine) => void $togo(`/pages/goods/product_details?goodsId=${l.goods_id ?? ''}`),
     goShopping: () => void $switchTab('/pages/index/index'),

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { vipLabel, type VipBadge } from './levels'
-import { ask, quietly } from '@/common/ask'
+import { askToShow, quietly } from '@/common/ask'
+import { NO_ANSWER_TEXT } from '@/common/loadFailure'
 import { $togo, LOGIN_PAGE } from '@/common/nav'
 import { getStored } from '@/common/storageKeys'
 import type { GoodsSummary, UserRecord } from '@/common/types/records'
@@ -62,8 +63,12 @@ export function useSharePage() {
   const badge = computed(() => (userInfo.value.level ? shareBadges[Number(userInfo.value.level) - 1] : undefined))
   const levelLabel = computed(() => vipLabel(userInfo.value.level))
 
+  /** Nobody said who is here (no answer): the screen does not call the user logged out. */
+  const userUnknown = ref(false)
+
   async function show(): Promise<void> {
-    const res = await ask(fetchUserIndex(), quietly)
+    const { res, failure } = await askToShow(fetchUserIndex(), quietly)
+    userUnknown.value = failure === NO_ANSWER_TEXT
     const users = res?.result?.users
     if (users && typeof users === 'object' && !Array.isArray(users)) userInfo.value = users
     await goods.reload(() => fetchRecommended())
@@ -78,5 +83,13 @@ export function useSharePage() {
     navigationShow.value = scrollTop > SCROLL_TITLE_AFTER
   }
 
-  return { userInfo, isMask, navigationShow, goodsList: goods.list, isLoaders, badge, levelLabel, show, more: goods.more, open, scrolled }
+  function retry(): void {
+    isMask.value = true
+    void show()
+  }
+
+  return {
+    userInfo, userUnknown, isMask, navigationShow, goodsList: goods.list, goodsFailure: goods.failure, isLoaders, badge, levelLabel,
+    show, retry, more: goods.more, open, scrolled,
+  }
 }

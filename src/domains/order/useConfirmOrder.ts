@@ -1,6 +1,6 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { recordOf, recordsOf } from '@/common/answerShape'
-import { ask } from '@/common/ask'
+import { ask, askToShow } from '@/common/ask'
 import { $showModal, $toast, whileLoading } from '@/common/feedback'
 import { $back, $togo } from '@/common/nav'
 import { checkPayPassword } from '@/domains/payment/payPassword'
@@ -47,6 +47,8 @@ export function useConfirmOrder(pad: Ref<PadHandle | null>) {
   const deduction = ref<string | number>('')
   const orderId = ref<string | number>('')
   const isMask = ref(true)
+  /** Why the order could not be previewed (no answer): the screen offers "重试" in place of the order. */
+  const unanswered = ref('')
   let closingOurselves = false
 
   const fields = (): PriceFields => ({
@@ -82,8 +84,16 @@ export function useConfirmOrder(pad: Ref<PadHandle | null>) {
 
   async function preview(): Promise<void> {
     addressId.value = String(getStored('addressId') ?? '')
-    const res = await ask(previewOrder(goods.value, addressId.value), { onRefused: previewRefused })
+    let refused = false
+    const { res, failure: why } = await askToShow(previewOrder(goods.value, addressId.value), {
+      onRefused: (answer) => {
+        refused = true
+        previewRefused(answer)
+      },
+    })
     isMask.value = false
+    // without an answer the order is not known: its amounts are not shown as if they were zero
+    if (!lines.value.length) unanswered.value = refused ? '' : (why ?? '')
     if (!res) return
     const r = recordOf<PreviewResult>(res.result)
     address.value = recordOf(r.address)
@@ -179,7 +189,11 @@ export function useConfirmOrder(pad: Ref<PadHandle | null>) {
   onUnload(() => removeStored('addressId'))
 
   return {
-    address, lines, goodsPrice, note, deductionOn, isMask, orderId,
+    address, lines, goodsPrice, note, deductionOn, isMask, orderId, unanswered,
+    retry: () => {
+      isMask.value = true
+      void preview()
+    },
     toggleDeduction, pay, onEntry, onPadClosed, chooseAddress,
   }
 }

@@ -53,7 +53,12 @@ export function useMarkedPages<E, R>(options: MarkedPagesOptions<E, R>) {
 
   const footLoading = computed(() => pages.state.value === 'loading' || blinking.value)
   /** What `WalletHistoryScreen` shows of it, for `v-bind`. */
-  const shown = reactive({ entries: pages.list, isMask, footLoading })
+  const shown = reactive({ entries: pages.list, isMask, footLoading, failure: pages.failure })
 
-  return { shown, restart }
+  function retry(): void {
+    isMask.value = true
+    restart(false)
+  }
+
+  return { shown, restart, retry }
 }

@@ -3,6 +3,7 @@ import { recordOf, recordsOf } from '@/common/answerShape'
 import type { Advert } from '@/common/types/records'
 import { fetchBrandArticles, fetchBrandSchool } from '@/domains/content/api'
 import type { ArticleCategory, BrandArticle, BrandSchoolHead } from '@/domains/content/records'
+import { isEnvelope } from '@/common/loadFailure'
 
 /** The page number once a category has no further articles. */
 const END = -1
@@ -30,6 +31,8 @@ export function useBusiness() {
     loading.value = true
     try {
       const res = await fetchBrandArticles(category.cat_id, page.value)
+      // an HTTP error page is no answer of the server's
+      if (!isEnvelope(res)) throw res
       if (gen !== generation) return
       unanswered.value = false
       if (res?.status !== 1) {
@@ -59,6 +62,7 @@ export function useBusiness() {
     let res
     try {
       res = await fetchBrandSchool()
+      if (!isEnvelope(res)) throw res
     } catch {
       res = undefined
       unanswered.value = gen === generation && nothingShown()

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { ask, quietly } from '@/common/ask'
+import { askToShow, quietly } from '@/common/ask'
+import { LOAD_FAILED_TEXT } from '@/common/loadFailure'
 import { $togo } from '@/common/nav'
 import { fetchCategoryTree } from '@/domains/catalogue/api'
 import type { CategorySection, CategoryTop } from '@/domains/catalogue/records'
@@ -21,9 +22,12 @@ export function useClassify(deps: ClassifyDeps) {
   const contList = ref<CategorySection[]>([])
   const { aboveLevelOne } = useMemberLevel()
 
-  async function fetchTree(): Promise<CategoryTop[] | undefined> {
-    const res = await ask(fetchCategoryTree(), quietly)
-    return res && list<CategoryTop>(res.result?.goods_category_tree)
+  async function fetchTree(): Promise<CategoryTop[] | string> {
+    const { res, failure } = await askToShow(fetchCategoryTree(), quietly)
+    if (!res) return failure
+    const tree = res.result?.goods_category_tree
+    // a success without its tree is no answer to show
+    return tree === undefined || tree === null ? LOAD_FAILED_TEXT : list<CategoryTop>(tree)
   }
 
   function show(tree: CategoryTop[]): void {
@@ -34,15 +38,16 @@ export function useClassify(deps: ClassifyDeps) {
 
   const first = useFirstLoad(async () => {
     const tree = await fetchTree()
-    if (tree) show(tree)
-    return resList.value.length > 0
+    if (typeof tree === 'string') return resList.value.length > 0 || tree
+    show(tree)
+    return true
   })
 
   async function pickTop(k: number): Promise<void> {
     leftTab.value = k
     const tree = await fetchTree()
     // a later tap owns the column
-    if (!tree || leftTab.value !== k) return
+    if (typeof tree === 'string' || leftTab.value !== k) return
     show(tree)
     deps.scrollSectionsToTop()
   }
@@ -56,5 +61,5 @@ export function useClassify(deps: ClassifyDeps) {
 
   onShow(() => void first.run())
 
-  return { leftTab, resList, contList, isMask: first.isMask, failed: first.failed, retry: first.retry, pickTop, openTile, openSearch }
+  return { leftTab, resList, contList, isMask: first.isMask, failure: first.failure, retry: first.retry, pickTop, openTile, openSearch }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { currentPages, navigateBack, navigateTo } from '@/platform/stack'
+import { currentPages, navigateBack, navigateTo, switchTab } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
 import { toasts } from '@/test/toasts'
 import { drawToasts, toastsOnScreen } from '@/test/toastsOnScreen'
@@ -248,17 +248,44 @@ describe('product details', () => {
     expect(without.fake.callsOf('wechat', 'share')).toEqual([])
   })
 
-  it('offers to load again when the product got no answer', async () => {
+  it.each<[string, () => unknown]>([
+    ['got no answer', () => {
+      throw { errMsg: 'request:fail' }
+    }],
+    ['got an HTTP error page', () => '<html>502 Bad Gateway</html>'],
+  ])('offers "重试" when the product %s, and never calls it missing', async (_name, failing) => {
     let asked = 0
     const app = await open('?goodsId=25', (fake) => {
       product(fake)
-      fake.reply('goods/goodsInfo', () => {
-        if (asked++ === 0) throw { errMsg: 'request:fail' }
-        return productAnswer()
-      })
+      fake.reply('goods/goodsInfo', () => (asked++ === 0 ? failing() : productAnswer()))
     })
-    expect(app.visible().find('.product__gone-text').text()).toBe('商品加载失败，请稍后再试')
+    expect(app.visible().find('.product__gone-text').text()).toBe('网络不给力，加载失败')
+    expect(app.visible().find('.product__gone-back').text()).toBe('重试')
+    expect(app.topPath()).toBe('pages/goods/product_details')
     await click(app, '.product__gone-back')
     expect(app.visible().find('.product__price').text()).toBe('¥39.90')
+  })
+
+  it.each([
+    [1, ['原价: 59.00元', '快递: 免运费', '已售8件']],
+    [0, ['原价: 59.00元', '已售8件']],
+  ])('with is_free_shipping %s shows the lines %j', async (free, lines) => {
+    const app = await open('?goodsId=25', (fake) => product(fake, { is_free_shipping: free }))
+    expect(app.visible().findAll('.product__line').map((l) => l.text())).toEqual(lines)
+  })
+
+  it('shows the number of cart lines on the cart tab once goods are added', async () => {
+    const app = await open('?goodsId=25', (fake) => {
+      product(fake, {}, 3, [])
+      fake.reply('Cart/index', { status: 1, result: { cartList: [{ id: 1 }, { id: 2 }], userCartGoodsTypeNum: 2 } })
+    })
+    expect(sentTo(app.fake, 'Cart/index')).toEqual([])
+    await click(app, '.product__bar-button.is-cart')
+    await click(app, '.sku-panel__button.is-cart')
+    expect(sentTo(app.fake, 'Cart/ajaxAddCart')).toHaveLength(1)
+    expect(sentTo(app.fake, 'Cart/index')).toHaveLength(1)
+    await switchTab('/pages/classify/classify')
+    await app.settle()
+    expect(app.visible().find('.tab-bar__badge').text()).toBe('2')
   })
 })

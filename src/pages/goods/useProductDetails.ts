@@ -16,6 +16,7 @@ import type { ArticleRecord } from '@/domains/content/records'
 import type { ProductAnswer, ProductRecord } from '@/domains/catalogue/records'
 import { buyNowRefusal, chosenText, countOf, groupsOf, lookUpSku, NO_SKU, plusRefusal, type SkuRecord, type SpecGroup } from '@/domains/catalogue/sku'
 import { addToCart } from '@/domains/cart/api'
+import { refreshCartCount } from '@/domains/cart/cartCount'
 import { fetchUserIndex } from '@/domains/account/api'
 
 const HOME = '/pages/index/index'
@@ -56,7 +57,7 @@ export function useProductDetails() {
   const navTab = ref(0)
   const panels = reactive({ terms: false, sku: false, share: false })
   /** `unanswered`: the product could not be asked for (no answer), so the screen offers to ask again. */
-  const { isMask, unanswered, answerOf } = useOpeningLoad()
+  const { isMask, unanswered, failure, answerOf } = useOpeningLoad()
   /** The refusal of a product that cannot be shown; the screen then offers a way back. */
   const unavailable = ref('')
 
@@ -98,7 +99,7 @@ export function useProductDetails() {
     }
     const res = await answerOf(fetchProduct(goodsId.value))
     if (unanswered.value) {
-      unavailable.value = '商品加载失败，请稍后再试'
+      unavailable.value = failure.value
       return
     }
     if (res?.status === 1 && res.result && typeof res.result === 'object') {
@@ -174,6 +175,7 @@ export function useProductDetails() {
     if (!res) return
     $toast('加入购物车成功', 'success')
     panels.sku = false
+    void refreshCartCount()
   }
 
   async function toggleFavourite(): Promise<void> {
@@ -247,7 +249,10 @@ export function useProductDetails() {
 
   return {
     goods, banners, attrs, description, headImage, specList, sku, skuName, goodsNum, collect, isUpgrade, posterUrl, terms, navTab,
-    panels, isMask, unavailable, unanswered, title, specMax, retry: () => void load(),
+    panels, isMask, unavailable, unanswered, title, specMax, retry: () => {
+      isMask.value = true
+      void load()
+    },
     choose, minus, plus, openSku, buyNow, putInCart, toggleFavourite, openShare, sharePoster, savePoster, preview, leave,
     goHome: () => $switchTab(HOME), goCart: () => $switchTab(CART),
     // the reviews have a screen of their own, and this is where a shopper looks for them

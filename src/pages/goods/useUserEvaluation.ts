@@ -54,7 +54,12 @@ export function useUserEvaluation() {
   })
   onReachBottom(() => void reviews.more())
 
-  return { type, counts, isMask, empty, reviews: reviews.list, busy: reviews.busy, switchType, preview }
+  function retry(): void {
+    isMask.value = true
+    void reviews.reload(() => ask(1, true))
+  }
+
+  return { type, counts, isMask, empty, failure: reviews.failure, reviews: reviews.list, busy: reviews.busy, switchType, preview, retry }
 }
 
 export const starsOf = (rank: unknown): boolean[] => {

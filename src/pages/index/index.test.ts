@@ -184,6 +184,16 @@ describe('own title bar', () => {
 })
 
 describe('endless recommendations', () => {
+  it('says "我是有底线的" only once a page came back short', async () => {
+    const app = await open({ pages: { 1: goods(1, 10), 2: goods(11, 3) } })
+    const footer = () => app.visible().find('.loaders').text()
+    expect(footer()).not.toContain('我是有底线的')
+    fire('reachBottom')
+    await app.settle()
+    expect(names(app)).toHaveLength(13)
+    expect(footer()).toBe('我是有底线的')
+  })
+
   it('adds pages without repeating goods and asks again for a page that came back short', async () => {
     const app = await open({ pages: { 1: goods(1, 10), 2: goods(11, 10), 3: goods(21, 4) } })
     fire('reachBottom')
@@ -217,6 +227,23 @@ describe('endless recommendations', () => {
     await app.settle()
     expect(app.fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)).toEqual(['服务繁忙'])
     expect(names(app)).toHaveLength(10)
+  })
+
+  it.each<[string, (fake: MountedApp['fake']) => void]>([
+    ['got no answer', (fake) => fake.failWith('index/favourite', 'request:fail')],
+    ['got an HTTP error page', (fake) => fake.reply('index/favourite', '<html>502</html>', 502)],
+  ])('offers "加载失败，点击重试" in the footer when a later page %s, and asks for it again from there', async (_, failing) => {
+    const app = await open({ pages: { 1: goods(1, 10), 2: goods(11, 10) } })
+    failing(app.fake)
+    fire('reachBottom')
+    await app.settle()
+    const retry = app.visible().find('.loaders__retry')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    app.fake.reply('index/favourite', (req: HttpRequest) => ({ status: 1, result: { favourite_goods: pageOf(req) === 2 ? goods(11, 10) : [] } }))
+    await retry.trigger('click')
+    await app.settle()
+    expect(names(app)).toHaveLength(20)
+    expect(app.visible().find('.loaders__retry').exists()).toBe(false)
   })
 
   it('pull-down refresh reloads the home content and the first page, and paging starts over', async () => {

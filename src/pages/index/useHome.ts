@@ -1,4 +1,4 @@
-import { nextTick, ref } from 'vue'
+import { computed, nextTick, ref } from 'vue'
 import { ask, quietly } from '@/common/ask'
 import { $togo } from '@/common/nav'
 import { getStored, setStored } from '@/common/storageKeys'
@@ -79,6 +79,15 @@ export function useHome() {
     if (answered(outcome)) isMask.value = false
   }
 
+  /** The last page came back short: the end text may show (a bottom still asks, for goods added since). */
+  const listEnded = computed(() => !favourites.busy.value && favourites.lastFetched.value < PAGE_SIZE)
+
+  function retry(): void {
+    isMask.value = true
+    void loadHome()
+    void loadFirstPage()
+  }
+
   function refresh(): void {
     const ui = platform().ui
     ui.showNavLoading()
@@ -114,7 +123,7 @@ export function useHome() {
   onShareTimeline(() => ({ title: '禾乐集', query: `invite=${encodeURIComponent(getStored('encipher') ?? '')}` }))
 
   return {
-    bannerList, catList, adv, goodsList: favourites.list, listLoaded, newsInfo, isMask, isLoaders: favourites.busy, navigationShow, settled,
-    tap, openGoods, openSearch,
+    bannerList, catList, adv, goodsList: favourites.list, listLoaded, listFailure: favourites.failure, listEnded, moreFailed: favourites.stalled, more: () => void favourites.more(), newsInfo, isMask, navigationShow,
+    settled, tap, openGoods, openSearch, retry,
   }
 }

@@ -31,12 +31,16 @@ export function useSearchList(deps: { setTitle: (title: string) => void }) {
     return fetchGoodsPage({ q: keyword.value, cat_id: catId.value, ...fields, p }, mode.value === CATEGORY_MODE)
   }
 
-  const { list, loaded, busy, reload, more, clear } = usePagedList({
+  const { list, loaded, busy, failure, stalled, reload, more, clear } = usePagedList({
     fetch: (p) => request(tabs.fields(), p),
     entries: (r) => r?.goods_list,
   })
 
+  /** What the last first page asked for: "重试" asks for it again. */
+  let lastAsked: SortQuery | undefined
+
   async function loadFirst(fields: SortQuery): Promise<void> {
+    lastAsked = fields
     if ((await reload(() => request(fields, 1))) !== 'dropped') isMask.value = false
   }
 
@@ -65,7 +69,11 @@ export function useSearchList(deps: { setTitle: (title: string) => void }) {
   }
 
   return {
-    keyword, mode, list, isLoaders: busy, show: loaded, isMask,
+    keyword, mode, list, isLoaders: busy, show: loaded, failure, stalled, isMask,
+    retry: () => {
+      isMask.value = true
+      void loadFirst(lastAsked ?? UNSORTED)
+    },
     activeTab: tabs.active, priceDirection: tabs.priceDirection,
     open, search, pickTab, loadMore: more, openGoods, openSearch,
   }

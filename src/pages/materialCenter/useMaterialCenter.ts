@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { recordOf, recordsOf } from '@/common/answerShape'
 import { $showModal, $toast } from '@/common/feedback'
 import { imgUrl } from '@/common/format'
+import { isEnvelope } from '@/common/loadFailure'
 import { usePagedList } from '@/common/usePagedList'
 import { platform } from '@/platform'
 import { fetchMaterial, reportMaterialShare } from '@/domains/content/api'
@@ -32,7 +33,7 @@ export function useMaterialCenter() {
         author.value = {}
         pane.value = 0
         paged.clear()
-      } else $toast(res?.msg)
+      } else if (isEnvelope(res)) $toast(res.msg)
       return res
     },
     entries: (r) => recordOf<MaterialPage>(r).material,

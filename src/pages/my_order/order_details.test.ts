@@ -171,9 +171,18 @@ describe('order details screen', () => {
       fake.reply('Order/order_detail', { status: -1, msg: '订单不存在或已删除' })
       fake.reply('*', { status: 1, result: {} })
     })
-    expect(app.visible().find('.order-details__missing').text()).toContain('订单不存在或已删除')
-    await app.visible().findAll('.order-details__missing button')[1].trigger('click')
+    expect(app.visible().find('.order-missing').text()).toContain('订单不存在或已删除')
+    await app.visible().findAll('.order-missing button')[1].trigger('click')
     await app.settle()
     expect(app.topPath()).not.toBe('pages/my_order/order_details')
+  })
+})
+
+describe('order details amounts', () => {
+  it('writes money with "¥" and two decimals, and points without a currency sign', async () => {
+    const app = await open({ order_status_code: 'FINISH', goods_price: '79.8', shipping_price: 6, repeat_money: '10', user_money: '75.8', order_amount: '75.80' })
+    const lines = app.visible().findAll('.line').map((l) => l.text())
+    expect(lines).toEqual(expect.arrayContaining(['商品总价¥79.80', '运费¥6.00', '复购积分10.00', '积分75.80', '实付金额¥75.80']))
+    expect(app.visible().find('.order-goods__price').text()).toBe('¥39.90')
   })
 })

@@ -2,15 +2,18 @@ import { computed, ref } from 'vue'
 import { apiBase } from '@/config'
 import { $api } from '@/common/api'
 import { recordOf, textOf } from '@/common/answerShape'
-import { ask } from '@/common/ask'
+import { ask, askToShow } from '@/common/ask'
+import { LOAD_FAILED_TEXT } from '@/common/loadFailure'
 import { $showLoading, $toast } from '@/common/feedback'
 import { $togo } from '@/common/nav'
 import { queryText } from '@/common/pageQuery'
 import { useLater } from '@/common/useLater'
 import { applyAfterSale, fetchAfterSaleForm } from '@/domains/order/afterSaleApi'
 import { afterSaleDetailsPage } from '@/domains/order/afterSaleStates'
+import { ORDER_MISSING } from '@/domains/order/links'
 import type { AfterSaleForm } from '@/domains/order/records'
 import { usePictureUploads } from '@/domains/order/usePictureUploads'
+import { openedWithout } from '@/domains/order/openedWithout'
 import { onLoad } from '@/platform/stack'
 
 export const PROOF_LIMIT = 3
@@ -26,7 +29,8 @@ export function useApplyAfterSale() {
   const reason = ref('')
   const describe = ref('')
   const sheetShown = ref(false)
-  const isMask = ref(true)
+  const unnamed = openedWithout(['orderId', 'rec_id'])
+  const isMask = ref(!unnamed)
   const proofs = usePictureUploads({
     url: `${apiBase()}/${$api.return_goods_img}`,
     field: 'return_goods_img',
@@ -39,10 +43,25 @@ export function useApplyAfterSale() {
   const order = computed(() => form.value.order ?? {})
   const reasons = computed(() => (Array.isArray(form.value.reasons) ? form.value.reasons.filter((r) => typeof r === 'string') : []))
 
+  /** Why there is no form to fill in: no order named, or a load that failed. */
+  const failure = ref(unnamed ? ORDER_MISSING : '')
+
   async function loadForm(): Promise<void> {
-    const res = await ask(fetchAfterSaleForm(query.value.rec_id, query.value.orderId))
-    if (res?.result && typeof res.result === 'object') form.value = res.result
+    if (!query.value.rec_id && !query.value.orderId) {
+      isMask.value = false
+      failure.value = ORDER_MISSING
+      return
+    }
+    const { res, failure: why } = await askToShow(fetchAfterSaleForm(query.value.rec_id, query.value.orderId))
+    const found = res?.result && typeof res.result === 'object' ? res.result : undefined
+    if (found) form.value = found
+    failure.value = found ? '' : (why ?? LOAD_FAILED_TEXT)
     isMask.value = false
+  }
+
+  function retry(): void {
+    isMask.value = true
+    void loadForm()
   }
 
   function chooseReason(r: string): void {
@@ -78,5 +97,5 @@ export function useApplyAfterSale() {
     void loadForm()
   })
 
-  return { form, goods, order, reasons, refundType, reason, describe, sheetShown, isMask, proofs, chooseReason, submit }
+  return { form, goods, order, reasons, refundType, reason, describe, sheetShown, isMask, failure, proofs, chooseReason, submit, retry }
 }

@@ -44,6 +44,11 @@ export function useMyOrder(hooks: MyOrderHooks) {
     if ((await tab.reload()) !== 'dropped') isMask.value = false
   }
 
+  function retry(): void {
+    isMask.value = true
+    void loadTab()
+  }
+
   function pickTab(index: number): void {
     if (index === current.value) return
     current.value = index
@@ -92,5 +97,5 @@ export function useMyOrder(hooks: MyOrderHooks) {
     ui.hideNavLoading()
   })
 
-  return { tabs, current, isMask, serviceInfo, pickTab, loadTab, act, openOrder, openReview }
+  return { tabs, current, isMask, serviceInfo, pickTab, loadTab, retry, act, openOrder, openReview }
 }

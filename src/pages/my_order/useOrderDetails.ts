@@ -1,34 +1,34 @@
 import { computed, ref } from 'vue'
 import { recordOf, recordsOf } from '@/common/answerShape'
-import { ask, quietly } from '@/common/ask'
+import { ask, askToShow, quietly } from '@/common/ask'
 import { $toast } from '@/common/feedback'
-import { $back, $togo } from '@/common/nav'
+import { $togo } from '@/common/nav'
 import { queryText } from '@/common/pageQuery'
 import { cancelOrder, confirmOrder, fetchOrderDetail, queryExpress } from '@/domains/order/api'
-import { applyAfterSalePage, logisticsPage, productPage, reviewPage } from '@/domains/order/links'
+import { applyAfterSalePage, logisticsPage, ORDER_MISSING, productPage, reviewPage } from '@/domains/order/links'
 import { cancelWithDialog, confirmWithDialog, remind } from '@/domains/order/orderActions'
 import type { OrderDetail, OrderGoodsRow, ParcelEvent, TrackingAnswer } from '@/domains/order/records'
 import { detailActions, type OrderAction } from '@/domains/order/states'
 import { deadlineMs, useOrderCountdown } from '@/domains/order/useOrderCountdown'
 import { useServiceContacts } from '@/domains/order/useServiceContacts'
 import { platform } from '@/platform'
-import { currentPages, onLoad, onPullDownRefresh, onShow } from '@/platform/stack'
+import { openedWithout } from '@/domains/order/openedWithout'
+import { onLoad, onPullDownRefresh, onShow } from '@/platform/stack'
 
 export interface OrderDetailsHooks {
   scrollToTop(): void
   pay(order: OrderDetail): void
 }
 
-const ORDER_LIST = '/pages/my_order/my_order?t=0'
-const MISSING = '订单不存在'
 
 export function useOrderDetails(hooks: OrderDetailsHooks) {
   const orderId = ref('')
   const order = ref<OrderDetail>({})
   const latestEvent = ref<ParcelEvent | null>(null)
-  const isMask = ref(true)
+  const unnamed = openedWithout(['orderId'])
+  const isMask = ref(!unnamed)
   /** Set when the order cannot be shown at all (unknown, someone else's, no id). */
-  const missing = ref('')
+  const missing = ref(unnamed ? ORDER_MISSING : '')
   const { serviceInfo, loadService } = useServiceContacts()
 
   let deadline: number | undefined
@@ -48,18 +48,19 @@ export function useOrderDetails(hooks: OrderDetailsHooks) {
   async function load(): Promise<void> {
     if (!orderId.value) {
       isMask.value = false
-      missing.value = MISSING
+      missing.value = ORDER_MISSING
       return
     }
-    const res = await ask(fetchOrderDetail(orderId.value), {
-      onRefused: (answer) => {
-        if (order.value.order_id === undefined) missing.value = answer?.msg || MISSING
-      },
-    })
+    let refusal = ''
+    const { res, failure } = await askToShow(fetchOrderDetail(orderId.value), { onRefused: (answer) => void (refusal = answer?.msg || ORDER_MISSING) })
     isMask.value = false
     const shown = recordOf<{ order_info?: unknown }>(res?.result).order_info
     const info = recordOf<OrderDetail>(shown)
-    if (info !== shown) return
+    if (info !== shown) {
+      // an order on the screen stays; without one, the screen says why there is none
+      if (order.value.order_id === undefined) missing.value = refusal || (res ? ORDER_MISSING : failure ?? ORDER_MISSING)
+      return
+    }
     missing.value = ''
     order.value = info
     if (info.order_status_code === 'WAITPAY') deadline = deadlineMs(info.auto_cancel_date)
@@ -107,7 +108,6 @@ export function useOrderDetails(hooks: OrderDetailsHooks) {
   const openGoods = (row: OrderGoodsRow) => void $togo(productPage(row.goods_id))
   const openReview = (row: OrderGoodsRow) => void $togo(reviewPage(row))
   const openAfterSale = (row: OrderGoodsRow) => void $togo(applyAfterSalePage(order.value.order_id, row.rec_id))
-  const leave = () => void (currentPages().length > 1 ? $back() : $togo(ORDER_LIST, 'redirectTo'))
 
   onLoad((query) => {
     orderId.value = queryText(query, 'orderId')
@@ -123,6 +123,12 @@ export function useOrderDetails(hooks: OrderDetailsHooks) {
 
   return {
     order, goods, latestEvent, isMask, missing, serviceInfo, actions, parts: countdown.parts,
-    load, act, openLogistics, openGoods, openReview, openAfterSale, leave,
+    load, act, openLogistics,
+    /** Asking again can help only an order that is named. */
+    canRetry: computed(() => orderId.value !== ''),
+    retry: () => {
+      isMask.value = true
+      void load()
+    }, openGoods, openReview, openAfterSale,
   }
 }

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { vipBadge, vipLabel } from '@/domains/member/levels'
 import { recordOf } from '@/common/answerShape'
-import { ask } from '@/common/ask'
+import { askToShow } from '@/common/ask'
 import { $chooseImage } from '@/common/device'
 import { $hideLoading, $showLoading, $toast } from '@/common/feedback'
 import { imgUrl } from '@/common/format'
@@ -30,8 +30,12 @@ export function useProfile() {
   const levelLabel = computed(() => vipLabel(info.value.level))
   const avatar = computed(() => userHead.value || imgUrl(info.value.head_pic, DEFAULT_HEAD))
 
+  /** Why the profile could not be shown; the form waits for it, so nothing is saved over what was never shown. */
+  const failure = ref('')
+
   async function load(): Promise<void> {
-    const res = await ask(fetchUserIndex())
+    const { res, failure: why } = await askToShow(fetchUserIndex())
+    failure.value = res || info.value.user_id !== undefined ? '' : (why ?? '')
     if (!res) return
     info.value = recordOf(res.result?.users)
     nickname.value = typeof info.value.nickname === 'string' ? info.value.nickname : ''
@@ -64,5 +68,5 @@ export function useProfile() {
     if (res) form.finish('修改成功', { back: 1, after: 0 })
   }
 
-  return { userHead, nickname, info, badge, levelLabel, avatar, load, changeAvatar, save }
+  return { userHead, nickname, info, failure, badge, levelLabel, avatar, load, changeAvatar, save }
 }

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { recordsOf } from '@/common/answerShape'
-import { ask, quietly } from '@/common/ask'
+import { askToShow, quietly } from '@/common/ask'
 import { $showLoading } from '@/common/feedback'
 import { $togo } from '@/common/nav'
 import { timedToast } from '@/common/timedToast'
@@ -19,11 +19,15 @@ export function useRecharge() {
   const methods = ref<PaymentEntry[]>([])
   const selected = ref(0)
   const loaded = ref(false)
+  /** Why the methods could not be asked for; '' once they have been answered. */
+  const failure = ref('')
   const ready = computed(() => Number(amount.value) > 0)
 
   async function loadMethods(): Promise<void> {
-    const list = (await ask(fetchRechargeMethods(), quietly))?.result
+    const { res, failure: why } = await askToShow(fetchRechargeMethods(), quietly)
+    const list = res?.result
     if (Array.isArray(list)) methods.value = recordsOf(list)
+    failure.value = why ?? ''
     loaded.value = true
   }
 
@@ -60,5 +64,5 @@ export function useRecharge() {
 
   onLoad(() => void loadMethods())
 
-  return { amount, methods, selected, loaded, ready, pay, loadMethods }
+  return { amount, methods, selected, loaded, failure, ready, pay, loadMethods }
 }

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { fetchServiceContacts, fetchUserIndex } from '@/domains/account/api'
 import { vipBadge, vipLabel, type VipBadge } from '@/domains/member/levels'
-import { ask, quietly } from '@/common/ask'
+import { ask, askToShow, quietly } from '@/common/ask'
 import { $showModal, $toast } from '@/common/feedback'
 import { storeLoginUser } from '@/domains/account/loginMarker'
 import { $isLogin, $togo, LOGIN_PAGE } from '@/common/nav'
@@ -145,9 +145,9 @@ export function useUserCenter() {
   }
 
   /** Whether the server told who is here; without an answer, or with a success that lacks the user record, what is shown stays. */
-  async function loadUser(): Promise<boolean> {
+  async function loadUser(): Promise<boolean | string> {
     let refused = false
-    const res = await ask(fetchUserIndex(), {
+    const { res, failure } = await askToShow(fetchUserIndex(), {
       onRefused: () => {
         refused = true
         showLoggedOut()
@@ -155,7 +155,7 @@ export function useUserCenter() {
     })
     const users = recordOf<UserRecord>(res, (r) => r.users)
     if (res?.result && users) takeUser(res.result, users)
-    return refused || Boolean(users)
+    return refused || Boolean(users) || (failure ?? false)
   }
   const first = useFirstLoad(loadUser)
 
@@ -204,7 +204,7 @@ export function useUserCenter() {
   }
 
   return {
-    noLogin, isLogin, info, messageCount, isMask, serviceInfo, navigationShow, failed: first.failed, retry: first.retry,
+    noLogin, isLogin, info, messageCount, isMask, serviceInfo, navigationShow, failed: first.failed, failure: first.failure, retry: first.retry,
     levelLabel, entries, open, openMessages, copyInvite,
   }
 }

@@ -77,16 +77,26 @@ describe('user centre logged out', () => {
     expect(sentTo(app.fake, 'User/index')).toHaveLength(2)
   })
 
-  it.each([
-    ['status 0', { status: 0, msg: '请先登录' }],
-    ['a body that is not JSON', '<html>502</html>'],
-  ])('treats %s as logged out', async (_, body) => {
+  it('treats a refusal as logged out', async () => {
     const app = await mountApp(PAGE, (fake) => {
       fake.modalAnswer = () => false
-      fake.reply('User/index', body)
+      fake.reply('User/index', { status: 0, msg: '请先登录' })
     })
     expect(app.visible().find('.profile__login').exists()).toBe(true)
     expect(modals(app.fake)).toHaveLength(1)
+  })
+
+  it.each([
+    ['an HTTP error page', (fake: FakePlatform) => fake.reply('User/index', '<html>502</html>')],
+    ['no answer', (fake: FakePlatform) => fake.failWith('User/index', 'request:fail')],
+  ])('after %s says so and offers "重试" instead of calling the user logged out', async (_, failing) => {
+    const app = await mountApp(PAGE, (fake) => {
+      fake.reply('*', { status: 1, result: {} })
+      failing(fake)
+    })
+    expect(app.visible().find('.load-retry__text').text()).toBe('网络不给力，加载失败')
+    expect(app.visible().find('.profile__login').exists()).toBe(false)
+    expect(modals(app.fake)).toHaveLength(0)
   })
 
   it('opens the WeChat authorisation screen from the message icon', async () => {

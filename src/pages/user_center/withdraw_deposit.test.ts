@@ -29,7 +29,7 @@ describe('older withdrawal screen', () => {
     expect(rowText(app)).toBe('招商银行(5678)')
     await typeInto(app, '最低可提现100.00', '100')
     await tap(app, '立即提现')
-    expect(app.visible().find('.pay-pwd__amount').text()).toBe('¥100')
+    expect(app.visible().find('.pay-pwd__amount').text()).toBe('¥100.00')
     await typePad(app, '123456')
     expect(sentTo(app.fake, 'User/withdrawals').at(-1)).toEqual({ bank_id: '7', money: '100', paypwd: '123456' })
     expect(topRoute().path).toBe('pages/succeed')

@@ -1,5 +1,5 @@
 export {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, currentPages, startStack, pageLoadsSettled, parseUrl,
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, currentPages, startStack, pageLoadsSettled, parseUrl, setTabBadge,
 } from './stack'
 export type { PageEntry } from './stack'
 export { prefetchPages, screenSettled, tabPaths } from './prefetch'

@@ -26,9 +26,18 @@ interface StackState {
   stack: PageEntry[]
   /** Tab pages stay alive while other pages show. */
   tabs: PageEntry[]
+  /** The small count on a tab, by its page path; none where the text is empty. */
+  tabBadges: Record<string, string>
 }
 
-export const state: StackState = reactive({ pages: [], tabBar: null, stack: [], tabs: [] }) as StackState
+export const state: StackState = reactive({ pages: [], tabBar: null, stack: [], tabs: [], tabBadges: {} }) as StackState
+
+/** Shows `text` on the tab of `pagePath` (as a count), or takes it away when `text` is empty. */
+export function setTabBadge(pagePath: string, text: string): void {
+  const path = pagePath.replace(/^\//, '')
+  if (text) state.tabBadges[path] = text
+  else delete state.tabBadges[path]
+}
 
 let nextId = 1
 const pendingLoads = new Set<Promise<unknown>>()
@@ -325,6 +334,7 @@ export function startStack(setup: StackSetup): void {
   state.tabBar = setup.tabBar
   state.stack = []
   state.tabs = []
+  state.tabBadges = {}
   const home = setup.pages[0]
   const url = setup.url ?? (typeof location !== 'undefined' ? location.pathname + location.search : '')
   const target = resolveTarget(url)
