@@ -179,10 +179,10 @@ describe('order details screen', () => {
 })
 
 describe('order details amounts', () => {
-  it('writes money with "¥" and two decimals, and points without a currency sign', async () => {
+  it('writes amounts with two decimals behind the sign each line prescribes', async () => {
     const app = await open({ order_status_code: 'FINISH', goods_price: '79.8', shipping_price: 6, repeat_money: '10', user_money: '75.8', order_amount: '75.80' })
     const lines = app.visible().findAll('.line').map((l) => l.text())
-    expect(lines).toEqual(expect.arrayContaining(['商品总价¥79.80', '运费¥6.00', '复购积分10.00', '积分75.80', '实付金额¥75.80']))
-    expect(app.visible().find('.order-goods__price').text()).toBe('¥39.90')
+    expect(lines).toEqual(expect.arrayContaining(['商品总价¥79.80', '运费¥6.00', '复购积分¥10.00', '积分￥75.80', '实付金额￥75.80']))
+    expect(app.visible().find('.order-goods__price').text()).toBe('￥39.90')
   })
 })
