@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import boundaries from './eslint/importBoundaries.js'
+import e2eBoundaries from './eslint/e2eBoundaries.js'
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', 'ios/', 'native-toolchain/', 'public/', 'test-results/', 'playwright-report/'] },
@@ -49,5 +50,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     plugins: { local: boundaries },
     rules: { 'local/import-boundaries': 'error' },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    plugins: { e2e: e2eBoundaries },
+    rules: { 'e2e/e2e-boundaries': 'error' },
   },
 )
