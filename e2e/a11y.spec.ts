@@ -129,7 +129,8 @@ async function smallTargets(app: Page, path: string): Promise<Finding[]> {
         const r = el.getBoundingClientRect()
         const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
         const look = (points: number[][]) => points.map(([px, py]) => (clippedAway(el, px, py) ? 'out of sight' : hitAt(el, px, py, true)))
-        // the corners meet a neighbour's reach; the inner cross, clear of rounded corners, meets whatever covers the face
+        // the corners meet a neighbour's reach; the inner cross, clear of rounded corners, meets whatever covers the
+        // face
         const corners = look([[x, y], [r.left + 1, r.top + 1], [r.right - 1, r.top + 1], [r.left + 1, r.bottom - 1], [r.right - 1, r.bottom - 1]])
         const inner = look([[x, y], [x - r.width / 4, y], [x + r.width / 4, y], [x, y - r.height / 4], [x, y + r.height / 4]])
         const name = nameOf(el)

@@ -20,7 +20,9 @@ function random(seed: number) {
   }
 }
 
-/** Marks what the user could tap now (controls of the top page, of an open dialog or popup, the tab bar) and counts it. */
+/**
+ * Marks what the user could tap now (controls of the top page, of an open dialog or popup, the tab bar) and counts it.
+ */
 async function tappables(page: Page): Promise<number> {
   return page.evaluate(() => {
     const shown = (el: Element) => (el as HTMLElement).checkVisibility?.() ?? true

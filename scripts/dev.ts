@@ -1,4 +1,5 @@
-// One command for development: the stand-in server answers /api, Vite serves the client with hot reload and proxies /api to it.
+// One command for development: the stand-in server answers /api, Vite serves the client with hot reload and proxies
+// /api to it.
 // With API_PROXY set, Vite proxies to that server instead and no stand-in server starts.
 import { createServer } from 'vite'
 import { buildServer } from '../server/app'

@@ -1,4 +1,5 @@
-// Records the short demo clip the stand-in server's notices play: a canvas animation captured by Chromium (no text, no network).
+// Records the short demo clip the stand-in server's notices play: a canvas animation captured by Chromium (no text, no
+// network).
 import { execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'

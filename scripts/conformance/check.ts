@@ -24,7 +24,10 @@ export interface Account {
 export interface CheckOptions {
   /** Logs in first, as the log-in screen does; the member's endpoints are checked only then. */
   account?: Account
-  /** Also makes the calls that change something (the member's cart, favourites, address book, an order placed and cancelled); needs `account`. */
+  /**
+   * Also makes the calls that change something (the member's cart, favourites, address book, an order placed and
+   * cancelled); needs `account`.
+   */
   write?: boolean
   /** Further steps after all others (the stand-in's own test adds the ones a real server cannot be driven through). */
   extra?: Step[]

@@ -29,7 +29,10 @@ export interface Request {
   body?: string
 }
 
-/** The request the app sends for `entry`: a GET's fields in the query, a POST's as a form or JSON, the session as its cookie. */
+/**
+ * The request the app sends for `entry`: a GET's fields in the query, a POST's as a form or JSON, the session as its
+ * cookie.
+ */
 export function requestOf(apiBase: string, entry: Endpoint, method: Method, fields: Fields, session: Session): Request {
   const json = method === 'POST' && entry.encoding === 'json'
   const headers = {

@@ -115,8 +115,10 @@ export type ResultOf<E extends Endpoint, M extends Method = E['methods'][0]> =
   CallOf<E, M> extends { result: infer R extends GenericSchema } ? Loose<InferOutput<R>> : unknown
 
 /**
- * Calls one endpoint of the contract: its method (the first it takes unless one is named) and body encoding come from the entry.
- * Answers with the very promise of `$ajax`, so completions and failures keep their timing against the request layer's toasts.
+ * Calls one endpoint of the contract: its method (the first it takes unless one is named) and body encoding come from
+ * the entry.
+ * Answers with the very promise of `$ajax`, so completions and failures keep their timing against the request layer's
+ * toasts.
  */
 export function send<E extends Endpoint, M extends E['methods'][number] = E['methods'][0]>(
   entry: E,

@@ -23,7 +23,10 @@ for (const [name, value] of Object.entries(theme)) {
   if (/^#[0-9a-f]{6}$/i.test(value) && !variables.has(value.toLowerCase())) variables.set(value.toLowerCase(), `var(--van-${kebab(name)})`)
 }
 
-/** The colours a style writes as such although the theme has a variable for them, as "file: #333 → var(--van-text-main)". */
+/**
+ * The colours a style writes as such although the theme has a variable for them, as "file: #333 →
+ * var(--van-text-main)".
+ */
 function rawThemeColours(file: string, css: string): string[] {
   return [...css.matchAll(/#(?:[0-9a-f]{6}|[0-9a-f]{3})(?![\w-])/gi)]
     .filter((m) => variables.has(sixDigits(m[0])))

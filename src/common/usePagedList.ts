@@ -10,7 +10,10 @@ import { recordsOf } from './answerShape'
  */
 export type PageState = 'idle' | 'loading' | 'done' | 'error'
 
-/** How one call ended; `dropped`: nothing was asked (a page is on its way, or paging is done) or the answer came too late to count. */
+/**
+ * How one call ended; `dropped`: nothing was asked (a page is on its way, or paging is done) or the answer came too
+ * late to count.
+ */
 export type PageOutcome = 'shown' | 'refused' | 'unanswered' | 'dropped'
 
 export interface PagedListOptions<T, R> {
@@ -18,7 +21,10 @@ export interface PagedListOptions<T, R> {
   fetch(p: number): Promise<ApiResponse<R>>
   /** The page's entries in a success answer; whatever among them is not a record is left out. */
   entries(result: R | undefined): readonly T[] | null | undefined
-  /** `append` adds each page as it comes; `pageLoad` merges with `$pageLoad`, which asks a short page again and adds only its new entries. */
+  /**
+   * `append` adds each page as it comes; `pageLoad` merges with `$pageLoad`, which asks a short page again and adds
+   * only its new entries.
+   */
   merge?: 'append' | 'pageLoad'
   /** The page size `pageLoad` counts with. */
   pageSize?: number

@@ -6,7 +6,9 @@ import { mountApp, type MountedApp } from './mountApp'
 
 export type Replies = Record<string, unknown>
 
-/** Opens `path` over another screen, logged in, with the scripted answers (every other path answers an empty success). */
+/**
+ * Opens `path` over another screen, logged in, with the scripted answers (every other path answers an empty success).
+ */
 export async function openScreen(path: string, replies: Replies, prepare?: (fake: FakePlatform) => void): Promise<MountedApp> {
   const app = await mountApp('/pages/index/notice', (fake) => {
     fake.store.set('token', 'tk')

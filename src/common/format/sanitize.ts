@@ -64,7 +64,10 @@ function configured(): Purifier {
   return p
 }
 
-/** Server HTML is untrusted: it may show text, pictures and links, and nothing that acts, asks for input or covers the app. */
+/**
+ * Server HTML is untrusted: it may show text, pictures and links, and nothing that acts, asks for input or covers the
+ * app.
+ */
 export function sanitizeHtml(html: unknown): string {
   const text = textOf(html)
   if (!text) return ''

@@ -24,7 +24,9 @@ export type UserRecord = Received<typeof userRecord>
 
 export type UserIndexResult = Received<typeof userIndexResult>
 
-/** One line of a balance history: `user_money` above 0 income, below 0 expense; `puser_id` the other member involved. */
+/**
+ * One line of a balance history: `user_money` above 0 income, below 0 expense; `puser_id` the other member involved.
+ */
 export type AccountLogEntry = Received<typeof accountLogEntry>
 
 /** A registered bank card or Alipay account; `bank_type` 1 is a savings card, anything else reads as credit card. */

@@ -59,7 +59,9 @@ export function usePoster() {
   const code = ref('')
   const userInfo = ref<NonNullable<AppcodeResult['users']>>({})
   const posterImg = ref('')
-  /** The window's width until the screen has been laid out, then the width it was given (the phone column on a desktop). */
+  /**
+   * The window's width until the screen has been laid out, then the width it was given (the phone column on a desktop).
+   */
   const winW = ref(platform().device.info().screenWidth)
   /** The bottom safe-area inset in px. */
   const screenHeight = $getMobileInfo()[1]

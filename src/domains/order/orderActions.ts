@@ -3,7 +3,10 @@ import { $showLoading, $showModal, $toast } from '@/common/feedback'
 import type { ApiResponse } from '@/common/types/records'
 import { cancelOrder, confirmOrder, remindOrder } from './api'
 
-/** `done`: the server agreed; `refused`: it did not (the order changed meanwhile); `kept`: the user said no or nothing came back. */
+/**
+ * `done`: the server agreed; `refused`: it did not (the order changed meanwhile); `kept`: the user said no or nothing
+ * came back.
+ */
 export type ActionOutcome = 'done' | 'refused' | 'kept'
 
 type Id = number | string | undefined

@@ -70,7 +70,9 @@ export function useOrderCountdown(onEnd: (deadline: number) => void) {
 
 const above0 = (part: string) => Number(part) > 0
 
-/** The countdown part of the order-details headline: unpaid orders count to closing, dispatched ones to confirmation. */
+/**
+ * The countdown part of the order-details headline: unpaid orders count to closing, dispatched ones to confirmation.
+ */
 export function countdownText(code: unknown, p: CountdownParts): string {
   if (code === 'WAITPAY') {
     const lead = `${above0(p.day) ? `${p.day}天` : ''}${above0(p.hour) ? `${p.hour}时` : ''}${above0(p.minute) ? `${p.minute}分` : ''}`

@@ -19,7 +19,10 @@ export interface PayOrderOptions {
   serviceResultMode?: 'redirectTo' | 'navigateTo'
   /** Called after a balance or points payment went through, so the caller reloads its data. */
   onPaid?: () => void
-  /** Called when the server will not take payment for the order (cancelled or paid meanwhile), so the caller shows what it is now. */
+  /**
+   * Called when the server will not take payment for the order (cancelled or paid meanwhile), so the caller shows what
+   * it is now.
+   */
   onRefused?: () => void
 }
 

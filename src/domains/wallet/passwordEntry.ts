@@ -12,7 +12,9 @@ export interface PasswordEntry<T> {
   done: (answer: ApiResponse<T>) => void
   /** Shows a refusal's message. */
   refused: (msg: string | undefined) => void
-  /** The refusal that means a wrong password: the pad is emptied for another try; after any other it keeps its digits. */
+  /**
+   * The refusal that means a wrong password: the pad is emptied for another try; after any other it keeps its digits.
+   */
   wrongPassword: number
   /** The pad stays open while the server answers. */
   keepPad?: boolean

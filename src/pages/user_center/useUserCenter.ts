@@ -144,7 +144,10 @@ export function useUserCenter() {
     askToLogIn()
   }
 
-  /** Whether the server told who is here; without an answer, or with a success that lacks the user record, what is shown stays. */
+  /**
+   * Whether the server told who is here; without an answer, or with a success that lacks the user record, what is shown
+   * stays.
+   */
   async function loadUser(): Promise<boolean> {
     let refused = false
     const res = await ask(fetchUserIndex(), {

@@ -32,7 +32,9 @@ function base64Of(blob: Blob): Promise<string> {
   })
 }
 
-/** The phone's path of a file the page names: a downloaded or picked file as it is, a drawn picture written out first. */
+/**
+ * The phone's path of a file the page names: a downloaded or picked file as it is, a drawn picture written out first.
+ */
 export async function phoneFile(address: string): Promise<string> {
   const known = nativePaths.get(address)
   if (known) return known

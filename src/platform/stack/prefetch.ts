@@ -30,7 +30,10 @@ export async function screenSettled(): Promise<void> {
   await idle()
 }
 
-/** Fetches the code of the pages a user is likely to open next, so opening them waits for no download. Only a build has page chunks. */
+/**
+ * Fetches the code of the pages a user is likely to open next, so opening them waits for no download. Only a build has
+ * page chunks.
+ */
 export function prefetchPages(paths: readonly string[]): void {
   if (!import.meta.env.PROD || typeof performance === 'undefined') return
   // where the first screen's own loading ends, for performance tools
