@@ -28,7 +28,15 @@ const config = {
   plugins: {
     // resource packages are checked and applied by the app itself, never automatically, and nothing is reported to a
     // third party
-    CapacitorUpdater: { autoUpdate: false, statsUrl: '', updateUrl: '', channelUrl: '', httpsOnly: true, allowModifyUrl: false, shakeMenu: false },
+    CapacitorUpdater: {
+      autoUpdate: false,
+      statsUrl: '',
+      updateUrl: '',
+      channelUrl: '',
+      httpsOnly: true,
+      allowModifyUrl: false,
+      shakeMenu: false,
+    },
     CapacitorWechat: { appId: wechatAppId, universalLink: wechatUniversalLink },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#FFFFFF' },

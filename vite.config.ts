@@ -10,7 +10,12 @@ const path = (p: string) => fileURLToPath(new URL(p, import.meta.url)).replace(/
 const FIRST_PAGE = path('./src/pages/index/index.vue')
 
 export default defineConfig({
-  plugins: [vue(), vantIconFontAsFile(path('./node_modules/.cache/vant-icon')), preloadPageGraph(FIRST_PAGE), precompress()],
+  plugins: [
+    vue(),
+    vantIconFontAsFile(path('./node_modules/.cache/vant-icon')),
+    preloadPageGraph(FIRST_PAGE),
+    precompress(),
+  ],
   resolve: { alias: { '@': path('./src') } },
   // every component is written with <script setup>: the options API support is dead weight
   define: { __VUE_OPTIONS_API__: 'false' },
@@ -21,7 +26,9 @@ export default defineConfig({
     // the phones' browsers preload modules themselves; older ones simply skip the hints
     modulePreload: { polyfill: false },
     rolldownOptions: {
-      output: { codeSplitting: { groups: [firstScreenGroup(path('./src/main.ts'), FIRST_PAGE, path('./src/pages/'))] } },
+      output: {
+        codeSplitting: { groups: [firstScreenGroup(path('./src/main.ts'), FIRST_PAGE, path('./src/pages/'))] },
+      },
     },
   },
 })

@@ -21,7 +21,8 @@ function refusal(rel) {
   if (top === 'server') {
     if (rel === 'server/app' || rel === 'server/passwords' || second === 'data' || second === 'test') return undefined
     if (ROUTE_RULES_READ_TODAY.includes(rel)) return undefined
-    return 'browser tests start the server through server/app and seed or inspect it through server/data/ and server/test/'
+    return 'browser tests start the server through server/app and seed or inspect it through server/data/ and ' +
+      'server/test/'
   }
   return 'browser tests import e2e/, scripts/, server/app, server/data/, server/test/ and src/contract/ only'
 }
@@ -36,7 +37,11 @@ export function checkE2eImport(file, spec) {
 export default {
   rules: {
     'e2e-boundaries': {
-      meta: { type: 'problem', schema: [], docs: { description: 'keeps the imports of e2e/ to what docs/architecture.md allows' } },
+      meta: {
+        type: 'problem',
+        schema: [],
+        docs: { description: 'keeps the imports of e2e/ to what docs/architecture.md allows' },
+      },
       create(context) {
         const file = context.filename
         function check(node) {
@@ -45,7 +50,12 @@ export default {
           const why = checkE2eImport(file, spec)
           if (why) context.report({ node: node.source, message: `${spec}: ${why}.` })
         }
-        return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
+        return {
+          ImportDeclaration: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+          ImportExpression: check,
+        }
       },
     },
   },
