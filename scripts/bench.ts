@@ -27,7 +27,8 @@ const origin = await server.listen({ port: 0, host: '127.0.0.1' })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 
 const gzipped = new Map<string, number>()
-const gz = (path: string) => gzipped.get(path) ?? gzipped.set(path, gzipSync(readFileSync(join(OUT, path))).length).get(path)!
+const gz = (path: string) =>
+  gzipped.get(path) ?? gzipped.set(path, gzipSync(readFileSync(join(OUT, path))).length).get(path)!
 const sum = (files: HomeRun['files'], ext: string, of: (f: HomeRun['files'][number]) => number) =>
   files.filter((f) => f.path.endsWith(ext)).reduce((s, f) => s + of(f), 0)
 const count = (files: HomeRun['files'], ext: string) => files.filter((f) => f.path.endsWith(ext)).length
@@ -61,7 +62,9 @@ await browser.close()
 await server.close()
 
 const [fast, slow] = results
-console.log(`\nHome screen, Chromium 375x667 mobile, medians of ${RUNS} runs (throttled: 1.6 Mbit/s down, 750 kbit/s up, 150 ms RTT, CPU x4)`)
+console.log(
+  `\nHome screen, Chromium 375x667 mobile, medians of ${RUNS} runs (throttled: 1.6 Mbit/s down, 750 kbit/s up, 150 ms RTT, CPU x4)`,
+)
 // timings follow how busy the machine is: read them against this
 console.log(`machine: ${cpus().length} cores, load average ${loadavg()[0].toFixed(1)} at the end\n`)
 table(
@@ -81,15 +84,27 @@ table(
   ],
 )
 console.log(`\nlargest contentful paint element: ${fast.lcpWhat}`)
-console.log(`first-screen files (gzip): ${fast.files.map((f) => `${f.path.replace('/assets/', '')} ${kb(gz(f.path))}`).join(', ')}`)
-console.log(`JS heap: ${kb(heap.before)} with home settled (both pages opened once), ${kb(heap.after)} after ${HEAP_PAGES} pages opened and closed (${heap.layers} page layer(s) left)\n`)
+console.log(
+  `first-screen files (gzip): ${fast.files.map((f) => `${f.path.replace('/assets/', '')} ${kb(gz(f.path))}`).join(', ')}`,
+)
+console.log(
+  `JS heap: ${kb(heap.before)} with home settled (both pages opened once), ${kb(heap.after)} after ${HEAP_PAGES} pages opened and closed (${heap.layers} page layer(s) left)\n`,
+)
 
 budgets([
   { name: 'first-screen JS <= 65 KB gzip', value: kb(fast.jsGz), ok: fast.jsGz <= 65 * 1024 },
   { name: 'first-screen CSS <= 12 KB gzip', value: kb(fast.cssGz), ok: fast.cssGz <= 12 * 1024 },
-  { name: 'first-screen JS and CSS <= 10 files', value: String(fast.jsFiles + fast.cssFiles), ok: fast.jsFiles + fast.cssFiles <= 10 },
+  {
+    name: 'first-screen JS and CSS <= 10 files',
+    value: String(fast.jsFiles + fast.cssFiles),
+    ok: fast.jsFiles + fast.cssFiles <= 10,
+  },
   { name: 'throttled largest contentful paint <= 2.0 s', value: ms(slow.lcp), ok: slow.lcp <= 2000 },
   { name: 'throttled first goods tile visible <= 2.3 s', value: ms(slow.tile), ok: slow.tile <= 2300 },
   { name: 'unthrottled largest contentful paint < 250 ms', value: ms(fast.lcp), ok: fast.lcp < 250 },
-  { name: 'product details from a home tile: no script fetched after the tap', value: `${fast.scripts} / ${slow.scripts}`, ok: fast.scripts + slow.scripts === 0 },
+  {
+    name: 'product details from a home tile: no script fetched after the tap',
+    value: `${fast.scripts} / ${slow.scripts}`,
+    ok: fast.scripts + slow.scripts === 0,
+  },
 ])

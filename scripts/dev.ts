@@ -11,7 +11,9 @@ if (!process.env.API_PROXY) {
   const api = await buildServer({ staticDir: null })
   await api.listen({ port, host })
   process.env.API_PROXY = `http://${host}:${port}`
-  console.log(`stand-in server on ${process.env.API_PROXY}/api; demo account: phone ${DEMO_ACCOUNT.mobile}, login password ${DEMO_ACCOUNT.password}, payment password ${DEMO_ACCOUNT.payPassword}`)
+  console.log(
+    `stand-in server on ${process.env.API_PROXY}/api; demo account: phone ${DEMO_ACCOUNT.mobile}, login password ${DEMO_ACCOUNT.password}, payment password ${DEMO_ACCOUNT.payPassword}`,
+  )
 }
 
 const vite = await createServer()

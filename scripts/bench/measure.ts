@@ -51,7 +51,11 @@ const HOME = 'pages/index/index'
 const DETAILS = 'pages/goods/product_details'
 const QUIET_MS = 2000
 
-async function openPage(browser: Browser, origin: string, profile: Profile): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+async function openPage(
+  browser: Browser,
+  origin: string,
+  profile: Profile,
+): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
   const context = await browser.newContext(MOBILE)
   const page = await context.newPage()
   await page.addInitScript({ path: PROBE })
@@ -60,12 +64,17 @@ async function openPage(browser: Browser, origin: string, profile: Profile): Pro
   if (t) {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', {
-      offline: false, latency: t.rttMs, downloadThroughput: (t.downKbit * 1000) / 8, uploadThroughput: (t.upKbit * 1000) / 8,
+      offline: false,
+      latency: t.rttMs,
+      downloadThroughput: (t.downKbit * 1000) / 8,
+      uploadThroughput: (t.upKbit * 1000) / 8,
     })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: t.cpu })
   }
   await page.goto(`${origin}/`, { waitUntil: 'load' })
-  await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.tile > 0, null, { timeout: 60_000 })
+  await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.tile > 0, null, {
+    timeout: 60_000,
+  })
   await quiet(page)
   return { page, cdp, close: () => context.close() }
 }
@@ -85,7 +94,9 @@ async function quiet(page: Page): Promise<void> {
 async function shown(page: Page, path: string): Promise<number> {
   const handle = await page.waitForFunction(
     (want) => {
-      const layer = [...document.querySelectorAll<HTMLElement>('section.page-layer')].find((s) => s.style.display !== 'none')
+      const layer = [...document.querySelectorAll<HTMLElement>('section.page-layer')].find(
+        (s) => s.style.display !== 'none',
+      )
       if (layer?.dataset.page !== want) return 0
       const body = layer.querySelector('.page-body')
       const content = [...(body?.children ?? [])].some((c) => !c.classList.contains('page-state'))
@@ -110,7 +121,15 @@ export async function measureRun(browser: Browser, origin: string, profile: Prof
       .map((r) => ({ path: new URL(r.name).pathname, wire: r.encodedBodySize }))
       // a preloaded style sheet shows up again when it is applied, from the cache
       .filter((f, i, all) => all.findIndex((g) => g.path === f.path) === i)
-    return { fcp: probe.fcp, lcp: probe.lcp, lcpWhat: probe.lcpWhat, tile: probe.tile, loadEnd: nav.loadEventEnd, longTasks: probe.longTasks, files }
+    return {
+      fcp: probe.fcp,
+      lcp: probe.lcp,
+      lcpWhat: probe.lcpWhat,
+      tile: probe.tile,
+      loadEnd: nav.loadEventEnd,
+      longTasks: probe.longTasks,
+      files,
+    }
   })
   await page.locator('.goods-tile').first().tap()
   const at = await shown(page, DETAILS)
@@ -131,7 +150,11 @@ export async function measureRun(browser: Browser, origin: string, profile: Prof
  * JS heap (after garbage collection) with the home screen settled and both pages opened once (their code is loaded),
  * and again after `pages` more were opened and closed through the stack.
  */
-export async function measureHeap(browser: Browser, origin: string, pages: number): Promise<{ before: number; after: number; layers: number }> {
+export async function measureHeap(
+  browser: Browser,
+  origin: string,
+  pages: number,
+): Promise<{ before: number; after: number; layers: number }> {
   const { page, cdp, close } = await openPage(browser, origin, { name: 'heap' })
   const used = async () => {
     await cdp.send('HeapProfiler.collectGarbage')

@@ -12,15 +12,22 @@ const read = (f: string) => readFileSync(path.join(SRC, f), 'utf8')
 /** The styles of the app: the style blocks of every .vue file and the stylesheets. */
 const styles = files
   .filter((f) => /\.(vue|css)$/.test(f))
-  .map((f) => ({ file: f, css: f.endsWith('.css') ? read(f) : [...read(f).matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n') }))
+  .map((f) => ({
+    file: f,
+    css: f.endsWith('.css')
+      ? read(f)
+      : [...read(f).matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n'),
+  }))
 
 const kebab = (name: string) => name.replace(/[A-Z0-9]+/g, (c) => `-${c.toLowerCase()}`)
-const sixDigits = (hex: string) => (hex.length === 4 ? `#${[...hex.slice(1)].map((d) => d + d).join('')}` : hex).toLowerCase()
+const sixDigits = (hex: string) =>
+  (hex.length === 4 ? `#${[...hex.slice(1)].map((d) => d + d).join('')}` : hex).toLowerCase()
 
 /** Every colour of the theme, by its value, with the variable a style writes instead. */
 const variables = new Map<string, string>()
 for (const [name, value] of Object.entries(theme)) {
-  if (/^#[0-9a-f]{6}$/i.test(value) && !variables.has(value.toLowerCase())) variables.set(value.toLowerCase(), `var(--van-${kebab(name)})`)
+  if (/^#[0-9a-f]{6}$/i.test(value) && !variables.has(value.toLowerCase()))
+    variables.set(value.toLowerCase(), `var(--van-${kebab(name)})`)
 }
 
 /**

@@ -26,7 +26,8 @@ export const theme = {
    * One font list for our texts and Vant's: the phones' own Chinese faces first, then those of common Linux systems,
    * so that every character is found by name instead of by a search through the installed fonts.
    */
-  baseFont: "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', 'Noto Sans CJK SC', 'Source Han Sans SC', 'WenQuanYi Micro Hei', sans-serif",
+  baseFont:
+    "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', 'Noto Sans CJK SC', 'Source Han Sans SC', 'WenQuanYi Micro Hei', sans-serif",
   /** The grey behind every page and its panels, so that a short page shows no seam where its content ends. */
   pageGrey: '#f5f5f5',
   /** The lines between rows and around fields and tags, faintest first. */

@@ -47,7 +47,14 @@ export const answered = (outcome: PageOutcome): boolean => outcome === 'shown' |
  * generation: whatever an older one still has on its way is dropped when it arrives.
  */
 export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
-  const { fetch, merge = 'append', pageSize = 10, isLastPage = () => false, toastRefusal = 'all', afterRefusal = 'retry' } = options
+  const {
+    fetch,
+    merge = 'append',
+    pageSize = 10,
+    isLastPage = () => false,
+    toastRefusal = 'all',
+    afterRefusal = 'retry',
+  } = options
 
   const list = ref([]) as Ref<T[]>
   /** The last page the list holds; the next bottom asks for the one after it. */

@@ -3,14 +3,25 @@ import type { GenericSchema, InferOutput } from 'valibot'
 import type { EndpointKey } from '@/contract'
 import type { Calls } from '@/contract/answers'
 import type { userIndexResult } from '@/contract/answers/account'
-import type { accountLogEntry, advert, goodsSummary, payoutAccount, serviceContacts, userRecord } from '@/contract/shapes'
+import type {
+  accountLogEntry,
+  advert,
+  goodsSummary,
+  payoutAccount,
+  serviceContacts,
+  userRecord,
+} from '@/contract/shapes'
 import type { Loose } from './loose'
 
 /** A record of the contract as the screens may meet it. */
 export type Received<S extends GenericSchema> = Loose<InferOutput<S>>
 
 /** The `result` of a success of endpoint `K` called with `M`, as the screens may meet it. */
-export type AnswerOf<K extends EndpointKey, M extends keyof Calls[K]> = Calls[K][M] extends { result: infer R extends GenericSchema } ? Received<R> : never
+export type AnswerOf<K extends EndpointKey, M extends keyof Calls[K]> = Calls[K][M] extends {
+  result: infer R extends GenericSchema
+}
+  ? Received<R>
+  : never
 
 export interface ApiResponse<T = unknown> {
   status?: number

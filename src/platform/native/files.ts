@@ -40,7 +40,11 @@ export async function phoneFile(address: string): Promise<string> {
   if (known) return known
   if (!/^(blob|data):/.test(address)) return address
   const data = await base64Of(await (await fetch(address)).blob())
-  const { uri } = await Filesystem.writeFile({ directory: Directory.Cache, path: `pic-${Date.now()}-${counter++}.png`, data })
+  const { uri } = await Filesystem.writeFile({
+    directory: Directory.Cache,
+    path: `pic-${Date.now()}-${counter++}.png`,
+    data,
+  })
   return uri
 }
 

@@ -24,8 +24,11 @@ const arrived = (img: HTMLImageElement) =>
 /** Resolves once the document has loaded, the pictures it fetches eagerly have arrived and the main thread is idle. */
 export async function screenSettled(): Promise<void> {
   if (typeof document === 'undefined') return
-  if (document.readyState !== 'complete') await new Promise((resolve) => addEventListener('load', resolve, { once: true }))
-  const pictures = Promise.all([...document.querySelectorAll('img')].filter((img) => !img.complete && img.loading !== 'lazy').map(arrived))
+  if (document.readyState !== 'complete')
+    await new Promise((resolve) => addEventListener('load', resolve, { once: true }))
+  const pictures = Promise.all(
+    [...document.querySelectorAll('img')].filter((img) => !img.complete && img.loading !== 'lazy').map(arrived),
+  )
   await Promise.race([pictures, new Promise((resolve) => setTimeout(resolve, PICTURES_WAIT_MS))])
   await idle()
 }

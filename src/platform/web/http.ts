@@ -19,7 +19,8 @@ function applySessionCookie(header: string | undefined): void {
     document.cookie = `PHPSESSID=${encodeURIComponent(id)}; path=/; SameSite=Lax`
     return
   }
-  if (written !== undefined && cookieValue() === encodeURIComponent(written)) document.cookie = 'PHPSESSID=; path=/; max-age=0; SameSite=Lax'
+  if (written !== undefined && cookieValue() === encodeURIComponent(written))
+    document.cookie = 'PHPSESSID=; path=/; max-age=0; SameSite=Lax'
   written = undefined
 }
 
@@ -63,8 +64,16 @@ export function createWebHttp(): HttpService {
       // only the request layer names the session; other calls (map services) leave the cookie alone
       const namesSession = 'Cookie' in req.headers
       if (namesSession) applySessionCookie(Cookie)
-      const res = await send(req.url, { method: req.method, headers, body: req.body }, req.timeoutMs ?? PLATFORM_TIMEOUT_MS)
-      return { statusCode: res.status, body: await res.text(), sessionId: namesSession ? cookieFromAnswer() : undefined }
+      const res = await send(
+        req.url,
+        { method: req.method, headers, body: req.body },
+        req.timeoutMs ?? PLATFORM_TIMEOUT_MS,
+      )
+      return {
+        statusCode: res.status,
+        body: await res.text(),
+        sessionId: namesSession ? cookieFromAnswer() : undefined,
+      }
     },
     async upload(req: UploadRequest): Promise<HttpResponse> {
       const form = new FormData()
