@@ -78,5 +78,17 @@ export function useSharePage() {
     navigationShow.value = scrollTop > SCROLL_TITLE_AFTER
   }
 
-  return { userInfo, isMask, navigationShow, goodsList: goods.list, isLoaders, badge, levelLabel, show, more: goods.more, open, scrolled }
+  return {
+    userInfo,
+    isMask,
+    navigationShow,
+    goodsList: goods.list,
+    isLoaders,
+    badge,
+    levelLabel,
+    show,
+    more: goods.more,
+    open,
+    scrolled,
+  }
 }

@@ -18,7 +18,11 @@ async function asked(content: string): Promise<boolean> {
 /** `refusal`: whether a refusal shows the server's message or nothing. */
 type Refusal = 'said' | 'quiet'
 
-async function run(request: () => Promise<ApiResponse>, success: () => void, refusal: Refusal = 'said'): Promise<ActionOutcome> {
+async function run(
+  request: () => Promise<ApiResponse>,
+  success: () => void,
+  refusal: Refusal = 'said',
+): Promise<ActionOutcome> {
   $showLoading()
   let outcome: ActionOutcome = 'kept'
   const res = await ask(request(), {

@@ -78,6 +78,7 @@ export function countdownText(code: unknown, p: CountdownParts): string {
     const lead = `${above0(p.day) ? `${p.day}天` : ''}${above0(p.hour) ? `${p.hour}时` : ''}${above0(p.minute) ? `${p.minute}分` : ''}`
     return `${lead}${p.second}秒后自动关闭订单`
   }
-  if (code === 'WAITRECEIVE') return `还剩${above0(p.day) ? `${p.day}天` : ''}${p.hour}时${above0(p.minute) ? `${p.minute}分` : ''}自动确认`
+  if (code === 'WAITRECEIVE')
+    return `还剩${above0(p.day) ? `${p.day}天` : ''}${p.hour}时${above0(p.minute) ? `${p.minute}分` : ''}自动确认`
   return ''
 }

@@ -21,7 +21,11 @@ export interface PasswordEntry<T> {
 }
 
 /** The pad's six digits send a wallet request that needs the payment password. */
-export function passwordEntry<T>(pad: () => PadHandle | null | undefined, send: (paypwd: string) => Promise<ApiResponse<T>>, on: PasswordEntry<T>) {
+export function passwordEntry<T>(
+  pad: () => PadHandle | null | undefined,
+  send: (paypwd: string) => Promise<ApiResponse<T>>,
+  on: PasswordEntry<T>,
+) {
   return onSixDigits(async (paypwd) => {
     if (!on.keepPad) pad()?.closeTap()
     $showLoading(undefined, true)

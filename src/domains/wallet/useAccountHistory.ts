@@ -51,7 +51,14 @@ export function useAccountHistory<E, S extends object>(source: HistorySource<E, 
   onReachBottom(() => void pages.more())
 
   /** What `WalletHistoryScreen` shows of it, for `v-bind`; the foot loader stands once more than 4 rows are listed. */
-  const shown = reactive({ selected, entries: pages.list, footLoading: pages.busy, isMask, emptyText: '暂无钱包明细', loaderAfter: 4 })
+  const shown = reactive({
+    selected,
+    entries: pages.list,
+    footLoading: pages.busy,
+    isMask,
+    emptyText: '暂无钱包明细',
+    loaderAfter: 4,
+  })
 
   return { summary, shown, pick }
 }
