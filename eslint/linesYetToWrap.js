@@ -17,7 +17,6 @@ export const linesYetToWrap = [
   'src/App.vue',
   'src/common/feedback.test.ts',
   'src/common/format/sanitize.ts',
-  'src/common/theme.ts',
   'src/components/OwnTitleBar.vue',
   'src/components/useAppUpdate.test.ts',
   'src/config/index.ts',

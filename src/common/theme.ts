@@ -27,7 +27,8 @@ export const theme = {
    * so that every character is found by name instead of by a search through the installed fonts.
    */
   baseFont:
-    "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', 'Noto Sans CJK SC', 'Source Han Sans SC', 'WenQuanYi Micro Hei', sans-serif",
+    "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', " +
+    "'Noto Sans CJK SC', 'Source Han Sans SC', 'WenQuanYi Micro Hei', sans-serif",
   /** The grey behind every page and its panels, so that a short page shows no seam where its content ends. */
   pageGrey: '#f5f5f5',
   /** The lines between rows and around fields and tags, faintest first. */
