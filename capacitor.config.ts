@@ -8,7 +8,10 @@ export const appId = env.APP_ID || 'com.heleji.mall'
 export const appName = env.APP_NAME || '禾乐集'
 /** One WeChat app id serves the web bundle (VITE_…), the SDK and the iOS URL type. */
 export const wechatAppId = env.VITE_WECHAT_APP_ID ?? ''
-/** The https origin whose links open the app (Android App Links, iOS Universal Links); it serves the two association files. */
+/**
+ * The https origin whose links open the app (Android App Links, iOS Universal Links); it serves the two association
+ * files.
+ */
 export const linkOrigin = (env.VITE_LINK_ORIGIN || 'https://m.heleji.com').replace(/\/+$/, '')
 export const linkHost = new URL(linkOrigin).host
 /** The universal link registered for the app on the WeChat open platform. */
@@ -23,8 +26,17 @@ const config = {
     contentInset: 'never',
   },
   plugins: {
-    // resource packages are checked and applied by the app itself, never automatically, and nothing is reported to a third party
-    CapacitorUpdater: { autoUpdate: false, statsUrl: '', updateUrl: '', channelUrl: '', httpsOnly: true, allowModifyUrl: false, shakeMenu: false },
+    // resource packages are checked and applied by the app itself, never automatically, and nothing is reported to a
+    // third party
+    CapacitorUpdater: {
+      autoUpdate: false,
+      statsUrl: '',
+      updateUrl: '',
+      channelUrl: '',
+      httpsOnly: true,
+      allowModifyUrl: false,
+      shakeMenu: false,
+    },
     CapacitorWechat: { appId: wechatAppId, universalLink: wechatUniversalLink },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#FFFFFF' },

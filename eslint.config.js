@@ -2,9 +2,22 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import boundaries from './eslint/importBoundaries.js'
+import e2eBoundaries from './eslint/e2eBoundaries.js'
+import { linesYetToWrap } from './eslint/linesYetToWrap.js'
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'android/', 'ios/', 'native-toolchain/', 'public/', 'test-results/', 'playwright-report/'] },
+  {
+    ignores: [
+      'dist/',
+      'node_modules/',
+      'android/',
+      'ios/',
+      'native-toolchain/',
+      'public/',
+      'test-results/',
+      'playwright-report/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -49,5 +62,16 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     plugins: { local: boundaries },
     rules: { 'local/import-boundaries': 'error' },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    plugins: { e2e: e2eBoundaries },
+    rules: { 'e2e/e2e-boundaries': 'error' },
+  },
+  {
+    // no line over 120 characters, style blocks of .vue files included; server/ joins once its restructuring is in
+    files: ['src/**/*.{ts,vue}', 'e2e/**/*.ts', 'scripts/**/*.ts', 'eslint/**/*.{js,ts}', '*.config.{js,ts}'],
+    ignores: linesYetToWrap,
+    rules: { 'max-len': ['error', { code: 120, ignoreUrls: true }] },
   },
 )

@@ -43,16 +43,30 @@ const OVER_HEADER_PICTURE: string[] = [
 /** Runs axe over the document and keeps what a prescribed colour does not explain. */
 async function audit(app: Page, path: string): Promise<Finding[]> {
   await app.evaluate(axeSource)
-  const results = await app.evaluate(async (prescribed) => {
-    type Node = { target: string[] }
-    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string; nodes: Node[] }[] }> } }).axe
-    const { violations } = await axe.run(document, { resultTypes: ['violations'] })
-    const waived = (n: Node) => prescribed.some((s) => document.querySelector(n.target.join(' '))?.closest(s))
-    return violations
-      .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !waived(n)) : v.nodes }))
-      .filter((v) => v.nodes.length)
-  }, [...PRESCRIBED_COLOURS, ...OVER_HEADER_PICTURE])
-  return results.map((v) => ({ page: path, rule: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) }))
+  const results = await app.evaluate(
+    async (prescribed) => {
+      type Node = { target: string[] }
+      const axe = (
+        window as unknown as {
+          axe: {
+            run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string; nodes: Node[] }[] }>
+          }
+        }
+      ).axe
+      const { violations } = await axe.run(document, { resultTypes: ['violations'] })
+      const waived = (n: Node) => prescribed.some((s) => document.querySelector(n.target.join(' '))?.closest(s))
+      return violations
+        .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !waived(n)) : v.nodes }))
+        .filter((v) => v.nodes.length)
+    },
+    [...PRESCRIBED_COLOURS, ...OVER_HEADER_PICTURE],
+  )
+  return results.map((v) => ({
+    page: path,
+    rule: v.id,
+    impact: v.impact,
+    targets: v.nodes.map((n) => n.target.join(' ')),
+  }))
 }
 
 /** At 200 % zoom a 375 px phone shows 187 px: no text may stick out of the page sideways. */
@@ -116,7 +130,8 @@ async function smallTargets(app: Page, path: string): Promise<Finding[]> {
       const hit = document.elementFromPoint(x, y)
       if (!hit || el.contains(hit) || (onFace && hit.contains(el))) return 'own'
       // a tap on a field's label, outside the label's other controls, goes to the field
-      if (el.matches('input, select, textarea') && hit.closest('label')?.contains(el) && !hit.closest(CONTROLS)) return 'own'
+      if (el.matches('input, select, textarea') && hit.closest('label')?.contains(el) && !hit.closest(CONTROLS))
+        return 'own'
       if (hit.closest(OVERLAYS) || floatsAbove(hit, el)) return 'under a bar'
       // another control's reach, beyond what it draws, is a clash; the control itself, or anything else, is a cover
       const other = hit.closest(CONTROLS)?.getBoundingClientRect()
@@ -128,17 +143,38 @@ async function smallTargets(app: Page, path: string): Promise<Finding[]> {
       .map((el) => {
         const r = el.getBoundingClientRect()
         const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
-        const look = (points: number[][]) => points.map(([px, py]) => (clippedAway(el, px, py) ? 'out of sight' : hitAt(el, px, py, true)))
-        // the corners meet a neighbour's reach; the inner cross, clear of rounded corners, meets whatever covers the face
-        const corners = look([[x, y], [r.left + 1, r.top + 1], [r.right - 1, r.top + 1], [r.left + 1, r.bottom - 1], [r.right - 1, r.bottom - 1]])
-        const inner = look([[x, y], [x - r.width / 4, y], [x + r.width / 4, y], [x, y - r.height / 4], [x, y + r.height / 4]])
+        const look = (points: number[][]) =>
+          points.map(([px, py]) => (clippedAway(el, px, py) ? 'out of sight' : hitAt(el, px, py, true)))
+        // the corners meet a neighbour's reach; the inner cross, clear of rounded corners, meets whatever covers the
+        // face
+        const corners = look([
+          [x, y],
+          [r.left + 1, r.top + 1],
+          [r.right - 1, r.top + 1],
+          [r.left + 1, r.bottom - 1],
+          [r.right - 1, r.bottom - 1],
+        ])
+        const inner = look([
+          [x, y],
+          [x - r.width / 4, y],
+          [x + r.width / 4, y],
+          [x, y - r.height / 4],
+          [x, y + r.height / 4],
+        ])
         const name = nameOf(el)
         if (corners.includes('other control')) return name
         const cover = inner.find((h) => typeof h === 'object')
         if (cover) return `${name} (covered by ${cover.coveredBy})`
         // judged where it is wholly in sight, not under a bar or an open popup
         if ([...corners, ...inner].some((h) => h !== 'own')) return undefined
-        return [[x - reach, y], [x + reach, y], [x, y - reach], [x, y + reach]].some(([px, py]) => hitAt(el, px, py) !== 'own') ? name : undefined
+        return [
+          [x - reach, y],
+          [x + reach, y],
+          [x, y - reach],
+          [x, y + reach],
+        ].some(([px, py]) => hitAt(el, px, py) !== 'own')
+          ? name
+          : undefined
       })
       .filter((found): found is string => !!found)
   })
@@ -146,7 +182,9 @@ async function smallTargets(app: Page, path: string): Promise<Finding[]> {
 }
 
 function report(findings: Finding[]): string {
-  return findings.map((f) => `${f.impact} ${f.rule} on ${f.page} (${f.targets.length}): ${f.targets.slice(0, 10).join(', ')}`).join('\n')
+  return findings
+    .map((f) => `${f.impact} ${f.rule} on ${f.page} (${f.targets.length}): ${f.targets.slice(0, 10).join(', ')}`)
+    .join('\n')
 }
 
 const GROUPS = 4
@@ -155,7 +193,10 @@ const paths = pageRows.map(([p]) => p)
 for (const loggedIn of [false, true]) {
   for (let g = 0; g < GROUPS; g++) {
     const group = paths.filter((_, i) => i % GROUPS === g)
-    test(`pages ${g + 1}/${GROUPS} meet the accessibility rules ${loggedIn ? 'logged in' : 'logged out'}`, async ({ app, server }) => {
+    test(`pages ${g + 1}/${GROUPS} meet the accessibility rules ${loggedIn ? 'logged in' : 'logged out'}`, async ({
+      app,
+      server,
+    }) => {
       test.slow()
       if (loggedIn) await logInDemo(app, server.url)
       const findings: Finding[] = []
@@ -163,7 +204,11 @@ for (const loggedIn of [false, true]) {
         await app.goto(`${server.url}/${path}?id=1&goodsId=1`)
         await expect(visiblePage(app)).toHaveAttribute('data-page', path)
         await app.waitForLoadState('networkidle')
-        findings.push(...(await audit(app, path)), ...(await smallTargets(app, path)), ...(await overflowAt200(app, path)))
+        findings.push(
+          ...(await audit(app, path)),
+          ...(await smallTargets(app, path)),
+          ...(await overflowAt200(app, path)),
+        )
       }
       const blocking = findings.filter((f) => f.impact === 'critical' || f.impact === 'serious')
       const advisory = findings.filter((f) => !blocking.includes(f))

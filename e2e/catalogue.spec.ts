@@ -15,11 +15,15 @@ async function expectNoBrokenPicture(app: Page): Promise<void> {
   await expect
     .poll(() =>
       app.evaluate(() => {
-        const layer = [...document.querySelectorAll<HTMLElement>('section.page-layer')].find((s) => s.style.display !== 'none')
+        const layer = [...document.querySelectorAll<HTMLElement>('section.page-layer')].find(
+          (s) => s.style.display !== 'none',
+        )
         return [...(layer?.querySelectorAll('img') ?? [])]
           .filter((img) => {
             const r = img.getBoundingClientRect()
-            return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+            return (
+              r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+            )
           })
           .filter((img) => !img.complete || img.naturalWidth === 0 || img.src.endsWith('/static/image/placeholder.png'))
           .map((img) => img.src)
@@ -29,7 +33,11 @@ async function expectNoBrokenPicture(app: Page): Promise<void> {
 }
 
 /** Logs the browser's session in as a member, the way a log-in would leave it. */
-async function logIn(app: Page, server: { state: { sessions: Map<string, { userId?: number }> } }, userId: number): Promise<void> {
+async function logIn(
+  app: Page,
+  server: { state: { sessions: Map<string, { userId?: number }> } },
+  userId: number,
+): Promise<void> {
   const sessionId = await app.evaluate(() => JSON.parse(localStorage.getItem('sessionId') ?? 'null') as string | null)
   const session = sessionId ? server.state.sessions.get(sessionId) : undefined
   if (!session) throw new Error('the home screen stored no session id')
@@ -38,7 +46,10 @@ async function logIn(app: Page, server: { state: { sessions: Map<string, { userI
 }
 
 test.describe('catalogue', () => {
-  test('the home screen shows banners, icons and goods without a broken picture and loads a second page on scroll', async ({ app, server }) => {
+  test('the home screen shows banners, icons and goods without a broken picture and loads a second page on scroll', async ({
+    app,
+    server,
+  }) => {
     await openHome(app, server.url)
     const page = visiblePage(app)
     await expect(page.locator('.home__banners img').first()).toBeVisible()

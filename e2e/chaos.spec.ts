@@ -20,12 +20,18 @@ function random(seed: number) {
   }
 }
 
-/** Marks what the user could tap now (controls of the top page, of an open dialog or popup, the tab bar) and counts it. */
+/**
+ * Marks what the user could tap now (controls of the top page, of an open dialog or popup, the tab bar) and counts it.
+ */
 async function tappables(page: Page): Promise<number> {
   return page.evaluate(() => {
     const shown = (el: Element) => (el as HTMLElement).checkVisibility?.() ?? true
     const roots = [...document.querySelectorAll('section.page-layer, .van-dialog, .van-popup, .tab-bar')].filter(shown)
-    const found = roots.flatMap((r) => [...r.querySelectorAll('button, a, [role="button"], [role="tab"], .van-cell, .goods-tile, .tab-bar__item, input, [class*="__item"], [class*="chip"], img')])
+    const found = roots.flatMap((r) => [
+      ...r.querySelectorAll(
+        'button, a, [role="button"], [role="tab"], .van-cell, .goods-tile, .tab-bar__item, input, [class*="__item"], [class*="chip"], img',
+      ),
+    ])
     const visible = found.filter((el) => {
       const b = el.getBoundingClientRect()
       return b.width > 0 && b.height > 0 && b.bottom > 0 && b.top < innerHeight && shown(el)
@@ -37,11 +43,17 @@ async function tappables(page: Page): Promise<number> {
 }
 
 const blockingShown = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('.loading-mask, .van-toast--loading')].some((el) => (el as HTMLElement).checkVisibility?.()))
+  page.evaluate(() =>
+    [...document.querySelectorAll('.loading-mask, .van-toast--loading')].some((el) =>
+      (el as HTMLElement).checkVisibility?.(),
+    ),
+  )
 
 const blank = (page: Page) =>
   page.evaluate(() => {
-    const layer = [...document.querySelectorAll('section.page-layer')].find((l) => (l as HTMLElement).checkVisibility?.())
+    const layer = [...document.querySelectorAll('section.page-layer')].find((l) =>
+      (l as HTMLElement).checkVisibility?.(),
+    )
     return !layer || ((layer as HTMLElement).innerText.trim() === '' && !layer.querySelector('img, video, canvas'))
   })
 
@@ -87,7 +99,8 @@ test(`a seeded walk through every built page under a faulty server (seed ${SEED}
     for (step = 1; step <= STEPS && failures.length === 0; step++) {
       const t0 = Date.now()
       const roll = rnd()
-      if (roll < 0.06) await page.goto(`${url}/${builtPages[Math.floor(rnd() * builtPages.length)]}`, { waitUntil: 'commit' })
+      if (roll < 0.06)
+        await page.goto(`${url}/${builtPages[Math.floor(rnd() * builtPages.length)]}`, { waitUntil: 'commit' })
       else if (roll < 0.14) await page.evaluate(() => history.back()).catch(() => undefined)
       else {
         const n = await tappables(page)
@@ -102,7 +115,11 @@ test(`a seeded walk through every built page under a faulty server (seed ${SEED}
       }
       if (!page.url().startsWith(url)) await page.goto(`${url}/${builtPages[0]}`, { waitUntil: 'commit' })
       await page.waitForTimeout(40 + Math.floor(rnd() * 80))
-      if ((await blockingShown(page).catch(() => false)) && inFlight === 0 && Date.now() - lastAnswer > BLOCKED_LIMIT_MS) {
+      if (
+        (await blockingShown(page).catch(() => false)) &&
+        inFlight === 0 &&
+        Date.now() - lastAnswer > BLOCKED_LIMIT_MS
+      ) {
         fail('a loading indicator stayed up 10 s after the last answer')
       }
       if (step % 75 === 0 || step === STEPS) await settle()
@@ -111,6 +128,8 @@ test(`a seeded walk through every built page under a faulty server (seed ${SEED}
   } finally {
     await server.close()
   }
-  console.log(`chaos walk: seed ${SEED}, ${step - 1} steps over ${builtPages.length} pages, ${failures.length} failures`)
+  console.log(
+    `chaos walk: seed ${SEED}, ${step - 1} steps over ${builtPages.length} pages, ${failures.length} failures`,
+  )
   expect(failures, failures.join('\n')).toEqual([])
 })

@@ -63,7 +63,11 @@ test('opens the notice list from the home ticker and a notice from the list', as
   await expect(details.locator('.rich-text')).toContainText('祝您新春快乐')
   const picture = details.locator('.rich-text img')
   await expect(picture).toBeVisible()
-  expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width <= 375)).toBe(true)
+  expect(
+    await picture.evaluate(
+      (img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width <= 375,
+    ),
+  ).toBe(true)
 })
 
 test('shows the video player of a video notice', async ({ app, server }) => {

@@ -19,7 +19,10 @@ test('starts on the home tab and switches to every tab', async ({ app, server })
   }
 })
 
-test('opens a deep link with its query, keeps it on reload and returns with the back button', async ({ app, server }) => {
+test('opens a deep link with its query, keeps it on reload and returns with the back button', async ({
+  app,
+  server,
+}) => {
   await app.goto(`${server.url}/pages/index/notice_details?id=3`)
   await expect(visiblePage(app)).toHaveAttribute('data-page', 'pages/index/notice_details')
   await expect(visiblePage(app).locator('.nav-bar__title')).toHaveText('公告详情')

@@ -7,7 +7,14 @@ test('makes a poster picture and shares it through the share sheet', async ({ ap
   const poster = visiblePage(app)
   await expect(poster).toHaveAttribute('data-page', 'pages/user_center/invite_friends')
   await expect(poster.locator('.invite__name').first()).toHaveText('林晓')
-  await expect.poll(() => poster.locator('.invite__qr').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(100)
+  await expect
+    .poll(() =>
+      poster
+        .locator('.invite__qr')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(100)
   await poster.getByRole('button', { name: '分享海报' }).click()
   const sheet = app.locator('.share-sheet')
   await expect(sheet).toBeVisible()

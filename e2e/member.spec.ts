@@ -3,7 +3,10 @@ import { addressBook } from '../server/data/addresses'
 import { move } from '../server/data/ledger'
 import { DEMO_ACCOUNT } from '../server/data/users'
 
-test('team and sales: from the user centre to the team, a member\'s own team and both sales panes', async ({ app, server }) => {
+test("team and sales: from the user centre to the team, a member's own team and both sales panes", async ({
+  app,
+  server,
+}) => {
   await logInDemo(app, server.url)
   await app.goto(`${server.url}/pages/user_center/user_center`)
   await visiblePage(app).getByRole('button', { name: '我的团队' }).click()
@@ -23,7 +26,10 @@ test('team and sales: from the user centre to the team, a member\'s own team and
   await expect(sales.locator('.bought').first()).toContainText('已购买数量:')
 })
 
-test('material centre: a visitor is asked to log in; a member copies a text and is sent to WeChat', async ({ app, server }) => {
+test('material centre: a visitor is asked to log in; a member copies a text and is sent to WeChat', async ({
+  app,
+  server,
+}) => {
   await app.goto(`${server.url}/pages/materialCenter/materialCenter`)
   await expect(visiblePage(app).getByText('禾乐集素材中心需要登录才能查看')).toBeVisible()
 
@@ -40,7 +46,10 @@ test('material centre: a visitor is asked to log in; a member copies a text and 
   await expect(app.locator('.sim-dialog')).toContainText('模拟打开微信')
 })
 
-test('brand school from the home icon: categories, plain and video articles, an article opens', async ({ app, server }) => {
+test('brand school from the home icon: categories, plain and video articles, an article opens', async ({
+  app,
+  server,
+}) => {
   await app.goto(`${server.url}/pages/index/index`)
   await visiblePage(app).locator('.home__icon', { hasText: '商学院' }).click()
   const school = visiblePage(app)
@@ -65,7 +74,10 @@ test('upgrade screen: a member at level 3 holds the first offer and is told so',
   await expect(app.getByText('您已是银牌会员，无需再次开通！')).toBeVisible()
 })
 
-test('brand mall from the home advert for a member above level 1: "全部" and its sub-categories', async ({ app, server }) => {
+test('brand mall from the home advert for a member above level 1: "全部" and its sub-categories', async ({
+  app,
+  server,
+}) => {
   await logInDemo(app, server.url)
   await app.goto(`${server.url}/pages/index/index`)
   await visiblePage(app).locator('.home__advert').click()
@@ -78,10 +90,23 @@ test('brand mall from the home advert for a member above level 1: "全部" and i
   await expect(mall.locator('.goods-tile__name').first()).toContainText(/口红|唇|香/)
 })
 
-test('a level-1 member buys an upgrade package through product details and checkout, and is "VIP" at once; the brand mall then opens', async ({ app, server }) => {
+test('a level-1 member buys an upgrade package through product details and checkout, and is "VIP" at once; the brand mall then opens', async ({
+  app,
+  server,
+}) => {
   const member = server.state.users.find((u) => u.level === 1 && u.mobile === '13600000004')!
   move(server.state, member, 'user_money', 100_000, '充值')
-  addressBook(server.state).list.push({ address_id: 900, user_id: member.user_id, consignee: '王雨桐', mobile: member.mobile, province: 330000, city: 330100, district: 330106, address: '文三路 1 号', is_default: 1 })
+  addressBook(server.state).list.push({
+    address_id: 900,
+    user_id: member.user_id,
+    consignee: '王雨桐',
+    mobile: member.mobile,
+    province: 330000,
+    city: 330100,
+    district: 330106,
+    address: '文三路 1 号',
+    is_default: 1,
+  })
   await logInDemo(app, server.url, member.mobile)
 
   // at level 1 the home advert offers the upgrade instead of the brand mall

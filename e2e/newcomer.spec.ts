@@ -23,7 +23,10 @@ test('the search screen as the first page keeps the words searched', async ({ ap
   await expect(visiblePage(app).locator('.search__history')).toContainText('坚果')
 })
 
-test('WeChat authorisation from the message icon: the prompts can be answered and the member comes back logged in', async ({ app, server }) => {
+test('WeChat authorisation from the message icon: the prompts can be answered and the member comes back logged in', async ({
+  app,
+  server,
+}) => {
   const minLogin = app.waitForRequest((r) => r.url().endsWith('/api/User/minLogin'))
   await app.goto(`${server.url}/pages/index/index`)
   await visiblePage(app).locator('.tab-bar__item', { hasText: '我的' }).click()

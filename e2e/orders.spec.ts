@@ -16,7 +16,8 @@ const first = (server: StandInServer, state: OrderState): Order => {
 const orderById = (server: StandInServer, id: number) => ordersOf(server.state, DEMO_ID).find((o) => o.order_id === id)!
 const balance = (server: StandInServer) => server.state.users.find((u) => u.user_id === DEMO_ID)!.user_money
 
-const card = (app: Page, sn: string) => visiblePage(app).locator('.my-order__pane:not(.is-idle) .order-card', { hasText: sn })
+const card = (app: Page, sn: string) =>
+  visiblePage(app).locator('.my-order__pane:not(.is-idle) .order-card', { hasText: sn })
 const modal = (app: Page) => app.locator('.app-modal:visible')
 
 async function typePassword(app: Page, digits: string): Promise<void> {
@@ -27,7 +28,10 @@ test.beforeEach(async ({ app, server }) => {
   await logInDemo(app, server.url)
 })
 
-test('pays an unpaid order from the list with the balance; the result opens on top and the list reloads', async ({ app, server }) => {
+test('pays an unpaid order from the list with the balance; the result opens on top and the list reloads', async ({
+  app,
+  server,
+}) => {
   const order = first(server, 'WAITPAY')
   const before = balance(server)
   await app.goto(`${server.url}/pages/my_order/my_order?t=1`)
@@ -119,7 +123,10 @@ test('writes a review with two pictures that then belongs to the product', async
   const order = first(server, 'WAITCCOMMENT')
   const line = order.lines[0]
   await app.goto(`${server.url}/pages/my_order/my_order?t=4`)
-  await card(app, order.order_sn).locator('.order-goods', { hasText: line.goods_name }).getByRole('button', { name: '评价' }).click()
+  await card(app, order.order_sn)
+    .locator('.order-goods', { hasText: line.goods_name })
+    .getByRole('button', { name: '评价' })
+    .click()
   const page = visiblePage(app)
   await expect(page).toHaveAttribute('data-page', 'pages/my_order/evaluate')
   await page.getByRole('button', { name: '4星' }).click()
@@ -144,7 +151,10 @@ test('writes a review with two pictures that then belongs to the product', async
   await expect(newest.locator('.review__picture')).toHaveCount(2)
 })
 
-test('files an after-sales request from a received order and finds it in the list and its history', async ({ app, server }) => {
+test('files an after-sales request from a received order and finds it in the list and its history', async ({
+  app,
+  server,
+}) => {
   const order = first(server, 'WAITCCOMMENT')
   await app.goto(`${server.url}/pages/my_order/order_details?orderId=${order.order_id}`)
   await visiblePage(app).getByRole('button', { name: '申请售后' }).first().click()
@@ -159,7 +169,11 @@ test('files an after-sales request from a received order and finds it in the lis
   const details = visiblePage(app)
   await expect(details.locator('.headline')).toContainText('耐心等待商家处理')
   await expect(details).toContainText('退款原因：商品质量问题')
-  expect(requestsOf(server.state, DEMO_ID)[0]).toMatchObject({ rec_id: order.lines[0].rec_id, status: 0, describe: '外包装破损' })
+  expect(requestsOf(server.state, DEMO_ID)[0]).toMatchObject({
+    rec_id: order.lines[0].rec_id,
+    status: 0,
+    describe: '外包装破损',
+  })
   await details.getByRole('button', { name: '协商历史' }).click()
   await expect(visiblePage(app).locator('.history__entry').first()).toContainText('外包装破损')
   await app.goto(`${server.url}/pages/user_center/user_center`)

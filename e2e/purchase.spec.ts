@@ -15,7 +15,9 @@ const balanceOf = (server: StandInServer) => server.state.users.find((u) => u.us
 /** The home tile of the first recommended product that has SKU options. */
 function tileWithSpecs(server: StandInServer): number {
   const cat = catalogue(server.state)
-  return cat.favourites.slice(0, 10).findIndex((id) => specsOf(cat.goods.find((g) => g.goods_id === id)!).groups.length > 0)
+  return cat.favourites
+    .slice(0, 10)
+    .findIndex((id) => specsOf(cat.goods.find((g) => g.goods_id === id)!).groups.length > 0)
 }
 
 async function logInThroughTheScreens(app: Page, url: string): Promise<void> {
@@ -34,7 +36,8 @@ async function openProductAndChoose(app: Page, server: StandInServer): Promise<v
   await expect(product).toHaveAttribute('data-page', 'pages/goods/product_details')
   await product.locator('.product__bar-button.is-buy').click()
   const panel = app.locator('.sku-panel')
-  for (const group of await panel.locator('.sku-panel__group').all()) await group.locator('.sku-panel__tag').first().click()
+  for (const group of await panel.locator('.sku-panel__group').all())
+    await group.locator('.sku-panel__tag').first().click()
   await expect(panel.locator('.sku-panel__chosen')).not.toHaveText('请选择规格与数量')
 }
 
@@ -55,10 +58,15 @@ async function expectPaid(app: Page, server: StandInServer & { url: string }, be
   await expect(app).toHaveURL(new RegExp(`/pages/my_order/order_details\\?orderId=${order.order_id}$`))
   expect(balanceOf(server)).toBe(before - order.amount)
   await app.goto(`${server.url}/pages/user_center/user_center`)
-  await expect(visiblePage(app).locator('.card__value')).toHaveText(String(Number(((before - order.amount) / 100).toFixed(2))))
+  await expect(visiblePage(app).locator('.card__value')).toHaveText(
+    String(Number(((before - order.amount) / 100).toFixed(2))),
+  )
 }
 
-test('buys now from a home tile, adds the first address on the way and pays with the balance', async ({ app, server }) => {
+test('buys now from a home tile, adds the first address on the way and pays with the balance', async ({
+  app,
+  server,
+}) => {
   await logInThroughTheScreens(app, server.url)
   const before = balanceOf(server)
   await openProductAndChoose(app, server)

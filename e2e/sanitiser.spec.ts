@@ -70,7 +70,8 @@ test('no payload in a server body executes, navigates or covers the app', async 
   const ran: number[] = []
   await app.exposeFunction('__xssHit', (n: number) => void ran.push(n))
   await app.addInitScript(() => {
-    ;(window as unknown as { __xss: (n: number) => void }).__xss = (n) => (window as unknown as { __xssHit: (n: number) => void }).__xssHit(n)
+    ;(window as unknown as { __xss: (n: number) => void }).__xss = (n) =>
+      (window as unknown as { __xssHit: (n: number) => void }).__xssHit(n)
   })
   const leftTheApp: string[] = []
   app.on('framenavigated', (f) => {
@@ -89,30 +90,56 @@ test('no payload in a server body executes, navigates or covers the app', async 
     await app.goto(`${server.url}/pages/text/rich_text?type=${id}`)
     const body = app.locator('section.page-layer:visible .rich-text')
     await expect(body).toContainText('正文')
-    for (const target of await body.locator('a, button, summary, div, [id]').all()) await target.click({ timeout: 500, force: true }).catch(() => undefined)
+    for (const target of await body.locator('a, button, summary, div, [id]').all())
+      await target.click({ timeout: 500, force: true }).catch(() => undefined)
     await app.mouse.move(100, 300)
     await app.waitForTimeout(100)
     const verdict = await app.evaluate(() => {
-      const box = document.querySelector('section.page-layer:not([style*="display: none"]) .rich-text')!.getBoundingClientRect()
-      const points = [[5, 5], [187, 20], [370, 660], [187, 640], [5, 400]] as const
+      const box = document
+        .querySelector('section.page-layer:not([style*="display: none"]) .rich-text')!
+        .getBoundingClientRect()
+      const points = [
+        [5, 5],
+        [187, 20],
+        [370, 660],
+        [187, 640],
+        [5, 400],
+      ] as const
       const covered = points.some(([x, y]) => {
         const hit = document.elementFromPoint(x, y)
         return Boolean(hit?.closest('.rich-text')) && (y < box.top || y > box.bottom || x < box.left || x > box.right)
       })
       const rich = document.querySelector('section.page-layer:not([style*="display: none"]) .rich-text')!
-      const leftovers = rich.querySelectorAll('script,style,form,input,button,textarea,select,iframe,object,embed,base,meta,link,svg,math,dialog,[class],[id],[name]').length +
-        [...rich.querySelectorAll('*')].filter((el) => [...el.attributes].some((a) => /^on/i.test(a.name) || /position|z-index|url\(/i.test(a.name === 'style' ? a.value : '') || /^\s*(javascript|data):/i.test(a.name === 'href' ? a.value : ''))).length
+      const leftovers =
+        rich.querySelectorAll(
+          'script,style,form,input,button,textarea,select,iframe,object,embed,base,meta,link,svg,math,dialog,[class],[id],[name]',
+        ).length +
+        [...rich.querySelectorAll('*')].filter((el) =>
+          [...el.attributes].some(
+            (a) =>
+              /^on/i.test(a.name) ||
+              /position|z-index|url\(/i.test(a.name === 'style' ? a.value : '') ||
+              /^\s*(javascript|data):/i.test(a.name === 'href' ? a.value : ''),
+          ),
+        ).length
       const restyled = getComputedStyle(document.body).display === 'none'
       return { covered: covered || restyled, leftovers }
     })
-    const outcome = { executed: ran.length - before.ran, navigated: leftTheApp.length - before.left || (app.url().startsWith(server.url) ? 0 : 1), ...verdict }
+    const outcome = {
+      executed: ran.length - before.ran,
+      navigated: leftTheApp.length - before.left || (app.url().startsWith(server.url) ? 0 : 1),
+      ...verdict,
+    }
     counts.executed += outcome.executed
     counts.navigated += outcome.navigated
     counts.covered += Number(outcome.covered)
     counts.leftovers += outcome.leftovers
-    if (outcome.executed || outcome.navigated || outcome.covered || outcome.leftovers) console.log(`payload ${i}: ${JSON.stringify(outcome)} ${payload}`)
+    if (outcome.executed || outcome.navigated || outcome.covered || outcome.leftovers)
+      console.log(`payload ${i}: ${JSON.stringify(outcome)} ${payload}`)
   }
-  console.log(`${PAYLOADS.length} payloads: executed ${counts.executed}, navigated ${counts.navigated}, covered ${counts.covered}, left in the body ${counts.leftovers}; handlers the policy also refused ${refusedByPolicy}`)
+  console.log(
+    `${PAYLOADS.length} payloads: executed ${counts.executed}, navigated ${counts.navigated}, covered ${counts.covered}, left in the body ${counts.leftovers}; handlers the policy also refused ${refusedByPolicy}`,
+  )
   expect(errors).toEqual([])
   expect(PAYLOADS.length).toBeGreaterThanOrEqual(40)
   expect(counts).toEqual({ executed: 0, navigated: 0, covered: 0, leftovers: 0 })

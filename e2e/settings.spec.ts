@@ -3,7 +3,10 @@ import { test, expect, visiblePage } from './fixtures'
 import { logInOnScreen, userCentre } from './memberLogIn'
 
 // a 1 × 1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 async function openSettings(app: Page): Promise<void> {
   await visiblePage(app).getByRole('button', { name: '更多设置' }).click()
@@ -48,7 +51,9 @@ test('logs out to the log-in screen and a new log-in lands on the user centre', 
   await openSettings(app)
   await visiblePage(app).getByRole('button', { name: '退出登录' }).click()
   await expect(app.getByText('退出成功')).toBeVisible()
-  expect(await app.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('sessionId') !== null])).toEqual([null, true])
+  expect(await app.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('sessionId') !== null])).toEqual(
+    [null, true],
+  )
   await logInOnScreen(app)
   await expect(visiblePage(app).locator('.profile__name')).toHaveText('林晓')
   await expect(app).toHaveURL(/\/pages\/user_center\/user_center$/)

@@ -17,7 +17,10 @@ const member = (server: StandInServer, id: number) => server.state.users.find((u
 const agrees = (server: StandInServer, id: number) =>
   historyOf(server.state, id, 'user_money').reduce((sum, e) => sum + e.change, 0) === member(server, id).user_money
 
-test('adds a bank card with the payment password, withdraws 100 to it and finds the record', async ({ app, server }) => {
+test('adds a bank card with the payment password, withdraws 100 to it and finds the record', async ({
+  app,
+  server,
+}) => {
   await logInDemo(app, server.url)
   const before = member(server, DEMO).user_money
   await app.goto(`${server.url}/pages/account_manage/account_manage`)

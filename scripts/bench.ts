@@ -30,7 +30,8 @@ const origin = await server.listen({ port: 0, host: '127.0.0.1' })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 
 const gzipped = new Map<string, number>()
-const gz = (path: string) => gzipped.get(path) ?? gzipped.set(path, gzipSync(readFileSync(join(OUT, path))).length).get(path)!
+const gz = (path: string) =>
+  gzipped.get(path) ?? gzipped.set(path, gzipSync(readFileSync(join(OUT, path))).length).get(path)!
 const sum = (files: HomeRun['files'], ext: string, of: (f: HomeRun['files'][number]) => number) =>
   files.filter((f) => f.path.endsWith(ext)).reduce((s, f) => s + of(f), 0)
 const count = (files: HomeRun['files'], ext: string) => files.filter((f) => f.path.endsWith(ext)).length
@@ -72,7 +73,9 @@ await browser.close()
 await server.close()
 
 const [fast, slow] = results
-console.log(`\nHome screen, Chromium 375x667 mobile, medians of ${RUNS} runs (throttled: 1.6 Mbit/s down, 750 kbit/s up, 150 ms RTT, CPU x4)`)
+console.log(
+  `\nHome screen, Chromium 375x667 mobile, medians of ${RUNS} runs (throttled: 1.6 Mbit/s down, 750 kbit/s up, 150 ms RTT, CPU x4)`,
+)
 // timings follow how busy the machine is: read them against this
 console.log(`machine: ${cpus().length} cores, load average ${loadavg()[0].toFixed(1)} at the end\n`)
 table(

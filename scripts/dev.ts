@@ -1,4 +1,5 @@
-// One command for development: the stand-in server answers /api, Vite serves the client with hot reload and proxies /api to it.
+// One command for development: the stand-in server answers /api, Vite serves the client with hot reload and proxies
+// /api to it.
 // With API_PROXY set, Vite proxies to that server instead and no stand-in server starts.
 import { createServer } from 'vite'
 import { buildServer } from '../server/app'
@@ -10,7 +11,9 @@ if (!process.env.API_PROXY) {
   const api = await buildServer({ staticDir: null })
   await api.listen({ port, host })
   process.env.API_PROXY = `http://${host}:${port}`
-  console.log(`stand-in server on ${process.env.API_PROXY}/api; demo account: phone ${DEMO_ACCOUNT.mobile}, login password ${DEMO_ACCOUNT.password}, payment password ${DEMO_ACCOUNT.payPassword}`)
+  console.log(
+    `stand-in server on ${process.env.API_PROXY}/api; demo account: phone ${DEMO_ACCOUNT.mobile}, login password ${DEMO_ACCOUNT.password}, payment password ${DEMO_ACCOUNT.payPassword}`,
+  )
 }
 
 const vite = await createServer()

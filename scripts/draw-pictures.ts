@@ -83,7 +83,8 @@ function gearPath(cx: number, cy: number, outer: number, inner: number, teeth: n
       [a + step * 0.18, outer],
       [a + step * 0.32, inner],
     ]
-    for (const [ang, r] of corners) pts.push(`${(cx + r * Math.cos(ang)).toFixed(2)} ${(cy + r * Math.sin(ang)).toFixed(2)}`)
+    for (const [ang, r] of corners)
+      pts.push(`${(cx + r * Math.cos(ang)).toFixed(2)} ${(cy + r * Math.sin(ang)).toFixed(2)}`)
   }
   return `M${pts.join('L')}Z`
 }
@@ -117,9 +118,12 @@ const glyphs = {
   eyeOpen: (p) =>
     shape(p, 'M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z') +
     `<circle cx="12" cy="12" r="3" fill="none" stroke="${p.detail}"/>`,
-  eyeClosed: (p) => detail(p, 'M3 9.5c2.2 3 5.3 4.7 9 4.7s6.8-1.7 9-4.7M12 14.2v3.3M7.2 13l-1.7 2.6M16.8 13l1.7 2.6M4 11.5l-1.8 1.8M20 11.5l1.8 1.8'),
-  bell: (p) =>
-    shape(p, 'M6 16.5V11a6 6 0 0 1 12 0v5.5l1.6 1.9H4.4z') + detail(p, 'M10 20.6a2 2 0 0 0 4 0M12 3.2v1.6'),
+  eyeClosed: (p) =>
+    detail(
+      p,
+      'M3 9.5c2.2 3 5.3 4.7 9 4.7s6.8-1.7 9-4.7M12 14.2v3.3M7.2 13l-1.7 2.6M16.8 13l1.7 2.6M4 11.5l-1.8 1.8M20 11.5l1.8 1.8',
+    ),
+  bell: (p) => shape(p, 'M6 16.5V11a6 6 0 0 1 12 0v5.5l1.6 1.9H4.4z') + detail(p, 'M10 20.6a2 2 0 0 0 4 0M12 3.2v1.6'),
   gift: (p) =>
     shape(p, 'M4.5 11h15v8.5a1.5 1.5 0 0 1-1.5 1.5H6a1.5 1.5 0 0 1-1.5-1.5z') +
     rect(p, 3, 7.5, 18, 3.5, 1) +
@@ -139,7 +143,10 @@ const glyphs = {
     `<circle cx="12" cy="12" r="2.8" fill="none" stroke="${p.detail}"/>` +
     detail(p, 'M6 9.5v0M18 14.5v0', 'stroke-width="2.4"'),
   wallet: (p) =>
-    shape(p, 'M3.5 7.5a2 2 0 0 1 2-2h12a1.5 1.5 0 0 1 1.5 1.5v1h.5a1 1 0 0 1 1 1v9.5a1.5 1.5 0 0 1-1.5 1.5H5.5a2 2 0 0 1-2-2z') +
+    shape(
+      p,
+      'M3.5 7.5a2 2 0 0 1 2-2h12a1.5 1.5 0 0 1 1.5 1.5v1h.5a1 1 0 0 1 1 1v9.5a1.5 1.5 0 0 1-1.5 1.5H5.5a2 2 0 0 1-2-2z',
+    ) +
     detail(p, 'M20.5 11.5h-4a1.75 1.75 0 0 0 0 3.5h4M3.8 8h15.2') +
     dot(p.detail, 16.8, 13.25, 0.9),
   box: (p) =>
@@ -159,7 +166,8 @@ const glyphs = {
   pin: (p) =>
     shape(p, 'M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z') +
     `<circle cx="12" cy="9.5" r="2.5" fill="none" stroke="${p.detail}"/>`,
-  gear: (p) => shape(p, gearPath(12, 12, 9, 6.8, 8)) + `<circle cx="12" cy="12" r="2.8" fill="none" stroke="${p.detail}"/>`,
+  gear: (p) =>
+    shape(p, gearPath(12, 12, 9, 6.8, 8)) + `<circle cx="12" cy="12" r="2.8" fill="none" stroke="${p.detail}"/>`,
   contactCard: (p) =>
     rect(p, 3, 5, 18, 14, 2) +
     `<circle cx="9" cy="10.6" r="2.1" fill="none" stroke="${p.detail}"/>` +
@@ -177,9 +185,13 @@ const glyphs = {
   lock: (p) => rect(p, 5, 10.5, 14, 10, 2) + detail(p, 'M8 10.5V8a4 4 0 0 1 8 0v2.5M12 14.5v2.5'),
   phone: (p) => rect(p, 6.5, 2.5, 11, 19, 2.2) + detail(p, 'M10.5 18.5h3'),
   shieldCheck: (p) =>
-    shape(p, 'M12 3 19.5 6v5.5c0 4.6-3.2 8.2-7.5 9.5-4.3-1.3-7.5-4.9-7.5-9.5V6z') + detail(p, 'M8.8 12l2.3 2.3 4.2-4.5'),
+    shape(p, 'M12 3 19.5 6v5.5c0 4.6-3.2 8.2-7.5 9.5-4.3-1.3-7.5-4.9-7.5-9.5V6z') +
+    detail(p, 'M8.8 12l2.3 2.3 4.2-4.5'),
   ticket: (p) =>
-    shape(p, 'M3.5 7A1.5 1.5 0 0 1 5 5.5h14A1.5 1.5 0 0 1 20.5 7v2.5a2.5 2.5 0 0 0 0 5V17a1.5 1.5 0 0 1-1.5 1.5H5A1.5 1.5 0 0 1 3.5 17v-2.5a2.5 2.5 0 0 0 0-5z') +
+    shape(
+      p,
+      'M3.5 7A1.5 1.5 0 0 1 5 5.5h14A1.5 1.5 0 0 1 20.5 7v2.5a2.5 2.5 0 0 0 0 5V17a1.5 1.5 0 0 1-1.5 1.5H5A1.5 1.5 0 0 1 3.5 17v-2.5a2.5 2.5 0 0 0 0-5z',
+    ) +
     detail(p, 'M15 6.5v11', 'stroke-dasharray="1.6 1.8"') +
     detail(p, 'M7.5 10.5h4M7.5 13.5h2.5'),
 } satisfies Record<string, Glyph>
@@ -259,7 +271,11 @@ function momentsMark(): string {
   const blades = colours
     .map((c, i) => `<path d="M32 32L32 12A20 20 0 0 1 49.3 22z" fill="${c}" transform="rotate(${i * 60} 32 32)"/>`)
     .join('')
-  return svgDoc(64, 64, `<circle cx="32" cy="32" r="32" fill="#fff"/><circle cx="32" cy="32" r="30" fill="none" stroke="#eee" stroke-width="2"/>${blades}<circle cx="32" cy="32" r="7" fill="#fff"/>`)
+  return svgDoc(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="32" fill="#fff"/><circle cx="32" cy="32" r="30" fill="none" stroke="#eee" stroke-width="2"/>${blades}<circle cx="32" cy="32" r="7" fill="#fff"/>`,
+  )
 }
 
 // ---------- level badges ----------
@@ -297,7 +313,10 @@ function headerBackground(width: number, height: number, stops: string[], seed: 
     [width * 0.08, height * 0.92, width * 0.22],
   ]
   const circles = rings
-    .map(([cx, cy, r], i) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" fill-opacity="${0.06 + ((i + seed) % 3) * 0.025}"/>`)
+    .map(
+      ([cx, cy, r], i) =>
+        `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" fill-opacity="${0.06 + ((i + seed) % 3) * 0.025}"/>`,
+    )
     .join('')
   return svgDoc(
     width,
@@ -545,7 +564,13 @@ const pictures: Picture[] = [
   icon('static/image/yaoQingMa-icon.png', 48, 'ticket', outlinePen(BRAND)),
   picture('static/image/poster.png', 670, 180, posterStrip()),
   picture('static/image/user-back.png', 750, 600, headerBackground(750, 600, ['#FF7B54', BRAND, '#E8342F'], 0), false),
-  picture('static/image/share_bg.png', 750, 560, headerBackground(750, 560, ['#FF8A5B', '#FF5A43', '#EE3B33'], 1), false),
+  picture(
+    'static/image/share_bg.png',
+    750,
+    560,
+    headerBackground(750, 560, ['#FF8A5B', '#FF5A43', '#EE3B33'], 1),
+    false,
+  ),
   picture('static/image/user_mb.png', 690, 240, pointsCard()),
 
   picture('static/bg/pinpai_sc_bg.png', 600, 800, brandMallPanel()),

@@ -1,10 +1,12 @@
-// Records the short demo clip the stand-in server's notices play: a canvas animation captured by Chromium (no text, no network).
+// Records the short demo clip the stand-in server's notices play: a canvas animation captured by Chromium (no text, no
+// network).
 import { execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 
 const OUT = 'public/static/video/brand_school.webm'
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
+const executablePath =
+  process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
 
 const browser = await chromium.launch({ executablePath })
 const page = await browser.newPage()

@@ -26,7 +26,10 @@ if (!/^http:\/\/127\.0\.0\.1:\d+$/.test(base)) throw new Error(`not loopback: ${
 const paths: string[] = []
 for (const register of routeModules) register({ route: (path: string) => void paths.push(path) } as never)
 
-async function send(path: string, init: { method?: string; body?: string; type?: string; cookie?: string } = {}): Promise<Answer> {
+async function send(
+  path: string,
+  init: { method?: string; body?: string; type?: string; cookie?: string } = {},
+): Promise<Answer> {
   const started = performance.now()
   const headers: Record<string, string> = {}
   if (init.type) headers['content-type'] = init.type
@@ -35,28 +38,53 @@ async function send(path: string, init: { method?: string; body?: string; type?:
     method: init.method ?? 'POST', headers, body: init.body, signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
   })
   const body = await res.text()
-  return { http: res.status, body, ms: performance.now() - started, cookie: /PHPSESSID=([^;]+)/.exec(res.headers.get('set-cookie') ?? '')?.[1], headers: res.headers }
+  return {
+    http: res.status,
+    body,
+    ms: performance.now() - started,
+    cookie: /PHPSESSID=([^;]+)/.exec(res.headers.get('set-cookie') ?? '')?.[1],
+    headers: res.headers,
+  }
 }
 
-
-
-const pct = (values: number[], p: number) => values.sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? 0
+const pct = (values: number[], p: number) =>
+  values.sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? 0
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`
 
 // ---------- fuzz ----------
 const deep = (n: number) => '['.repeat(n) + ']'.repeat(n)
 const MALFORMED: { name: string; body?: string; type?: string; method?: string }[] = [
   { name: 'invalid JSON', body: '{"mobile":', type: 'application/json' },
-  { name: 'deep JSON array', body: JSON.stringify({ mobile: 'x', q: 'y' }).replace('"x"', deep(20_000)), type: 'application/json' },
+  {
+    name: 'deep JSON array',
+    body: JSON.stringify({ mobile: 'x', q: 'y' }).replace('"x"', deep(20_000)),
+    type: 'application/json',
+  },
   { name: 'JSON array body', body: '[1,2,3]', type: 'application/json' },
   { name: 'JSON null body', body: 'null', type: 'application/json' },
-  { name: 'JSON object fields', body: JSON.stringify({ mobile: { $gt: '' }, password: [1], p: { a: 1 }, q: ['a'] }), type: 'application/json' },
-  { name: 'JSON __proto__', body: '{"__proto__":{"status":1},"constructor":{"prototype":{"x":1}}}', type: 'application/json' },
-  { name: 'repeated form fields', body: 'mobile=1&mobile=2&p=1&p=2&q=a&q=b', type: 'application/x-www-form-urlencoded' },
+  {
+    name: 'JSON object fields',
+    body: JSON.stringify({ mobile: { $gt: '' }, password: [1], p: { a: 1 }, q: ['a'] }),
+    type: 'application/json',
+  },
+  {
+    name: 'JSON __proto__',
+    body: '{"__proto__":{"status":1},"constructor":{"prototype":{"x":1}}}',
+    type: 'application/json',
+  },
+  {
+    name: 'repeated form fields',
+    body: 'mobile=1&mobile=2&p=1&p=2&q=a&q=b',
+    type: 'application/x-www-form-urlencoded',
+  },
   { name: 'bracket form fields', body: 'mobile[a]=1&p[]=2&q[][x]=3', type: 'application/x-www-form-urlencoded' },
   { name: 'bad percent escapes', body: 'mobile=%E0%A4%A&q=%', type: 'application/x-www-form-urlencoded' },
   { name: 'unknown content type', body: '<xml/>', type: 'application/xml' },
-  { name: 'broken multipart', body: '--x\r\nContent-Disposition: form-data; name="file"\r\n\r\nabc', type: 'multipart/form-data; boundary=x' },
+  {
+    name: 'broken multipart',
+    body: '--x\r\nContent-Disposition: form-data; name="file"\r\n\r\nabc',
+    type: 'multipart/form-data; boundary=x',
+  },
   { name: 'multipart without boundary', body: 'abc', type: 'multipart/form-data' },
   { name: 'binary', body: '\u0000\u0001\u00ff\ud800', type: 'application/octet-stream' },
   { name: '1 MB field', ...form({ mobile: '1'.repeat(1 << 20), q: 'x'.repeat(1 << 20) }) },
@@ -77,7 +105,9 @@ for (const path of paths) {
       fuzz.slowest = Math.max(fuzz.slowest, a.ms)
       if (a.http >= 500) fuzz.fivexx++
       // a file download is no API answer; anything else must be the envelope
-      const isFile = /^attachment/.test(a.headers.get('content-disposition') ?? '') && !/json/.test(a.headers.get('content-type') ?? '')
+      const isFile =
+        /^attachment/.test(a.headers.get('content-disposition') ?? '') &&
+        !/json/.test(a.headers.get('content-type') ?? '')
       if (!envelope(a.body) && !isFile) fuzz.notEnvelope++
       if (a.headers.get('x-content-type-options') !== 'nosniff') fuzz.sniffable++
     } catch {
@@ -90,7 +120,10 @@ line('transport errors', fuzz.failed)
 line('HTTP 5xx', fuzz.fivexx)
 line('answers that are no ApiResponse', fuzz.notEnvelope)
 line('answers without X-Content-Type-Options: nosniff', fuzz.sniffable)
-line('slowest answer', `${fuzz.slowest.toFixed(0)} ms (${((performance.now() - fuzzStarted) / 1000).toFixed(1)} s in all)`)
+line(
+  'slowest answer',
+  `${fuzz.slowest.toFixed(0)} ms (${((performance.now() - fuzzStarted) / 1000).toFixed(1)} s in all)`,
+)
 
 // ---------- framework refusals ----------
 function raw(request: string, waitMs: number): Promise<string> {
@@ -118,32 +151,54 @@ console.log('\nframework refusals')
   line('wrong content type', `HTTP ${type.http}, envelope ${Boolean(envelope(type.body))}`)
   const d = await send(endpoints.goodsList.path, { body: `{"q":${deep(20_000)}}`, type: 'application/json' })
   line('20,000-deep JSON array in a field', `HTTP ${d.http}, envelope ${Boolean(envelope(d.body))}`)
-  const header = await raw(`GET /api/${endpoints.home.path} HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 3000)
+  const header = await raw(
+    `GET /api/${endpoints.home.path} HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+    3000,
+  )
   line('20 kB header', `${statusLine(header)}, envelope ${rawEnvelope(header)}`)
   const started = performance.now()
-  const short = await raw(`POST /api/${endpoints.do_login.path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nmobile=1`, 20_000)
-  line('body shorter than its length', `${statusLine(short)} after ${((performance.now() - started) / 1000).toFixed(1)} s`)
+  const short = await raw(
+    `POST /api/${endpoints.do_login.path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nmobile=1`,
+    20_000,
+  )
+  line(
+    'body shorter than its length',
+    `${statusLine(short)} after ${((performance.now() - started) / 1000).toFixed(1)} s`,
+  )
 }
 
 // ---------- sessions ----------
 console.log('\nsessions')
 {
   const fixed = 'attacker0000fixed'
-  const login = await send(endpoints.do_login.path, { ...form({ mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password }), cookie: fixed })
+  const login = await send(endpoints.do_login.path, {
+    ...form({ mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password }),
+    cookie: fixed,
+  })
   const after = await send(endpoints.userIndex.path, { cookie: fixed })
-  line('client-chosen id logged in (fixation)', envelope(after.body)?.status === 1 && envelope(login.body)?.status === 1)
+  line(
+    'client-chosen id logged in (fixation)',
+    envelope(after.body)?.status === 1 && envelope(login.body)?.status === 1,
+  )
   const before = server.state.sessions.size
   const heap = process.memoryUsage().heapUsed
   const n = 20_000
-  for (let i = 0; i < n; i += 200) await Promise.all(Array.from({ length: 200 }, () => server.inject({ method: 'POST', url: `/api/${endpoints.ajaxSearch.path}` })))
+  for (let i = 0; i < n; i += 200)
+    await Promise.all(
+      Array.from({ length: 200 }, () => server.inject({ method: 'POST', url: `/api/${endpoints.ajaxSearch.path}` })),
+    )
   line(`sessions kept after ${n} requests without a cookie`, server.state.sessions.size - before)
   line('heap growth', mb(process.memoryUsage().heapUsed - heap))
   const home = await send(endpoints.home.path)
   const id = envelope(home.body)?.result?.session_id ?? ''
   const big = 'k'.repeat(8000)
-  for (let i = 0; i < 20; i++) await send(`${endpoints.search.path}?q=${big}${i}`, { method: 'GET', cookie: id }).catch(() => undefined)
+  for (let i = 0; i < 20; i++)
+    await send(`${endpoints.search.path}?q=${big}${i}`, { method: 'GET', cookie: id }).catch(() => undefined)
   const session = server.state.sessions.get(id)
-  line('search history kept from 20 keywords of 8 kB', session ? `${JSON.stringify(session.data).length} bytes` : 'no session')
+  line(
+    'search history kept from 20 keywords of 8 kB',
+    session ? `${JSON.stringify(session.data).length} bytes` : 'no session',
+  )
 }
 
 // ---------- SMS codes ----------
@@ -161,20 +216,35 @@ console.log('\nSMS codes')
   let wrong = 0
   for (; wrong < 300; wrong++) {
     const guess = String((Number(code) + 1 + wrong) % 1_000_000).padStart(6, '0')
-    const a = envelope((await send(endpoints.code_login.path, { ...form({ username: victim, mobile_code: guess }), cookie: session })).body)
+    const a = envelope(
+      (await send(endpoints.code_login.path, { ...form({ username: victim, mobile_code: guess }), cookie: session }))
+        .body,
+    )
     if (a?.status === 1) break
   }
-  const right = envelope((await send(endpoints.code_login.path, { ...form({ username: victim, mobile_code: code }), cookie: session })).body)
+  const right = envelope(
+    (await send(endpoints.code_login.path, { ...form({ username: victim, mobile_code: code }), cookie: session })).body,
+  )
   line('right code accepted after 300 wrong tries', right?.status === 1)
   console.log = () => undefined
   let sent = 0
   for (let i = 0; i < 200; i++) {
-    const a = envelope((await send(endpoints.send_validate_code.path, { ...form({ mobile: `1560000${String(i).padStart(4, '0')}` }), cookie: session })).body)
+    const a = envelope(
+      (
+        await send(endpoints.send_validate_code.path, {
+          ...form({ mobile: `1560000${String(i).padStart(4, '0')}` }),
+          cookie: session,
+        })
+      ).body,
+    )
     if (a?.status === 1) sent++
   }
   let fresh = 0
   for (let i = 0; i < 200; i++) {
-    const a = envelope((await send(endpoints.send_validate_code.path, { ...form({ mobile: `1570000${String(i).padStart(4, '0')}` }) })).body)
+    const a = envelope(
+      (await send(endpoints.send_validate_code.path, { ...form({ mobile: `1570000${String(i).padStart(4, '0')}` }) }))
+        .body,
+    )
     if (a?.status === 1) fresh++
   }
   console.log = log
@@ -193,7 +263,10 @@ console.log('\nlog-in')
     if (envelope(a.body)?.msg === '账号或密码错误') checked++
     else refused++
   }
-  line(`wrong passwords checked beyond the ${FREE_FAILURES} free tries`, `${Math.max(0, checked - FREE_FAILURES)} (${refused} of 300 refused)`)
+  line(
+    `wrong passwords checked beyond the ${FREE_FAILURES} free tries`,
+    `${Math.max(0, checked - FREE_FAILURES)} (${refused} of 300 refused)`,
+  )
   await server.close()
 }
 // the remaining measures need a server with its limits fresh
@@ -204,7 +277,11 @@ const timingBase = await timing.listen({ port: 0, host: '127.0.0.1' })
     let total = 0
     for (let i = 0; i < 4; i++) {
       const started = performance.now()
-      await fetch(`${timingBase}/api/${endpoints.do_login.path}`, { method: 'POST', ...{ headers: { 'content-type': 'application/x-www-form-urlencoded' } }, body: `mobile=${mobile}&password=wrong${i}x` })
+      await fetch(`${timingBase}/api/${endpoints.do_login.path}`, {
+        method: 'POST',
+        ...{ headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+        body: `mobile=${mobile}&password=wrong${i}x`,
+      })
       total += performance.now() - started
     }
     return total / 4
@@ -216,7 +293,14 @@ const timingBase = await timing.listen({ port: 0, host: '127.0.0.1' })
   let busy = true
   const logins = Promise.all(
     Array.from({ length: 50 }, () =>
-      fetch(`${timingBase}/api/${endpoints.do_login.path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `mobile=${DEMO_ACCOUNT.mobile}&password=${DEMO_ACCOUNT.password}`, signal: AbortSignal.timeout(30_000) }).then((r) => r.text()).catch(() => ''),
+      fetch(`${timingBase}/api/${endpoints.do_login.path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `mobile=${DEMO_ACCOUNT.mobile}&password=${DEMO_ACCOUNT.password}`,
+        signal: AbortSignal.timeout(30_000),
+      })
+        .then((r) => r.text())
+        .catch(() => ''),
     ),
   ).then(() => (busy = false))
   let slowest = 0
@@ -228,7 +312,9 @@ const timingBase = await timing.listen({ port: 0, host: '127.0.0.1' })
   await logins
   line('slowest other request during 50 parallel log-ins', `${slowest.toFixed(0)} ms`)
 
-  const get = await fetch(`${timingBase}/api/${endpoints.do_login.path}?mobile=${DEMO_ACCOUNT.mobile}&password=${DEMO_ACCOUNT.password}`)
+  const get = await fetch(
+    `${timingBase}/api/${endpoints.do_login.path}?mobile=${DEMO_ACCOUNT.mobile}&password=${DEMO_ACCOUNT.password}`,
+  )
   line('GET log-in', `HTTP ${get.status}, status ${envelope(await get.text())?.status}`)
 }
 
@@ -236,13 +322,24 @@ const timingBase = await timing.listen({ port: 0, host: '127.0.0.1' })
 console.log('\nWeChat')
 {
   const post = (path: string, fields: Record<string, string>) =>
-    fetch(`${timingBase}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() }).then(async (r) => envelope(await r.text()))
-  line('minLogin with a known open id as its code', (await post(endpoints.minLogin.path, { code: 'sim-wx-known' }))?.status === 1)
-  line('bind_guide with a known open id', (await post(endpoints.bindGuide.path, { openid: 'sim-wx-known' }))?.status === 1)
+    fetch(`${timingBase}/api/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    }).then(async (r) => envelope(await r.text()))
+  line(
+    'minLogin with a known open id as its code',
+    (await post(endpoints.minLogin.path, { code: 'sim-wx-known' }))?.status === 1,
+  )
+  line(
+    'bind_guide with a known open id',
+    (await post(endpoints.bindGuide.path, { openid: 'sim-wx-known' }))?.status === 1,
+  )
   const members = timing.state.users.length
   const started = performance.now()
   let i = 0
-  while (performance.now() - started < 2000) await post(endpoints.bind_account.path, { type: '1', code: `attacker-${i++}` })
+  while (performance.now() - started < 2000)
+    await post(endpoints.bind_account.path, { type: '1', code: `attacker-${i++}` })
   line('members created by binding without proof in 2 s', timing.state.users.length - members)
 }
 await timing.close()
@@ -252,24 +349,38 @@ console.log('\nlogs')
 {
   const port = 20_000 + Math.floor(Math.random() * 20_000)
   // its own process group: npx starts the server as a child of its own, and both must stop
-  const child = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  })
   let lines = 0
   const count = (d: Buffer) => void (lines += d.toString().split('\n').filter(Boolean).length)
   child.stdout.on('data', count)
   child.stderr.on('data', count)
   for (let t = 0; t < 100; t++) {
-    if (await fetch(`http://127.0.0.1:${port}/api/${endpoints.home.path}`, { method: 'POST' }).then(() => true, () => false)) break
+    if (
+      await fetch(`http://127.0.0.1:${port}/api/${endpoints.home.path}`, { method: 'POST' }).then(
+        () => true,
+        () => false,
+      )
+    )
+      break
     await new Promise((r) => setTimeout(r, 200))
   }
   const startLines = lines
   const n = 200
-  for (let k = 0; k < n; k++) await fetch(`http://127.0.0.1:${port}/api/${endpoints.goodsList.path}`, { method: 'POST' })
+  for (let k = 0; k < n; k++)
+    await fetch(`http://127.0.0.1:${port}/api/${endpoints.goodsList.path}`, { method: 'POST' })
   await new Promise((r) => setTimeout(r, 300))
   line('log lines per request (default settings)', ((lines - startLines) / n).toFixed(2))
   await stopGroup(child)
   let still = true
   for (let t = 0; t < 20 && still; t++) {
-    still = await fetch(`http://127.0.0.1:${port}/api/${endpoints.home.path}`, { method: 'POST' }).then(() => true, () => false)
+    still = await fetch(`http://127.0.0.1:${port}/api/${endpoints.home.path}`, { method: 'POST' }).then(
+      () => true,
+      () => false,
+    )
     if (still) await new Promise((r) => setTimeout(r, 100))
   }
   line('demo server still answering after it was stopped', still)
@@ -288,8 +399,16 @@ console.log(`\nload: ${CONCURRENCY} connections for ${LOAD_SECONDS} s`)
   const mix: [string, string, RequestInit][] = [
     [endpoints.home.path, 'POST', {}],
     [`${endpoints.favourite.path}?p=2`, 'GET', {}],
-    [endpoints.goodsList.path, 'POST', { body: 'cat_id=1&p=1', headers: { 'content-type': 'application/x-www-form-urlencoded', cookie } }],
-    [endpoints.search.path, 'POST', { body: 'q=茶&p=1', headers: { 'content-type': 'application/x-www-form-urlencoded', cookie } }],
+    [
+      endpoints.goodsList.path,
+      'POST',
+      { body: 'cat_id=1&p=1', headers: { 'content-type': 'application/x-www-form-urlencoded', cookie } },
+    ],
+    [
+      endpoints.search.path,
+      'POST',
+      { body: 'q=茶&p=1', headers: { 'content-type': 'application/x-www-form-urlencoded', cookie } },
+    ],
     [endpoints.userIndex.path, 'POST', { headers: { cookie } }],
     [endpoints.news_list.path, 'GET', {}],
   ]
@@ -320,7 +439,10 @@ console.log(`\nload: ${CONCURRENCY} connections for ${LOAD_SECONDS} s`)
   line('requests/s', (latencies.length / LOAD_SECONDS).toFixed(0))
   line('p50 / p99', `${pct(latencies, 0.5).toFixed(1)} ms / ${pct(latencies, 0.99).toFixed(1)} ms`)
   line('errors / 5xx', `${errors} / ${fivexx}`)
-  line('memory before → after (rss, heap)', `${mb(memBefore.rss)}, ${mb(memBefore.heapUsed)} → ${mb(memAfter.rss)}, ${mb(memAfter.heapUsed)}`)
+  line(
+    'memory before → after (rss, heap)',
+    `${mb(memBefore.rss)}, ${mb(memBefore.heapUsed)} → ${mb(memAfter.rss)}, ${mb(memAfter.heapUsed)}`,
+  )
   line('sessions held', load.state.sessions.size)
   await load.close()
 }

@@ -17,7 +17,10 @@ export function envelope(body: string): Envelope | undefined {
   }
 }
 
-export const form = (fields: Record<string, string>) => ({ body: new URLSearchParams(fields).toString(), type: 'application/x-www-form-urlencoded' })
+export const form = (fields: Record<string, string>) => ({
+  body: new URLSearchParams(fields).toString(),
+  type: 'application/x-www-form-urlencoded',
+})
 
 export const line = (label: string, value: unknown) => console.log(`  ${label.padEnd(66)} ${value}`)
 
@@ -32,7 +35,11 @@ export async function stopGroup(child: ChildProcess): Promise<void> {
 
 /** Runs a script of this folder in a process group of its own; `ready` reads what it prints until it says enough. */
 export function startScript(file: string, env: Record<string, string>) {
-  const child = spawn('npx', ['tsx', `scripts/${file}`], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'], detached: true })
+  const child = spawn('npx', ['tsx', `scripts/${file}`], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  })
   let out = ''
   const printed = (test: RegExp) =>
     new Promise<RegExpExecArray>((resolve, reject) => {

@@ -32,7 +32,14 @@ async function openPage(page: Page, url: string, path: string): Promise<void> {
 }
 
 /** Takes one screenshot; a page that does not open is still shown as it stands, with what went wrong. */
-async function shoot(page: Page, dir: string, name: string, group: string, title: string, show: () => Promise<void>): Promise<Shot> {
+async function shoot(
+  page: Page,
+  dir: string,
+  name: string,
+  group: string,
+  title: string,
+  show: () => Promise<void>,
+): Promise<Shot> {
   let problem: string | undefined
   try {
     await show()
@@ -46,13 +53,21 @@ async function shoot(page: Page, dir: string, name: string, group: string, title
   return { group, title, file, problem }
 }
 
-async function pages(browser: Browser, url: string, member: string | undefined, group: string, dir: string): Promise<Shot[]> {
+async function pages(
+  browser: Browser,
+  url: string,
+  member: string | undefined,
+  group: string,
+  dir: string,
+): Promise<Shot[]> {
   mkdirSync(join(OUT, dir), { recursive: true })
   const page = await freshPage(browser, url, member)
   const shots: Shot[] = []
   for (const [path, title] of pageRows) {
     const opened = `${path}?id=1&goodsId=1`
-    shots.push(await shoot(page, dir, fileName(path), group, `${path} ${title}`.trim(), () => openPage(page, url, opened)))
+    shots.push(
+      await shoot(page, dir, fileName(path), group, `${path} ${title}`.trim(), () => openPage(page, url, opened)),
+    )
   }
   await page.context().close()
   return shots

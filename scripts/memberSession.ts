@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core'
 import { endpoints } from '../src/contract'
 
-/** Logs a member (the demo member by default) in as the log-in screen would, and lets the page start with the session the server gave. */
+/**
+ * Logs a member (the demo member by default) in as the log-in screen would, and lets the page start with the session
+ * the server gave.
+ */
 export async function logInMember(app: Page, url: string, mobile?: string): Promise<void> {
   const { DEMO_ACCOUNT } = await import('../server/data/users')
   const res = await app.request.post(`${url}/api/${endpoints.do_login.path}`, {

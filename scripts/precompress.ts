@@ -26,7 +26,10 @@ export function precompress(): Plugin {
         const file = join(outDir, name)
         const data = readFileSync(file)
         if (data.length < WORTH_IT) continue
-        writeFileSync(`${file}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }))
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }),
+        )
         writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }))
       }
     },

@@ -20,7 +20,9 @@ export function vantIconFontAsFile(cacheDir: string): Plugin {
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, Buffer.from(m[1], 'base64'))
       // the remote fallback would load a font from a CDN, which the app's content security policy refuses
-      const local = code.replace(INLINE_FONT, `url("${file}")`).replace(/,\s*url\(["']?\/\/at\.alicdn\.com[^)]*\)\s*format\(["'][a-z]+["']\)/g, '')
+      const local = code
+        .replace(INLINE_FONT, `url("${file}")`)
+        .replace(/,\s*url\(["']?\/\/at\.alicdn\.com[^)]*\)\s*format\(["'][a-z]+["']\)/g, '')
       return { code: local, map: null }
     },
   }

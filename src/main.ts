@@ -29,7 +29,9 @@ function start(platform: Platform): void {
 }
 
 // Inside the phone shell the native platform (its own chunk) reads the phone's store before anything starts.
-const inShell = import.meta.env.VITE_PLATFORM === 'native' || (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true
+const inShell =
+  import.meta.env.VITE_PLATFORM === 'native' ||
+  (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true
 if (inShell) {
   void import('./platform/native').then((m) => m.createNativePlatform(nativeSettings)).then(start)
 } else {

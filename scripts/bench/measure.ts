@@ -105,7 +105,9 @@ export async function quiet(page: Page): Promise<void> {
 async function shown(page: Page, path: string): Promise<number> {
   const handle = await page.waitForFunction(
     (want) => {
-      const layer = [...document.querySelectorAll<HTMLElement>('section.page-layer')].find((s) => s.style.display !== 'none')
+      const layer = [...document.querySelectorAll<HTMLElement>('section.page-layer')].find(
+        (s) => s.style.display !== 'none',
+      )
       if (layer?.dataset.page !== want) return 0
       const body = layer.querySelector('.page-body')
       const content = [...(body?.children ?? [])].some((c) => !c.classList.contains('page-state'))
@@ -156,7 +158,11 @@ export async function measureRun(browser: Browser, origin: string, profile: Prof
  * JS heap (after garbage collection) with the home screen settled and both pages opened once (their code is loaded),
  * and again after `pages` more were opened and closed through the stack.
  */
-export async function measureHeap(browser: Browser, origin: string, pages: number): Promise<{ before: number; after: number; layers: number }> {
+export async function measureHeap(
+  browser: Browser,
+  origin: string,
+  pages: number,
+): Promise<{ before: number; after: number; layers: number }> {
   const { page, cdp, close } = await openPage(browser, origin, { name: 'heap' })
   const used = async () => {
     await cdp.send('HeapProfiler.collectGarbage')

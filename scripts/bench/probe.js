@@ -3,13 +3,16 @@
   const seen = { fcp: 0, lcp: 0, lcpWhat: '', longTasks: 0, tasks: [], tile: 0, tap: 0 }
   window.__bench = seen
   performance.setResourceTimingBufferSize(2000)
-  const watch = (type, fn) => new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true })
+  const watch = (type, fn) =>
+    new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true })
   watch('paint', (e) => {
     if (e.name === 'first-contentful-paint') seen.fcp = e.startTime
   })
   watch('largest-contentful-paint', (e) => {
     seen.lcp = e.startTime
-    seen.lcpWhat = e.url ? e.url.replace(location.origin, '') : `${e.element?.tagName ?? ''}.${e.element?.className ?? ''}`
+    seen.lcpWhat = e.url
+      ? e.url.replace(location.origin, '')
+      : `${e.element?.tagName ?? ''}.${e.element?.className ?? ''}`
   })
   watch('longtask', (e) => {
     seen.longTasks += e.duration

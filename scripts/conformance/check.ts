@@ -24,7 +24,10 @@ export interface Account {
 export interface CheckOptions {
   /** Logs in first, as the log-in screen does; the member's endpoints are checked only then. */
   account?: Account
-  /** Also makes the calls that change something (the member's cart, favourites, address book, an order placed and cancelled); needs `account`. */
+  /**
+   * Also makes the calls that change something (the member's cart, favourites, address book, an order placed and
+   * cancelled); needs `account`.
+   */
   write?: boolean
   /** Further steps after all others (the stand-in's own test adds the ones a real server cannot be driven through). */
   extra?: Step[]
@@ -33,14 +36,21 @@ export interface CheckOptions {
 const NEEDS_LOGIN = -100
 
 const homeStep: Step = { key: 'home', method: 'POST', fields: () => ({}) }
-const logInStep = (a: Account): Step => ({ key: 'do_login', method: 'POST', fields: () => ({ mobile: a.mobile, password: a.password, push_id: '' }) })
+const logInStep = (a: Account): Step => ({
+  key: 'do_login',
+  method: 'POST',
+  fields: () => ({ mobile: a.mobile, password: a.password, push_id: '' }),
+})
 
 function envelopeMismatches(body: unknown): Mismatch[] {
-  if (!body || typeof body !== 'object') return [{ field: 'body', expected: 'a JSON ApiResponse', got: typeof body === 'string' ? 'text' : String(body) }]
+  if (!body || typeof body !== 'object')
+    return [{ field: 'body', expected: 'a JSON ApiResponse', got: typeof body === 'string' ? 'text' : String(body) }]
   const b = body as Record<string, unknown>
   const out: Mismatch[] = []
-  if (typeof b.status !== 'number') out.push({ field: 'status', expected: 'number', got: b.status === undefined ? 'missing' : typeof b.status })
-  if (b.msg !== undefined && b.msg !== null && typeof b.msg !== 'string') out.push({ field: 'msg', expected: 'string', got: typeof b.msg })
+  if (typeof b.status !== 'number')
+    out.push({ field: 'status', expected: 'number', got: b.status === undefined ? 'missing' : typeof b.status })
+  if (b.msg !== undefined && b.msg !== null && typeof b.msg !== 'string')
+    out.push({ field: 'msg', expected: 'string', got: typeof b.msg })
   return out
 }
 
@@ -53,7 +63,11 @@ async function run(exchange: Exchange, step: Step, seen: Seen): Promise<Row> {
   try {
     reply = await exchange(entry, step.method, fields)
   } catch (e) {
-    return { ...base, outcome: 'mismatch', mismatches: [{ field: 'request', expected: 'an answer', got: e instanceof Error ? e.name : 'failure' }] }
+    return {
+      ...base,
+      outcome: 'mismatch',
+      mismatches: [{ field: 'request', expected: 'an answer', got: e instanceof Error ? e.name : 'failure' }],
+    }
   }
   const envelope = envelopeMismatches(reply.body)
   const answer = reply.body as { status?: unknown; msg?: unknown; result?: unknown }
@@ -86,7 +100,10 @@ function whyNotCalled(entry: Endpoint, method: Method, options: CheckOptions): s
 export async function checkServer(exchange: Exchange, session: Session, options: CheckOptions = {}): Promise<Row[]> {
   const seen: Seen = {}
   const rows: Row[] = []
-  const home = { ...homeStep, learn: (r: Found) => void (session.id = typeof r?.session_id === 'string' ? r.session_id : session.id) }
+  const home = {
+    ...homeStep,
+    learn: (r: Found) => void (session.id = typeof r?.session_id === 'string' ? r.session_id : session.id),
+  }
   const steps: Step[] = [home, ...anonymousReads]
   if (options.account) steps.push(logInStep(options.account), ...memberReads)
   // the reads among the writes look at what the writes made
@@ -100,7 +117,14 @@ export async function checkServer(exchange: Exchange, session: Session, options:
   for (const { key, method } of allCalls()) {
     if (made.has(`${key} ${method}`)) continue
     const entry = endpoints[key]
-    rows.push({ key, method, path: entry.path, outcome: 'skipped', mismatches: [], note: whyNotCalled(entry, method, options) })
+    rows.push({
+      key,
+      method,
+      path: entry.path,
+      outcome: 'skipped',
+      mismatches: [],
+      note: whyNotCalled(entry, method, options),
+    })
   }
   return rows
 }

@@ -22,7 +22,8 @@ async function startServer(tamper?: Tamper): Promise<string> {
     server.addHook('onSend', async (req, _reply, payload) => {
       if (typeof payload !== 'string' || !payload.startsWith('{')) return payload
       const body = JSON.parse(payload)
-      if (body.status === 1 && body.result && typeof body.result === 'object') tamper(req.url.split('?')[0].replace(/^\/api\//, ''), body.result)
+      if (body.status === 1 && body.result && typeof body.result === 'object')
+        tamper(req.url.split('?')[0].replace(/^\/api\//, ''), body.result)
       return JSON.stringify(body)
     })
   }
@@ -45,9 +46,21 @@ describe('npm run check-server', () => {
   })
 
   it.each<[string, Tamper, RegExp]>([
-    ['drops a field', (path, r) => path === 'goods/goodsInfo' && delete r.goods.shop_price, /^goodsInfo \(goods\/goodsInfo\) +GET +200 +1 +mismatch +result\.goods\.shop_price +\(number \| string\) +missing$/m],
-    ['retypes a field', (path, r) => path === 'index/index' && (r.banner[0].ad_code = 42), /^home \(index\/index\) +POST +200 +1 +mismatch +result\.banner\[0\]\.ad_code +string +number$/m],
-    ['retypes a list of a member', (path, r) => path === 'Order/order_list' && (r.lists = { first: r.lists[0] }), /^order_list \(Order\/order_list\) +GET +200 +1 +mismatch +result\.lists +Array +record$/m],
+    [
+      'drops a field',
+      (path, r) => path === 'goods/goodsInfo' && delete r.goods.shop_price,
+      /^goodsInfo \(goods\/goodsInfo\) +GET +200 +1 +mismatch +result\.goods\.shop_price +\(number \| string\) +missing$/m,
+    ],
+    [
+      'retypes a field',
+      (path, r) => path === 'index/index' && (r.banner[0].ad_code = 42),
+      /^home \(index\/index\) +POST +200 +1 +mismatch +result\.banner\[0\]\.ad_code +string +number$/m,
+    ],
+    [
+      'retypes a list of a member',
+      (path, r) => path === 'Order/order_list' && (r.lists = { first: r.lists[0] }),
+      /^order_list \(Order\/order_list\) +GET +200 +1 +mismatch +result\.lists +Array +record$/m,
+    ],
   ])('names the field when the server %s, and fails', async (_, tamper, line) => {
     const origin = await startServer(tamper)
     const { code, output } = await runCheckCli([origin, ...demo])

@@ -29,7 +29,12 @@ export async function runCheckCli(argv: string[]): Promise<CliResult> {
     parsed = parseArgs({
       args: argv,
       allowPositionals: true,
-      options: { phone: { type: 'string' }, password: { type: 'string' }, write: { type: 'boolean' }, api: { type: 'string' } },
+      options: {
+        phone: { type: 'string' },
+        password: { type: 'string' },
+        write: { type: 'boolean' },
+        api: { type: 'string' },
+      },
     })
   } catch (e) {
     return { code: 2, output: `${e instanceof Error ? e.message : String(e)}\n${USAGE}` }
@@ -38,8 +43,10 @@ export async function runCheckCli(argv: string[]): Promise<CliResult> {
   const [origin] = positionals
   if (positionals.length !== 1 || !/^https?:\/\/[^/]/.test(origin)) return { code: 2, output: USAGE }
   if (!!values.phone !== !!values.password) return { code: 2, output: `--phone and --password go together\n${USAGE}` }
-  if (values.write && !values.phone) return { code: 2, output: `--write needs a test account: --phone and --password\n${USAGE}` }
-  const account: Account | undefined = values.phone && values.password ? { mobile: values.phone, password: values.password } : undefined
+  if (values.write && !values.phone)
+    return { code: 2, output: `--write needs a test account: --phone and --password\n${USAGE}` }
+  const account: Account | undefined =
+    values.phone && values.password ? { mobile: values.phone, password: values.password } : undefined
   const session: Session = {}
   const apiBase = `${origin.replace(/\/+$/, '')}${values.api ?? '/api'}`
   const rows = await checkServer(httpExchange(apiBase, session), session, { account, write: values.write })

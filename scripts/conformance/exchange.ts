@@ -29,7 +29,10 @@ export interface Request {
   body?: string
 }
 
-/** The request the app sends for `entry`: a GET's fields in the query, a POST's as a form or JSON, the session as its cookie. */
+/**
+ * The request the app sends for `entry`: a GET's fields in the query, a POST's as a form or JSON, the session as its
+ * cookie.
+ */
 export function requestOf(apiBase: string, entry: Endpoint, method: Method, fields: Fields, session: Session): Request {
   const json = method === 'POST' && entry.encoding === 'json'
   const headers = {
@@ -56,7 +59,12 @@ export function parseBody(text: string): unknown {
 export function httpExchange(apiBase: string, session: Session, timeoutMs = 15_000): Exchange {
   return async (entry, method, fields) => {
     const r = requestOf(apiBase, entry, method, fields, session)
-    const res = await fetch(r.url, { method: r.method, headers: r.headers, body: r.body, signal: AbortSignal.timeout(timeoutMs) })
+    const res = await fetch(r.url, {
+      method: r.method,
+      headers: r.headers,
+      body: r.body,
+      signal: AbortSignal.timeout(timeoutMs),
+    })
     const body = parseBody(await res.text())
     adoptSession(session, body, res.headers.getSetCookie())
     return { http: res.status, body }

@@ -48,12 +48,30 @@ export type Found = any
 const list = (v: unknown): Found[] => (Array.isArray(v) ? v : [])
 const none = () => ({})
 const page = () => ({ p: 1 })
-export const when = <T>(v: T | undefined, f: (v: T) => Fields): Fields | undefined => (v === undefined || v === null || v === '' ? undefined : f(v))
-export const read = (key: EndpointKey, method: Method, fields: Step['fields'] = none, learn?: Step['learn']): Step => ({ key, method, fields, learn })
-export const write = (key: EndpointKey, method: Method, fields: Step['fields'], learn?: Step['learn']): Step => ({ key, method, fields, learn, writes: true })
+export const when = <T>(v: T | undefined, f: (v: T) => Fields): Fields | undefined =>
+  v === undefined || v === null || v === '' ? undefined : f(v)
+export const read = (key: EndpointKey, method: Method, fields: Step['fields'] = none, learn?: Step['learn']): Step => ({
+  key,
+  method,
+  fields,
+  learn,
+})
+export const write = (key: EndpointKey, method: Method, fields: Step['fields'], learn?: Step['learn']): Step => ({
+  key,
+  method,
+  fields,
+  learn,
+  writes: true,
+})
 
 /** Buy-now of the first product seen, one piece, as order confirmation asks. */
-const preview = (s: Seen, address_id: unknown) => ({ goods_id: s.goodsId, goods_num: 1, item_id: s.itemId ?? '', action: 'buy_now', address_id })
+const preview = (s: Seen, address_id: unknown) => ({
+  goods_id: s.goodsId,
+  goods_num: 1,
+  item_id: s.itemId ?? '',
+  action: 'buy_now',
+  address_id,
+})
 export const buyNow = (s: Seen) => ({ ...preview(s, ''), user_note: '', repeat_money: 0, shipping_code: '' })
 
 function firstSku(result: Found): unknown {
@@ -72,19 +90,31 @@ function learnOrders(result: Found, seen: Seen): void {
   if (shipped) seen.shipped ??= { order_id: shipped.order_id, invoice_no: shipped.invoice_no }
   for (const o of orders) {
     for (const g of list(o?.goods_list)) {
-      if (o?.order_status_code === 'WAITCCOMMENT' && Number(g?.is_comment) !== 1) seen.unreviewed ??= { order_id: o.order_id, goods_id: g.goods_id, rec_id: g.rec_id }
-      if (['WAITRECEIVE', 'WAITCCOMMENT', 'FINISH'].includes(o?.order_status_code)) seen.refundable ??= { order_id: o.order_id, rec_id: g.rec_id }
+      if (o?.order_status_code === 'WAITCCOMMENT' && Number(g?.is_comment) !== 1)
+        seen.unreviewed ??= { order_id: o.order_id, goods_id: g.goods_id, rec_id: g.rec_id }
+      if (['WAITRECEIVE', 'WAITCCOMMENT', 'FINISH'].includes(o?.order_status_code))
+        seen.refundable ??= { order_id: o.order_id, rec_id: g.rec_id }
     }
   }
 }
 
 /** Calls that only read, anonymous ones first; log-in comes between (see checkServer). */
 export const anonymousReads: Step[] = [
-  read('categoryList', 'POST', none, (r, s) => (s.catId ??= r?.goods_category_tree?.[0]?.tmenu?.[0]?.sub_menu?.[0]?.id)),
+  read(
+    'categoryList',
+    'POST',
+    none,
+    (r, s) => (s.catId ??= r?.goods_category_tree?.[0]?.tmenu?.[0]?.sub_menu?.[0]?.id),
+  ),
   read('favourite', 'GET', none, (r, s) => (s.goodsId ??= list(r?.favourite_goods)[0]?.goods_id)),
   read('ajaxSearch', 'GET', none, (r, s) => (s.keyword ??= list(r?.hot_keywords)[0])),
   read('search', 'GET', (s) => ({ q: s.keyword ?? '', p: 1 })),
-  read('goodsList', 'GET', (s) => ({ cat_id: s.catId ?? '', p: 1 }), (r, s) => (s.goodsId ??= list(r?.goods_list)[0]?.goods_id)),
+  read(
+    'goodsList',
+    'GET',
+    (s) => ({ cat_id: s.catId ?? '', p: 1 }),
+    (r, s) => (s.goodsId ??= list(r?.goods_list)[0]?.goods_id),
+  ),
   read('goodsList', 'POST', (s) => ({ cat_id: s.catId ?? '', is_recommend: 1, p: 1 })),
   read('goodsInfo', 'GET', (s) => when(s.goodsId, (id) => ({ id })), (r, s) => (s.itemId ??= firstSku(r))),
   read('ajaxComment', 'GET', (s) => when(s.goodsId, (goods_id) => ({ goods_id, commentType: 1, p: 1 }))),
@@ -104,8 +134,18 @@ export const anonymousReads: Step[] = [
   read('issetMobile', 'GET', () => ({ mobile: '19900000000' })),
   read('issetMobile', 'POST', () => ({ mobile: '19900000000' })),
   read('getProvince', 'GET', none, (r, s) => (s.provinceId ??= list(r)[0]?.id)),
-  read('getRegionByParentId', 'GET', (s) => when(s.provinceId, (parent_id) => ({ parent_id })), (r, s) => (s.cityId ??= list(r)[0]?.id)),
-  read('getRegionByParentId', 'GET', (s) => when(s.cityId, (parent_id) => ({ parent_id })), (r, s) => (s.districtId ??= list(r)[0]?.id)),
+  read(
+    'getRegionByParentId',
+    'GET',
+    (s) => when(s.provinceId, (parent_id) => ({ parent_id })),
+    (r, s) => (s.cityId ??= list(r)[0]?.id),
+  ),
+  read(
+    'getRegionByParentId',
+    'GET',
+    (s) => when(s.cityId, (parent_id) => ({ parent_id })),
+    (r, s) => (s.districtId ??= list(r)[0]?.id),
+  ),
 ]
 
 export const memberReads: Step[] = [
@@ -157,24 +197,50 @@ export const memberReads: Step[] = [
   read('transfer_account', 'GET'),
 ]
 
-const newAddress = (s: Seen) => when(s.districtId, (district) => ({
-  consignee: '核对', mobile: '13800138000', province: s.provinceId, city: s.cityId, district, is_default: 0, address: '核对用地址',
-}))
+const newAddress = (s: Seen) =>
+  when(s.districtId, (district) => ({
+    consignee: '核对',
+    mobile: '13800138000',
+    province: s.provinceId,
+    city: s.cityId,
+    district,
+    is_default: 0,
+    address: '核对用地址',
+  }))
 
 /** Calls that change the member's own cart, favourites, address book and orders, each undone where it can be. */
 export const memberWrites: Step[] = [
-  write('ajaxAddCart', 'POST', (s) => when(s.goodsId, (goods_id) => ({ goods_id, goods_num: 1, item_id: s.itemId ?? '', cart_type: '' }))),
+  write('ajaxAddCart', 'POST', (s) =>
+    when(s.goodsId, (goods_id) => ({ goods_id, goods_num: 1, item_id: s.itemId ?? '', cart_type: '' })),
+  ),
   read('cartIndex', 'POST', none, (r, s) => (s.cartLineId = list(r?.cartList)[0]?.id)),
   write('changeNum', 'POST', (s) => when(s.cartLineId, (id) => ({ id, goods_num: 2 }))),
   write('AsyncUpdateCart', 'POST', (s) => when(s.cartLineId, (id) => ({ cart: [{ id, goods_num: 2, selected: 1 }] }))),
   write('deleteCart', 'POST', (s) => when(s.cartLineId, (id) => ({ cart_ids: [id] }))),
   write('collect_goods', 'POST', (s) => when(s.goodsId, (goods_id) => ({ goods_id }))),
   write('cancel_collect', 'POST', (s) => when(s.goodsId, (goods_id) => ({ goods_id }))),
-  write('add_address', 'POST', (s) => when(newAddress(s), (a) => ({ id: '', ...a })), (r, s) => (s.newAddressId = r?.address_id)),
+  write(
+    'add_address',
+    'POST',
+    (s) => when(newAddress(s), (a) => ({ id: '', ...a })),
+    (r, s) => (s.newAddressId = r?.address_id),
+  ),
   read('edit_address', 'GET', (s) => when(s.newAddressId, (id) => ({ id }))),
   read('cart2', 'POST', (s) => when(s.goodsId, () => preview(s, s.newAddressId ?? ''))),
   write('cart3', 'POST', (s) => when(s.goodsId, () => ({ ...buyNow(s), act: '' }))),
-  write('cart3', 'POST', (s) => when(s.newAddressId, (address_id) => ({ ...buyNow(s), address_id, act: 'submit_order', cart_type: '', paypwd: '' })), (r, s) => (s.newOrderId = r)),
+  write(
+    'cart3',
+    'POST',
+    (s) =>
+      when(s.newAddressId, (address_id) => ({
+        ...buyNow(s),
+        address_id,
+        act: 'submit_order',
+        cart_type: '',
+        paypwd: '',
+      })),
+    (r, s) => (s.newOrderId = r),
+  ),
   write('cancel_order', 'POST', (s) => when(s.newOrderId, (order_id) => ({ order_id }))),
   write('edit_address', 'POST', (s) => when(s.newAddressId, (id) => ({ id, ...newAddress(s) }))),
   write('del_address', 'POST', (s) => when(s.newAddressId, (id) => ({ id }))),

@@ -7,12 +7,19 @@ const pad = (s: string, n: number) => s + ' '.repeat(Math.max(0, n - [...s].leng
 export function formatTable(rows: readonly Row[]): string {
   const lines: string[][] = [['endpoint', 'method', 'http', 'status', 'check', 'field', 'expected', 'got']]
   for (const r of rows) {
-    const head = [`${r.key} (${r.path})`, r.method, r.http === undefined ? '' : String(r.http), r.status === undefined ? '' : String(r.status)]
+    const head = [
+      `${r.key} (${r.path})`,
+      r.method,
+      r.http === undefined ? '' : String(r.http),
+      r.status === undefined ? '' : String(r.status),
+    ]
     if (!r.mismatches.length) {
       lines.push([...head, r.outcome, r.note ?? '', '', ''])
       continue
     }
-    r.mismatches.forEach((m, i) => lines.push([...(i ? ['', '', '', ''] : head), i ? '' : r.outcome, m.field, m.expected, m.got]))
+    r.mismatches.forEach((m, i) =>
+      lines.push([...(i ? ['', '', '', ''] : head), i ? '' : r.outcome, m.field, m.expected, m.got]),
+    )
   }
   const w = widths(lines)
   return lines.map((l) => l.map((c, i) => pad(c, w[i])).join('  ').trimEnd()).join('\n')

@@ -8,7 +8,8 @@ export interface Shot {
   problem?: string
 }
 
-const escape = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
+const escape = (s: string) =>
+  s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
 
 /** One HTML page with every screenshot under its group, small enough to scan and each a link to its full size. */
 export function contactSheet(shots: Shot[], taken: string): string {
@@ -17,7 +18,13 @@ export function contactSheet(shots: Shot[], taken: string): string {
     `<figure><a href="${escape(s.file)}"><img src="${escape(s.file)}" loading="lazy" alt=""></a>` +
     `<figcaption>${escape(s.title)}${s.problem ? `<br><em>${escape(s.problem)}</em>` : ''}</figcaption></figure>`
   const sections = groups
-    .map((g) => `<h2>${escape(g)}</h2><div class="grid">${shots.filter((s) => s.group === g).map(figure).join('')}</div>`)
+    .map(
+      (g) =>
+        `<h2>${escape(g)}</h2><div class="grid">${shots
+          .filter((s) => s.group === g)
+          .map(figure)
+          .join('')}</div>`,
+    )
     .join('')
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>禾乐集 gallery</title><style>
 body{font:14px system-ui,sans-serif;margin:24px;background:#eee;color:#222}

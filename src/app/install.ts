@@ -24,7 +24,24 @@ import loaders from '@/components/loaders.vue'
 export function installShared(app: App): void {
   app.component('loadingAnimation', defineAsyncComponent(() => import('@/components/loadingAnimation.vue')))
   // the sanitiser stays out: screens import it, so it loads with the first screen that renders server HTML
-  Object.assign(app.config.globalProperties, time, numbers, mask, query, html, geometry, distance, timing, cache, clipboard, paging, request, nav, feedback, device)
+  Object.assign(
+    app.config.globalProperties,
+    time,
+    numbers,
+    mask,
+    query,
+    html,
+    geometry,
+    distance,
+    timing,
+    cache,
+    clipboard,
+    paging,
+    request,
+    nav,
+    feedback,
+    device,
+  )
   app.config.globalProperties.$phoneTest = mask.$phoneTest
   app.config.globalProperties.$api = $api
   app.config.globalProperties.$common = $common

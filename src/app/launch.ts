@@ -33,7 +33,9 @@ export function onLaunch(): void {
     )
   }
   p.push.onClick(() => {})
-  p.push.onReceive(fromServer((m) => p.push.createLocal({ content: asText(m.content), payload: m.payload, cover: false })))
+  p.push.onReceive(
+    fromServer((m) => p.push.createLocal({ content: asText(m.content), payload: m.payload, cover: false })),
+  )
 
   const [inset, insetPx] = $getMobileInfo()
   globalData.paddingBottom = inset

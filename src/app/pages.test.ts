@@ -26,7 +26,11 @@ describe('page table', () => {
 
   it.each([
     ['the entry page', 'pages/index/index', () => import('../pages/index/index.vue')],
-    ['a page from the table of the others', 'pages/goods/product_details', () => import('../pages/goods/product_details.vue')],
+    [
+      'a page from the table of the others',
+      'pages/goods/product_details',
+      () => import('../pages/goods/product_details.vue'),
+    ],
   ])('%s loads its own screen', async (_, path, screen) => {
     expect(await pages.find((p) => p.path === path)!.load()).toBe(await screen())
   })

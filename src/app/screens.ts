@@ -4,4 +4,5 @@ import type { PageRoute } from '@/platform/stack/types'
 const screens = import.meta.glob<{ default: unknown }>('../pages/**/*.vue')
 const underConstruction = () => import('@/components/PageUnderConstruction.vue')
 
-export const screenOf = (path: string): PageRoute['load'] => (screens[`../${path}.vue`] ?? underConstruction) as PageRoute['load']
+export const screenOf = (path: string): PageRoute['load'] =>
+  (screens[`../${path}.vue`] ?? underConstruction) as PageRoute['load']

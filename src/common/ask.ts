@@ -16,7 +16,10 @@ export const quietly: AskOptions = { onRefused: () => {} }
  * Runs one exchange and gives the success answer (status 1), or nothing: a request
  * without an answer has been reported by the request layer, a refusal is toasted here.
  */
-export async function ask<T>(exchange: Promise<ApiResponse<T>>, opts: AskOptions = {}): Promise<ApiResponse<T> | undefined> {
+export async function ask<T>(
+  exchange: Promise<ApiResponse<T>>,
+  opts: AskOptions = {},
+): Promise<ApiResponse<T> | undefined> {
   let res: ApiResponse<T> | undefined
   try {
     res = await exchange

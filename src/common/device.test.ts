@@ -57,7 +57,9 @@ describe('device facts and permissions', () => {
 describe('pictures', () => {
   it('picks up to nine pictures from album or camera by default', async () => {
     const res = await $chooseImage()
-    expect(fake.callsOf('media', 'chooseImage')).toEqual([[{ count: 9, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] }]])
+    expect(fake.callsOf('media', 'chooseImage')).toEqual([
+      [{ count: 9, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] }],
+    ])
     expect(res.tempFiles[0].size).toBe(1024)
   })
 
@@ -79,8 +81,20 @@ describe('pictures', () => {
 
 describe('positions and addresses', () => {
   it.each([
-    ['$getLocation', $getLocation, '/v3/geocode/regeo', { status: '1', regeocode: { formatted_address: '深圳' } }, 'location=114.06%2C22.54'],
-    ['$getLocationTX', $getLocationTX, '/ws/geocoder/v1/', { status: 0, result: { address: '深圳' } }, 'location=22.54%2C114.06'],
+    [
+      '$getLocation',
+      $getLocation,
+      '/v3/geocode/regeo',
+      { status: '1', regeocode: { formatted_address: '深圳' } },
+      'location=114.06%2C22.54',
+    ],
+    [
+      '$getLocationTX',
+      $getLocationTX,
+      '/ws/geocoder/v1/',
+      { status: 0, result: { address: '深圳' } },
+      'location=22.54%2C114.06',
+    ],
   ])('%s looks the position up', async (_name, locate, path, answer, location) => {
     fake.reply(path, answer)
     expect(await locate('gcj02')).toEqual(answer)

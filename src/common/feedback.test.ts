@@ -13,9 +13,21 @@ beforeEach(() => {
 
 describe('toasts', () => {
   it.each([
-    ['no icon', () => $toast('已保存'), { title: '已保存', icon: 'none', duration: 1500, mask: false, position: 'bottom' }],
-    ['an icon and a mask', () => $toast('删除成功', 'success', undefined, true), { title: '删除成功', icon: 'success', duration: 1500, mask: true, position: 'bottom' }],
-    ['a missing server text', () => $toast(undefined), { title: '', icon: 'none', duration: 1500, mask: false, position: 'bottom' }],
+    [
+      'no icon',
+      () => $toast('已保存'),
+      { title: '已保存', icon: 'none', duration: 1500, mask: false, position: 'bottom' },
+    ],
+    [
+      'an icon and a mask',
+      () => $toast('删除成功', 'success', undefined, true),
+      { title: '删除成功', icon: 'success', duration: 1500, mask: true, position: 'bottom' },
+    ],
+    [
+      'a missing server text',
+      () => $toast(undefined),
+      { title: '', icon: 'none', duration: 1500, mask: false, position: 'bottom' },
+    ],
   ])('$toast with %s', (_name, run, opts) => {
     run()
     expect(fake.callsOf('ui', 'toast')).toEqual([[opts]])
@@ -62,16 +74,71 @@ describe('toasts', () => {
 
 describe('dialogs', () => {
   it.each([
-    ['$showModal defaults', () => $showModal('提示', '确定吗？'),
-      { title: '提示', content: '确定吗？', showCancel: true, confirmText: '确定', cancelText: '取消', confirmColor: '#1BB0C7', cancelColor: '#666666' }],
-    ['$showModal without cancel', () => $showModal('t', 'c', undefined, '好的', false),
-      { title: 't', content: 'c', showCancel: false, confirmText: '好的', cancelText: '取消', confirmColor: '#1BB0C7', cancelColor: '#666666' }],
-    ['$confirm with an empty confirm text', () => $confirm('温馨提示', '是否确定取消售后？', ''),
-      { title: '温馨提示', content: '是否确定取消售后？', showCancel: true, confirmText: '确定', cancelText: '取消', confirmColor: '#F6473C', cancelColor: '#999999' }],
-    ['$confirm with its own texts', () => $confirm('t', 'c', '删除', undefined, undefined, undefined, '再想想'),
-      { title: 't', content: 'c', showCancel: true, confirmText: '删除', cancelText: '再想想', confirmColor: '#F6473C', cancelColor: '#999999' }],
-    ['$tips', () => $tips('已提交'),
-      { title: '提示', content: '已提交', showCancel: false, confirmText: '确定', cancelText: '取消', confirmColor: '#1BB0C7', cancelColor: '#666666' }],
+    [
+      '$showModal defaults',
+      () => $showModal('提示', '确定吗？'),
+      {
+        title: '提示',
+        content: '确定吗？',
+        showCancel: true,
+        confirmText: '确定',
+        cancelText: '取消',
+        confirmColor: '#1BB0C7',
+        cancelColor: '#666666',
+      },
+    ],
+    [
+      '$showModal without cancel',
+      () => $showModal('t', 'c', undefined, '好的', false),
+      {
+        title: 't',
+        content: 'c',
+        showCancel: false,
+        confirmText: '好的',
+        cancelText: '取消',
+        confirmColor: '#1BB0C7',
+        cancelColor: '#666666',
+      },
+    ],
+    [
+      '$confirm with an empty confirm text',
+      () => $confirm('温馨提示', '是否确定取消售后？', ''),
+      {
+        title: '温馨提示',
+        content: '是否确定取消售后？',
+        showCancel: true,
+        confirmText: '确定',
+        cancelText: '取消',
+        confirmColor: '#F6473C',
+        cancelColor: '#999999',
+      },
+    ],
+    [
+      '$confirm with its own texts',
+      () => $confirm('t', 'c', '删除', undefined, undefined, undefined, '再想想'),
+      {
+        title: 't',
+        content: 'c',
+        showCancel: true,
+        confirmText: '删除',
+        cancelText: '再想想',
+        confirmColor: '#F6473C',
+        cancelColor: '#999999',
+      },
+    ],
+    [
+      '$tips',
+      () => $tips('已提交'),
+      {
+        title: '提示',
+        content: '已提交',
+        showCancel: false,
+        confirmText: '确定',
+        cancelText: '取消',
+        confirmColor: '#1BB0C7',
+        cancelColor: '#666666',
+      },
+    ],
   ])('%s', async (_name, run, opts) => {
     await run()
     expect(fake.callsOf('ui', 'modal')).toEqual([[{ ...opts, signal: expect.any(AbortSignal) }]])
@@ -89,7 +156,10 @@ describe('dialogs', () => {
     fake.ui.modal = () => Promise.reject(new Error('no dialog'))
     const done = vi.fn()
     const failed = vi.fn()
-    expect(await $showModal('t', 'c', done, undefined, undefined, undefined, failed)).toEqual({ confirm: false, cancel: false })
+    expect(await $showModal('t', 'c', done, undefined, undefined, undefined, failed)).toEqual({
+      confirm: false,
+      cancel: false,
+    })
     expect([done.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1])
   })
 })
@@ -108,7 +178,11 @@ describe('a dialog of a page that is left', () => {
   let closesWhenTold: boolean
 
   beforeEach(() => {
-    startStack({ pages: [page('pages/home', true), page('pages/goods', false), page('pages/login', false)], tabBar, url: '/pages/goods' })
+    startStack({
+      pages: [page('pages/home', true), page('pages/goods', false), page('pages/login', false)],
+      tabBar,
+      url: '/pages/goods',
+    })
     asked = []
     closesWhenTold = true
     // a dialog that stays open until it is answered, or closes unanswered when told to
@@ -119,16 +193,19 @@ describe('a dialog of a page that is left', () => {
     })
   })
 
-  it.each([true, false])('once another page covers the one that asked, completes with neither button and runs no result action (closes when told: %s)', async (closes) => {
-    closesWhenTold = closes
-    const done = vi.fn()
-    const res = $showModal('提示', '您还未登录，请前往登录？', done)
-    await navigateTo('/pages/login')
-    expect(asked[0].signal?.aborted).toBe(true)
-    answer({ confirm: true, cancel: false })
-    expect(await res).toEqual({ confirm: false, cancel: false })
-    expect(done).not.toHaveBeenCalled()
-  })
+  it.each([true, false])(
+    'once another page covers the one that asked, completes with neither button and runs no result action (closes when told: %s)',
+    async (closes) => {
+      closesWhenTold = closes
+      const done = vi.fn()
+      const res = $showModal('提示', '您还未登录，请前往登录？', done)
+      await navigateTo('/pages/login')
+      expect(asked[0].signal?.aborted).toBe(true)
+      answer({ confirm: true, cancel: false })
+      expect(await res).toEqual({ confirm: false, cancel: false })
+      expect(done).not.toHaveBeenCalled()
+    },
+  )
 
   it('gives the answer while the page that asked stays on top', async () => {
     const res = $showModal('提示', '确定吗？')

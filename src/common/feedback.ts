@@ -41,9 +41,22 @@ function show(run: (u: UiService) => void, success?: Done, fail?: Failed): void 
 }
 
 /** A short message at the bottom of the screen for the configured toast time. */
-export function $toast(title: Text, icon: FeedbackIcon = 'none', success?: Done, mask: boolean = false, fail?: Failed): void {
+export function $toast(
+  title: Text,
+  icon: FeedbackIcon = 'none',
+  success?: Done,
+  mask: boolean = false,
+  fail?: Failed,
+): void {
   show(
-    (u) => u.toast({ title: String(title ?? ''), icon: toastIcon(icon), duration: config.toast.duration, mask, position: 'bottom' }),
+    (u) =>
+      u.toast({
+        title: String(title ?? ''),
+        icon: toastIcon(icon),
+        duration: config.toast.duration,
+        mask,
+        position: 'bottom',
+      }),
     success,
     fail,
   )
@@ -52,7 +65,13 @@ export function $toast(title: Text, icon: FeedbackIcon = 'none', success?: Done,
 /** A toast that blocks touches while it is shown. */
 export function $alert(title: Text, icon: FeedbackIcon = 'none', time?: number, success?: Done, fail?: Failed): void {
   show(
-    (u) => u.toast({ title: String(title ?? ''), icon: toastIcon(icon), duration: time ?? config.toast.duration, mask: true }),
+    (u) =>
+      u.toast({
+        title: String(title ?? ''),
+        icon: toastIcon(icon),
+        duration: time ?? config.toast.duration,
+        mask: true,
+      }),
     success,
     fail,
   )

@@ -34,12 +34,20 @@ describe('$togo', () => {
   it.each([
     ['a path alone', [P], ['navigateTo', P]],
     ['a number', [P, { goodsId: 12 }], ['navigateTo', `${P}?goodsId=12`]],
-    ['a text in encoded quotation marks', ['/pages/goods/search', { cat_id: 3, type: 'hot' }], ['navigateTo', '/pages/goods/search?cat_id=3&type=%22hot%22']],
+    [
+      'a text in encoded quotation marks',
+      ['/pages/goods/search', { cat_id: 3, type: 'hot' }],
+      ['navigateTo', '/pages/goods/search?cat_id=3&type=%22hot%22'],
+    ],
     ['"&" after a path with a query', [`${P}?from=1`, { goodsId: 12 }], ['navigateTo', `${P}?from=1&goodsId=12`]],
     ['an empty record', [P, {}], ['navigateTo', P]],
     ['an empty text', [P, ''], ['navigateTo', P]],
     ['a mode as second argument', ['/pages/succeed', 'redirectTo'], ['redirectTo', '/pages/succeed']],
-    ['a record and a mode', ['/pages/succeed', { order_id: 7 }, 'redirectTo'], ['redirectTo', '/pages/succeed?order_id=7']],
+    [
+      'a record and a mode',
+      ['/pages/succeed', { order_id: 7 }, 'redirectTo'],
+      ['redirectTo', '/pages/succeed?order_id=7'],
+    ],
     ['the named mode with an empty record', ['/pages/fail', {}, 'redirectTo'], ['redirectTo', '/pages/fail']],
     ['a tab with no query', ['/pages/index/index', undefined, 'switchTab'], ['switchTab', '/pages/index/index']],
     ['reLaunch', ['/pages/index/index', 'reLaunch'], ['reLaunch', '/pages/index/index']],
@@ -79,7 +87,13 @@ describe('$togo', () => {
 describe('$isLogin', () => {
   it.each([
     ['with a token and a path', 'abc', [P, { goodsId: 12 }], true, [['navigateTo', `${P}?goodsId=12`]]],
-    ['with a token and a path alone', 'abc', ['/pages/user_center/wallet'], true, [['navigateTo', '/pages/user_center/wallet']]],
+    [
+      'with a token and a path alone',
+      'abc',
+      ['/pages/user_center/wallet'],
+      true,
+      [['navigateTo', '/pages/user_center/wallet']],
+    ],
     ['with a token and no path', 'abc', [], true, []],
     ['without a token', undefined, [P, { goodsId: 12 }], false, [['navigateTo', '/pages/login/login']]],
     ['without a token and no path', undefined, [], false, [['navigateTo', '/pages/login/login']]],

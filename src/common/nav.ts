@@ -35,7 +35,12 @@ function withQuery(path: string, query: string): string {
  * The app's main way between pages. The second argument is either a query record
  * (values travel as percent-encoded JSON, read back with `$parse`) or a mode name.
  */
-export function $togo(path: string, arg?: QueryRecord | NavMode | '' | null, mode: NavMode = 'navigateTo', delay: number = 0): Promise<void> {
+export function $togo(
+  path: string,
+  arg?: QueryRecord | NavMode | '' | null,
+  mode: NavMode = 'navigateTo',
+  delay: number = 0,
+): Promise<void> {
   let url = path
   let m: string = mode
   if (isMode(arg)) m = arg

@@ -1,7 +1,10 @@
 import type { PageQuery } from '@/platform/stack'
 import { $parse } from './format/query'
 
-/** A value that travelled as JSON is read back; a plain text is taken as it stands; a record or a missing value reads "". */
+/**
+ * A value that travelled as JSON is read back; a plain text is taken as it stands; a record or a missing value reads
+ * "".
+ */
 export function queryText(query: PageQuery, key: string): string {
   const v = $parse(query[key])
   return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''

@@ -159,11 +159,25 @@ describe('$uploadFile', () => {
   })
 
   it('batch lists every outcome and never fails', async () => {
-    fake.uploadReply = (req) =>
-      ({ statusCode: 200, body: JSON.stringify(req.filePath.endsWith('bad') ? { status: 0, msg: 'no' } : { status: 1, result: req.filePath }) })
-    const out = await $uploadFileBatch('Api/x', [{ path: 'a', size: 1 }, { path: 'bad', size: 1 }, { path: 'c', size: 50 * MB }], 'f')
+    fake.uploadReply = (req) => ({
+      statusCode: 200,
+      body: JSON.stringify(
+        req.filePath.endsWith('bad') ? { status: 0, msg: 'no' } : { status: 1, result: req.filePath },
+      ),
+    })
+    const out = await $uploadFileBatch(
+      'Api/x',
+      [
+        { path: 'a', size: 1 },
+        { path: 'bad', size: 1 },
+        { path: 'c', size: 50 * MB },
+      ],
+      'f',
+    )
     expect(out).toHaveLength(3)
     expect(out.filter((o) => o.status).map((o) => (o.url as { result: string }).result)).toEqual(['a'])
-    expect(out.filter((o) => !o.status).map((o) => o.url)).toEqual(expect.arrayContaining([{ status: 0, msg: 'no' }, '文件大小不能超过20M']))
+    expect(out.filter((o) => !o.status).map((o) => o.url)).toEqual(
+      expect.arrayContaining([{ status: 0, msg: 'no' }, '文件大小不能超过20M']),
+    )
   })
 })

@@ -108,15 +108,18 @@ type CallOf<E extends Endpoint, M extends Method> = E['key'] extends EndpointKey
   ? M extends keyof Calls[E['key']] ? Calls[E['key']][M] : never
   : never
 
-type FieldsOf<E extends Endpoint, M extends Method> = CallOf<E, M> extends { fields: infer F extends GenericSchema } ? InferInput<F> : Fields
+type FieldsOf<E extends Endpoint, M extends Method> =
+  CallOf<E, M> extends { fields: infer F extends GenericSchema } ? InferInput<F> : Fields
 
 /** The `result` of a success as the screens may meet it: any field may be missing. */
 export type ResultOf<E extends Endpoint, M extends Method = E['methods'][0]> =
   CallOf<E, M> extends { result: infer R extends GenericSchema } ? Loose<InferOutput<R>> : unknown
 
 /**
- * Calls one endpoint of the contract: its method (the first it takes unless one is named) and body encoding come from the entry.
- * Answers with the very promise of `$ajax`, so completions and failures keep their timing against the request layer's toasts.
+ * Calls one endpoint of the contract: its method (the first it takes unless one is named) and body encoding come from
+ * the entry.
+ * Answers with the very promise of `$ajax`, so completions and failures keep their timing against the request layer's
+ * toasts.
  */
 export function send<E extends Endpoint, M extends E['methods'][number] = E['methods'][0]>(
   entry: E,
@@ -124,10 +127,19 @@ export function send<E extends Endpoint, M extends E['methods'][number] = E['met
   method?: M,
 ): Promise<ApiResponse<ResultOf<E, M>>> {
   const verb: Method = method ?? entry.methods[0]
-  const pending = $ajax<ResultOf<E, M>>(entry.path, fields as Fields, verb, 'text', 0, verb === 'POST' && entry.encoding === 'json' ? 1 : 2)
+  const pending = $ajax<ResultOf<E, M>>(
+    entry.path,
+    fields as Fields,
+    verb,
+    'text',
+    0,
+    verb === 'POST' && entry.encoding === 'json' ? 1 : 2,
+  )
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
     pending.then(
-      (answer) => answer?.status === 1 && void import('./answerWarnings').then((w) => w.warnOnOddAnswer(entry, verb, answer.result)),
+      (answer) =>
+        answer?.status === 1 &&
+        void import('./answerWarnings').then((w) => w.warnOnOddAnswer(entry, verb, answer.result)),
       () => undefined,
     )
   }
@@ -138,7 +150,11 @@ export const UPLOAD_TOO_LARGE = '文件大小不能超过20M'
 export const UPLOAD_FAILED = '上传失败请重试'
 
 /** Uploads the first picked file under `name`. A non-zero status completes, status 0 fails with the envelope. */
-export async function $uploadFile<T = unknown>(path: string, picked: PickResult, name: string): Promise<ApiResponse<T>> {
+export async function $uploadFile<T = unknown>(
+  path: string,
+  picked: PickResult,
+  name: string,
+): Promise<ApiResponse<T>> {
   const file: PickedFile | undefined = picked.tempFiles?.[0]
   const filePath = picked.tempFilePaths?.[0] ?? file?.path
   if (!filePath) throw UPLOAD_FAILED
@@ -162,7 +178,11 @@ export interface BatchUploadOutcome<T = unknown> {
 }
 
 /** Uploads each file; lists the outcomes in the order the uploads ended. Never fails. */
-export async function $uploadFileBatch<T = unknown>(path: string, files: PickedFile[], name: string): Promise<BatchUploadOutcome<T>[]> {
+export async function $uploadFileBatch<T = unknown>(
+  path: string,
+  files: PickedFile[],
+  name: string,
+): Promise<BatchUploadOutcome<T>[]> {
   const outcomes: BatchUploadOutcome<T>[] = []
   await Promise.all(
     (files ?? []).map((f) =>

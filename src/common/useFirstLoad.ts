@@ -36,7 +36,10 @@ export function useFirstLoad(load: () => Promise<boolean | string>) {
 }
 
 /** The record of a success answer, or nothing: `status` 1 without a record counts as a failure. */
-export function recordOf<T extends object>(res: { status?: unknown; result?: unknown } | undefined | null, pick?: (result: Record<string, unknown>) => unknown): T | undefined {
+export function recordOf<T extends object>(
+  res: { status?: unknown; result?: unknown } | undefined | null,
+  pick?: (result: Record<string, unknown>) => unknown,
+): T | undefined {
   if (!res || typeof res !== 'object' || res.status !== 1) return undefined
   const result = res.result
   if (!result || typeof result !== 'object') return undefined

@@ -121,19 +121,22 @@ describe('paged list', () => {
   it.each([
     ['stop', 'done'],
     ['stopAtFoot', 'idle'],
-  ] as const)('with afterRefusal %s a refused first page leaves the paging %s and a refused page at the foot ends it', async (afterRefusal, afterFirst) => {
-    const { server, list } = await showingPage1({ afterRefusal, toastRefusal: 'none' })
-    void list.reload()
-    await server.answer({ status: 0 })
-    expect(ids(list.list.value)).toEqual(ids(rows(1, 10)))
-    expect(list.state.value).toBe(afterFirst)
-    if (afterFirst === 'done') return
-    void list.more()
-    await server.answer({ status: 0 })
-    expect(list.state.value).toBe('done')
-    expect(await list.more()).toBe('dropped')
-    expect(server.asked()).toEqual([])
-  })
+  ] as const)(
+    'with afterRefusal %s a refused first page leaves the paging %s and a refused page at the foot ends it',
+    async (afterRefusal, afterFirst) => {
+      const { server, list } = await showingPage1({ afterRefusal, toastRefusal: 'none' })
+      void list.reload()
+      await server.answer({ status: 0 })
+      expect(ids(list.list.value)).toEqual(ids(rows(1, 10)))
+      expect(list.state.value).toBe(afterFirst)
+      if (afterFirst === 'done') return
+      void list.more()
+      await server.answer({ status: 0 })
+      expect(list.state.value).toBe('done')
+      expect(await list.more()).toBe('dropped')
+      expect(server.asked()).toEqual([])
+    },
+  )
 
   it('is done after the last page by its stop rule, until a new first page', async () => {
     const { server, list } = await showingPage1({ isLastPage: (page) => page.length < 10 })

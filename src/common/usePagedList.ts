@@ -11,7 +11,10 @@ import { failureText, isEnvelope } from './loadFailure'
  */
 export type PageState = 'idle' | 'loading' | 'done' | 'error'
 
-/** How one call ended; `dropped`: nothing was asked (a page is on its way, or paging is done) or the answer came too late to count. */
+/**
+ * How one call ended; `dropped`: nothing was asked (a page is on its way, or paging is done) or the answer came too
+ * late to count.
+ */
 export type PageOutcome = 'shown' | 'refused' | 'unanswered' | 'dropped'
 
 export interface PagedListOptions<T, R> {
@@ -19,7 +22,10 @@ export interface PagedListOptions<T, R> {
   fetch(p: number): Promise<ApiResponse<R>>
   /** The page's entries in a success answer; whatever among them is not a record is left out. */
   entries(result: R | undefined): readonly T[] | null | undefined
-  /** `append` adds each page as it comes; `pageLoad` merges with `$pageLoad`, which asks a short page again and adds only its new entries. */
+  /**
+   * `append` adds each page as it comes; `pageLoad` merges with `$pageLoad`, which asks a short page again and adds
+   * only its new entries.
+   */
   merge?: 'append' | 'pageLoad'
   /** The page size `pageLoad` counts with. */
   pageSize?: number
@@ -42,7 +48,14 @@ export const answered = (outcome: PageOutcome): boolean => outcome === 'shown' |
  * generation: whatever an older one still has on its way is dropped when it arrives.
  */
 export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
-  const { fetch, merge = 'append', pageSize = 10, isLastPage = () => false, toastRefusal = 'all', afterRefusal = 'retry' } = options
+  const {
+    fetch,
+    merge = 'append',
+    pageSize = 10,
+    isLastPage = () => false,
+    toastRefusal = 'all',
+    afterRefusal = 'retry',
+  } = options
 
   const list = ref([]) as Ref<T[]>
   /** The last page the list holds; the next bottom asks for the one after it. */

@@ -5,7 +5,11 @@ import AmountInput from './AmountInput.vue'
 
 function field(start = '') {
   const amount = ref(start)
-  const host = defineComponent({ components: { AmountInput }, setup: () => ({ amount }), template: '<AmountInput v-model="amount" />' })
+  const host = defineComponent({
+    components: { AmountInput },
+    setup: () => ({ amount }),
+    template: '<AmountInput v-model="amount" />',
+  })
   const input = mount(host).find('input')
   return { amount, input }
 }

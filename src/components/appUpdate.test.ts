@@ -11,12 +11,22 @@ beforeEach(() => {
   setPlatform(fake)
   fake.reply('Index/app_version', {
     status: 1,
-    result: { version: { app_version: '1.0.1', ios_version: '1.0.0', app_log: '修复已知问题\n优化下单体验', hot_update: '/pkg/1.0.1.wgt' } },
+    result: {
+      version: {
+        app_version: '1.0.1',
+        ios_version: '1.0.0',
+        app_log: '修复已知问题\n优化下单体验',
+        hot_update: '/pkg/1.0.1.wgt',
+      },
+    },
   })
 })
 
 async function mounted(autoChangeUpdate?: boolean) {
-  const wrapper = mount(AppUpdate, { props: autoChangeUpdate === undefined ? {} : { autoChangeUpdate }, attachTo: document.body })
+  const wrapper = mount(AppUpdate, {
+    props: autoChangeUpdate === undefined ? {} : { autoChangeUpdate },
+    attachTo: document.body,
+  })
   await flushPromises()
   // the popup's own code arrives on first opening
   await vi.dynamicImportSettled()
@@ -24,7 +34,8 @@ async function mounted(autoChangeUpdate?: boolean) {
   return wrapper
 }
 
-const button = (w: Awaited<ReturnType<typeof mounted>>, text: string) => w.findAll('button').find((b) => b.text() === text)!
+const button = (w: Awaited<ReturnType<typeof mounted>>, text: string) =>
+  w.findAll('button').find((b) => b.text() === text)!
 
 describe('appUpdate', () => {
   it('in automatic mode checks at once and offers the newer version with its notes', async () => {

@@ -19,8 +19,14 @@ describe('loadingAnimation', () => {
     [{ animationType: 1 }, { shown: true, animation: 'row', items: 5, text: '' }],
     [{ animationType: '2' }, { shown: true, animation: 'block', items: 0, text: '' }],
     [{ animationType: 3 }, { shown: true, animation: 'ring', items: 0, text: '' }],
-    [{ isLoading: false, isNotLoading: true }, { shown: true, animation: '', items: 0, text: '都被你看光啦~' }],
-    [{ isLoading: false, isNotLoading: true, loadingText: '没有了' }, { shown: true, animation: '', items: 0, text: '没有了' }],
+    [
+      { isLoading: false, isNotLoading: true },
+      { shown: true, animation: '', items: 0, text: '都被你看光啦~' },
+    ],
+    [
+      { isLoading: false, isNotLoading: true, loadingText: '没有了' },
+      { shown: true, animation: '', items: 0, text: '没有了' },
+    ],
     [{ isLoading: false }, { shown: true, animation: '', items: 0, text: '' }],
     [{ isShow: false, isNotLoading: true }, { shown: false, animation: '', items: 0, text: '' }],
   ])('with %o', (props, expected) => {

@@ -23,7 +23,13 @@ async function opened(serviceInfo: ServiceContacts | null): Promise<Popup> {
 }
 
 const rows = (popup: Popup) =>
-  popup.findAll('.service-popup__row').map((r) => [r.find('.service-popup__label').text(), r.find('.service-popup__value').text(), r.find('button').exists() ? r.find('button').text() : ''])
+  popup
+    .findAll('.service-popup__row')
+    .map((r) => [
+      r.find('.service-popup__label').text(),
+      r.find('.service-popup__value').text(),
+      r.find('button').exists() ? r.find('button').text() : '',
+    ])
 
 describe('service', () => {
   it('shows the heading and "暂无" three times without actions for an empty record', async () => {
@@ -46,7 +52,10 @@ describe('service', () => {
     expect(rows(popup)[2]).toEqual(['QQ号  ：', '800012345', '复制'])
     await popup.find('button.service-popup__action').trigger('click')
     await flushPromises()
-    expect(fake.calls.filter((c) => c.service === 'clipboard').map((c) => [c.method, ...c.args])).toEqual([['write', '800012345'], ['read']])
+    expect(fake.calls.filter((c) => c.service === 'clipboard').map((c) => [c.method, ...c.args])).toEqual([
+      ['write', '800012345'],
+      ['read'],
+    ])
     expect(toastCalls(fake)).toEqual([expect.objectContaining({ title: '复制成功', icon: 'success' })])
   })
 

@@ -86,13 +86,16 @@ describe('the check', () => {
     ['ios', 'auto', '1.0.0', { app_version: '1.0.0', ios_version: '2.0.0' }, '2.0.0', []],
     ['ios', 'manual', '1.9.9', { ios_version: '1.10.0' }, '1.10.0', []],
     ['web', 'manual', '1.0.0', { app_version: '2.0.0', ios_version: '2.0.0' }, '', []],
-  ] as const)('on %s in %s mode, installed %s, offer %o: popup for %o, toasts %o', async (os, mode, installed, version, offered, shown) => {
-    const update = await checked(os, installed, mode === 'auto', version)
-    expect(update.visible.value).toBe(offered !== '')
-    expect(update.offeredVersion.value).toBe(offered)
-    if (offered) expect(update.offerPlatform.value).toBe(os)
-    expect(toasts(fake)).toEqual(shown)
-  })
+  ] as const)(
+    'on %s in %s mode, installed %s, offer %o: popup for %o, toasts %o',
+    async (os, mode, installed, version, offered, shown) => {
+      const update = await checked(os, installed, mode === 'auto', version)
+      expect(update.visible.value).toBe(offered !== '')
+      expect(update.offeredVersion.value).toBe(offered)
+      if (offered) expect(update.offerPlatform.value).toBe(os)
+      expect(toasts(fake)).toEqual(shown)
+    },
+  )
 
   it('shows "检测更新" while checking in manual mode only', async () => {
     await checked('android', '1.0.0', false, { app_version: '1.0.0' })
@@ -175,7 +178,11 @@ describe('立即升级', () => {
   })
 
   it('after a patch rise downloads the package from the image base, installs it and restarts once the alert is dismissed', async () => {
-    const update = await checked('android', '1.0.0', true, { app_version: '1.0.1', hot_update: '/upload/app/1.0.1.wgt', hot_update_sha256: PACKAGE_SHA })
+    const update = await checked('android', '1.0.0', true, {
+      app_version: '1.0.1',
+      hot_update: '/upload/app/1.0.1.wgt',
+      hot_update_sha256: PACKAGE_SHA,
+    })
     let dismissAlert = () => {}
     const alertShown = new Promise<void>((shown) => {
       fake.ui.modal = () =>
@@ -238,7 +245,11 @@ describe('立即升级', () => {
   })
 
   it('reads the downloaded file back and refuses it when its SHA-256 is not the published one', async () => {
-    const update = await checked('android', '1.0.0', true, { app_version: '1.0.1', hot_update: '/1.0.1.wgt', hot_update_sha256: 'ab'.repeat(32) })
+    const update = await checked('android', '1.0.0', true, {
+      app_version: '1.0.1',
+      hot_update: '/1.0.1.wgt',
+      hot_update_sha256: 'ab'.repeat(32),
+    })
     await update.upgrade()
     expect(vi.mocked(fetch).mock.calls.map(([path]) => path)).toEqual(['blob:fake/1.0.1.wgt'])
     expect(fake.callsOf('runtime', 'install')).toEqual([])
@@ -247,15 +258,26 @@ describe('立即升级', () => {
   })
 
   it('refuses a package it cannot read back for checking', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
-    const update = await checked('android', '1.0.0', true, { app_version: '1.0.1', hot_update: '/1.0.1.wgt', hot_update_sha256: PACKAGE_SHA })
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
+    const update = await checked('android', '1.0.0', true, {
+      app_version: '1.0.1',
+      hot_update: '/1.0.1.wgt',
+      hot_update_sha256: PACKAGE_SHA,
+    })
     await update.upgrade()
     expect(fake.callsOf('runtime', 'install')).toEqual([])
     expect(alerts()).toEqual(['安装失败[sha256]：无法校验安装包'])
   })
 
   it('accepts the published SHA-256 in capitals', async () => {
-    const update = await checked('android', '1.0.0', true, { app_version: '1.0.1', hot_update: '/1.0.1.wgt', hot_update_sha256: PACKAGE_SHA.toUpperCase() })
+    const update = await checked('android', '1.0.0', true, {
+      app_version: '1.0.1',
+      hot_update: '/1.0.1.wgt',
+      hot_update_sha256: PACKAGE_SHA.toUpperCase(),
+    })
     await update.upgrade()
     expect(fake.callsOf('runtime', 'install')).toHaveLength(1)
   })

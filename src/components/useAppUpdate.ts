@@ -10,7 +10,10 @@ import { platform } from '@/platform'
 import type { DownloadResult } from '@/platform'
 import { logDiagnostic } from '@/common/log'
 
-/** The server's latest-version record: `hot_update` is the resource package's path relative to the image base, `hot_update_sha256` its SHA-256 (hex) when the server publishes it. */
+/**
+ * The server's latest-version record: `hot_update` is the resource package's path relative to the image base,
+ * `hot_update_sha256` its SHA-256 (hex) when the server publishes it.
+ */
 export type AppVersionRecord = NonNullable<AnswerOf<'app_version', 'POST'>['version']>
 
 export type OfferPlatform = 'android' | 'ios'

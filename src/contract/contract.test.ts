@@ -12,8 +12,16 @@ const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
 
 /** Code that talks to a server (tests excepted: each states the path it expects on its own, so a wrong entry shows). */
 function productionFiles(): string[] {
-  const listed = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', 'src', 'server', 'scripts', 'eslint'], { cwd: ROOT, encoding: 'utf8' })
-  return listed.split('\n').filter((f) => /\.(ts|vue|js)$/.test(f) && !f.startsWith('src/contract/') && !/test|spec|fixture/i.test(path.basename(f)))
+  const listed = execFileSync(
+    'git',
+    ['ls-files', '--cached', '--others', '--exclude-standard', 'src', 'server', 'scripts', 'eslint'],
+    { cwd: ROOT, encoding: 'utf8' },
+  )
+  return listed
+    .split('\n')
+    .filter(
+      (f) => /\.(ts|vue|js)$/.test(f) && !f.startsWith('src/contract/') && !/test|spec|fixture/i.test(path.basename(f)),
+    )
 }
 
 describe('the endpoint contract', () => {
@@ -30,7 +38,9 @@ describe('the endpoint contract', () => {
     // a path as a whole text, or after the API root; page paths ("pages/index/index") are something else
     const spelled = new RegExp(`(?:["'\`]|/api/)(?:${paths.map(escape).join('|')})(?=["'\`?\\s])`)
     const found = productionFiles().flatMap((f) =>
-      readFileSync(path.join(ROOT, f), 'utf8').split('\n').flatMap((line, i) => (spelled.test(line) ? [`${f}:${i + 1}: ${line.trim()}`] : [])),
+      readFileSync(path.join(ROOT, f), 'utf8')
+        .split('\n')
+        .flatMap((line, i) => (spelled.test(line) ? [`${f}:${i + 1}: ${line.trim()}`] : [])),
     )
     expect(found).toEqual([])
   })

@@ -15,7 +15,14 @@ export interface Mismatch {
 const callOf = (entry: Endpoint, method: Method): Call | undefined =>
   (calls[entry.key as EndpointKey] as Partial<Record<Method, Call>> | undefined)?.[method]
 
-type Inner = { type: string; expects: string; wrapped?: Inner; entries?: Record<string, Inner>; item?: Inner; value?: Inner }
+type Inner = {
+  type: string
+  expects: string
+  wrapped?: Inner
+  entries?: Record<string, Inner>
+  item?: Inner
+  value?: Inner
+}
 
 /** What the schema asks at an issue's place: a missing field's own type rather than its name. */
 function expectedOf(root: v.GenericSchema, issue: v.BaseIssue<unknown>): string {

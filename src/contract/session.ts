@@ -6,7 +6,9 @@ export function renewedSessionId(answer: unknown, fromCookie: string | undefined
   const a = answer && typeof answer === 'object' ? (answer as { status?: unknown; result?: unknown }) : undefined
   const result = a?.status === 1 ? a.result : undefined
   const named = result && typeof result === 'object' ? (result as { session_id?: unknown }).session_id : undefined
-  return (typeof named === 'string' || typeof named === 'number') && named !== '' ? String(named) : fromCookie || undefined
+  return (typeof named === 'string' || typeof named === 'number') && named !== ''
+    ? String(named)
+    : fromCookie || undefined
 }
 
 /** The PHPSESSID a Set-Cookie header names, if any. */

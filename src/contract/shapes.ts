@@ -17,11 +17,16 @@ export interface Call<F extends v.GenericSchema = v.GenericSchema, R extends v.G
   result: R
 }
 
-export const call = <F extends v.ObjectEntries, R extends v.GenericSchema>(fields: F, result: R): Call<v.ObjectSchema<F, undefined>, R> =>
-  ({ fields: v.object(fields), result })
+export const call = <F extends v.ObjectEntries, R extends v.GenericSchema>(
+  fields: F,
+  result: R,
+): Call<v.ObjectSchema<F, undefined>, R> => ({ fields: v.object(fields), result })
 
 /** Fields the app sends in a shape of its own (a JSON list, a whole form). */
-export const callWith = <F extends v.GenericSchema, R extends v.GenericSchema>(fields: F, result: R): Call<F, R> => ({ fields, result })
+export const callWith = <F extends v.GenericSchema, R extends v.GenericSchema>(fields: F, result: R): Call<F, R> => ({
+  fields,
+  result,
+})
 
 export const goodsSummary = rec({
   goods_id: num,

@@ -7,7 +7,9 @@ interface Service {
   fire(): void
 }
 
-function lazy(load = vi.fn(async (): Promise<Service> => ({ ready: () => false, fetch: async (n) => n * 2, fire: vi.fn() }))) {
+function lazy(
+  load = vi.fn(async (): Promise<Service> => ({ ready: () => false, fetch: async (n) => n * 2, fire: vi.fn() })),
+) {
   return { load, service: onFirstCall<Service>(load, { ready: () => true, fetch: 'async', fire: 'void' }) }
 }
 

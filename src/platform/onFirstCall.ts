@@ -7,11 +7,13 @@ type Shape<S> = { [K in keyof S]-?: 'async' | 'void' | S[K] }
  */
 export function onFirstCall<S extends object>(load: () => Promise<S>, shape: Shape<S>): S {
   let loading: Promise<S> | undefined
-  const loaded = () => (loading ??= load().catch((err: unknown) => {
-    loading = undefined
-    throw err
-  }))
-  const call = (key: keyof S, args: unknown[]) => loaded().then((s) => (s[key] as (...a: unknown[]) => unknown)(...args))
+  const loaded = () =>
+    (loading ??= load().catch((err: unknown) => {
+      loading = undefined
+      throw err
+    }))
+  const call = (key: keyof S, args: unknown[]) =>
+    loaded().then((s) => (s[key] as (...a: unknown[]) => unknown)(...args))
   const service: Record<string, unknown> = {}
   for (const key of Object.keys(shape) as (keyof S & string)[]) {
     const kind = shape[key]
@@ -19,7 +21,8 @@ export function onFirstCall<S extends object>(load: () => Promise<S>, shape: Sha
       kind === 'async'
         ? (...args: unknown[]) => call(key, args)
         : kind === 'void'
-          ? (...args: unknown[]) => void call(key, args).catch((err: unknown) => console.debug('[app]', `${key} unavailable`, err))
+          ? (...args: unknown[]) =>
+              void call(key, args).catch((err: unknown) => console.debug('[app]', `${key} unavailable`, err))
           : kind
   }
   return service as S

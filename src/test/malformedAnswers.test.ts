@@ -12,7 +12,10 @@ const oddAnswers: [string, unknown][] = [
   ['success without a result', { status: 1 }],
   ['success with a null result', { status: 1, result: null }],
   ['success with a text result', { status: 1, result: 'x' }],
-  ['success with lists and records swapped', { status: 1, result: { users: [], list: {}, goods_list: 'x', banner: 7, data: null } }],
+  [
+    'success with lists and records swapped',
+    { status: 1, result: { users: [], list: {}, goods_list: 'x', banner: 7, data: null } },
+  ],
   ['a refusal without a message', { status: -1 }],
 ]
 

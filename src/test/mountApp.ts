@@ -35,7 +35,10 @@ export async function mountApp(url: string, prepare?: (fake: FakePlatform) => vo
   const errors: unknown[] = []
   vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args))
   const wrapper = mount(PageHost, {
-    global: { plugins: [createPinia(), { install: installShared }], config: { errorHandler: (e) => void errors.push(e) } },
+    global: {
+      plugins: [createPinia(), { install: installShared }],
+      config: { errorHandler: (e) => void errors.push(e) },
+    },
     attachTo: document.body,
   })
   const settle = async () => {

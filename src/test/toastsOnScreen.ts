@@ -1,7 +1,9 @@
 import type { FakePlatform } from '@/platform/fake'
 import { createWebUi } from '@/platform/web/ui'
 
-/** Toasts and loading indicators are drawn with the phone's real widgets (and still recorded); dialogs stay scripted. */
+/**
+ * Toasts and loading indicators are drawn with the phone's real widgets (and still recorded); dialogs stay scripted.
+ */
 export function drawToasts(fake: FakePlatform): void {
   const { toast, nativeToast, showLoading, hideLoading } = createWebUi()
   Object.assign(fake.ui, { toast, nativeToast, showLoading, hideLoading })

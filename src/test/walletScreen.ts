@@ -6,8 +6,14 @@ import { mountApp, type MountedApp } from './mountApp'
 
 export type Replies = Record<string, unknown>
 
-/** Opens `path` over another screen, logged in, with the scripted answers (every other path answers an empty success). */
-export async function openScreen(path: string, replies: Replies, prepare?: (fake: FakePlatform) => void): Promise<MountedApp> {
+/**
+ * Opens `path` over another screen, logged in, with the scripted answers (every other path answers an empty success).
+ */
+export async function openScreen(
+  path: string,
+  replies: Replies,
+  prepare?: (fake: FakePlatform) => void,
+): Promise<MountedApp> {
   const app = await mountApp('/pages/index/notice', (fake) => {
     fake.store.set('token', 'tk')
     fake.reply('*', { status: 1, result: [] })
@@ -60,4 +66,8 @@ export async function reachBottom(app: MountedApp): Promise<void> {
 }
 
 export const padShown = (app: MountedApp): boolean => app.visible().find('.pay-pwd').exists()
-export const padDots = (app: MountedApp): number => app.visible().findAll('.pay-pwd__box').filter((b) => b.text() === '●').length
+export const padDots = (app: MountedApp): number =>
+  app
+    .visible()
+    .findAll('.pay-pwd__box')
+    .filter((b) => b.text() === '●').length

@@ -3,7 +3,10 @@ import { textOf } from './text'
 
 const IMG_STYLE = 'max-width:100%;height:auto;display:block'
 
-/** Makes server HTML fit the rich-text view: block tags become divs, pictures never exceed the width. A number is shown as its text, anything else as nothing. */
+/**
+ * Makes server HTML fit the rich-text view: block tags become divs, pictures never exceed the width. A number is shown
+ * as its text, anything else as nothing.
+ */
 export function $textProcessing(html: unknown): string {
   const text = textOf(html)
   if (!text) return ''
@@ -20,7 +23,10 @@ function onImageBase(path: string): string {
   return base.endsWith('/') || path.startsWith('/') ? base + path : `${base}/${path}`
 }
 
-/** Completes an image address: absolute ones stay, relative ones get the image base; what is no text at all gets the fallback. */
+/**
+ * Completes an image address: absolute ones stay, relative ones get the image base; what is no text at all gets the
+ * fallback.
+ */
 export function imgUrl(path: unknown, fallback: string = ''): string {
   if (typeof path !== 'string' || !path) return fallback
   if (path.startsWith('http')) return path

@@ -36,7 +36,10 @@ export function moneyK(value: number | string | null | undefined): number | stri
 /** What an amount field may hold while it is typed: digits with at most one decimal point. */
 export const isAmountDraft = (text: string): boolean => /^\d*\.?\d*$/.test(text)
 
-/** The value of a typed amount: digits with at most one decimal point; undefined for anything else ("", ".", "1e3", "0x10"). */
+/**
+ * The value of a typed amount: digits with at most one decimal point; undefined for anything else ("", ".", "1e3",
+ * "0x10").
+ */
 export function typedAmount(text: string): number | undefined {
   const t = text.trim()
   return /^(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : undefined

@@ -14,14 +14,39 @@ const FORBID_TAGS = [
 ]
 // a class or id could borrow the app's own styles (a fixed overlay) or shadow its globals
 const FORBID_ATTR = [
-  'class', 'id', 'name', 'target', 'form', 'formaction', 'action', 'autofocus', 'tabindex', 'accesskey', 'contenteditable',
-  'draggable', 'popover', 'popovertarget', 'popovertargetaction', 'ping', 'srcdoc', 'xmlns', 'slot', 'is',
+  'class',
+  'id',
+  'name',
+  'target',
+  'form',
+  'formaction',
+  'action',
+  'autofocus',
+  'tabindex',
+  'accesskey',
+  'contenteditable',
+  'draggable',
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'ping',
+  'srcdoc',
+  'xmlns',
+  'slot',
+  'is',
 ]
 
-const CONFIG: Config = { USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false }
+const CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS,
+  FORBID_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+}
 
 /** Declarations that could lift the body out of its place, cover the app or fetch from elsewhere. */
-const UNSAFE_PROPERTY = /^(position|z-index|inset|top|right|bottom|left|transform|translate|rotate|scale|offset|content|behavior|-moz-binding|mask|clip-path|filter|backdrop-filter|will-change|contain|animation|transition|pointer-events)/
+const UNSAFE_PROPERTY =
+  /^(position|z-index|inset|top|right|bottom|left|transform|translate|rotate|scale|offset|content|behavior|-moz-binding|mask|clip-path|filter|backdrop-filter|will-change|contain|animation|transition|pointer-events)/
 const UNSAFE_VALUE = /url\s*\(|expression\s*\(|@import|image-set|element\s*\(|var\s*\(|env\s*\(|\\|\/\*/i
 const NEGATIVE_MARGIN = /^margin/
 
@@ -57,14 +82,18 @@ function configured(): Purifier {
     } else if (data.attrName === 'href' || data.attrName === 'xlink:href' || data.attrName === 'action') {
       if (!SAFE_LINK.test(value)) data.keepAttr = false
     } else if (data.attrName === 'src' || data.attrName === 'poster' || data.attrName === 'srcset') {
-      if (!SAFE_MEDIA.test(value) || (node.nodeName !== 'IMG' && value.toLowerCase().startsWith('data:'))) data.keepAttr = false
+      if (!SAFE_MEDIA.test(value) || (node.nodeName !== 'IMG' && value.toLowerCase().startsWith('data:')))
+        data.keepAttr = false
     }
   })
   purifier = p
   return p
 }
 
-/** Server HTML is untrusted: it may show text, pictures and links, and nothing that acts, asks for input or covers the app. */
+/**
+ * Server HTML is untrusted: it may show text, pictures and links, and nothing that acts, asks for input or covers the
+ * app.
+ */
 export function sanitizeHtml(html: unknown): string {
   const text = textOf(html)
   if (!text) return ''

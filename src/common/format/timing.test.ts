@@ -35,11 +35,71 @@ describe('$debounce', () => {
 describe('$throttle', () => {
   it.each([
     ['the first call runs at once', 500, [[0, 1]], [[0, 1]]],
-    ['a burst runs at once and once more a full wait after its last call', 500, [[0, 1], [100, 2], [200, 3]], [[0, 1], [700, 3]]],
-    ['no wait means 500 ms', undefined, [[0, 1], [499, 2]], [[0, 1], [999, 2]]],
-    ['a call a full wait later runs at once', 500, [[0, 1], [500, 2]], [[0, 1], [500, 2]]],
-    ['a call right after a trailing run waits again', 500, [[0, 1], [499, 2], [1000, 3]], [[0, 1], [999, 2], [1500, 3]]],
-    ['a leading run drops the older pending run', 500, [[0, 1], [100, 2], [400, 3], [500, 4]], [[0, 1], [500, 4]]],
+    [
+      'a burst runs at once and once more a full wait after its last call',
+      500,
+      [
+        [0, 1],
+        [100, 2],
+        [200, 3],
+      ],
+      [
+        [0, 1],
+        [700, 3],
+      ],
+    ],
+    [
+      'no wait means 500 ms',
+      undefined,
+      [
+        [0, 1],
+        [499, 2],
+      ],
+      [
+        [0, 1],
+        [999, 2],
+      ],
+    ],
+    [
+      'a call a full wait later runs at once',
+      500,
+      [
+        [0, 1],
+        [500, 2],
+      ],
+      [
+        [0, 1],
+        [500, 2],
+      ],
+    ],
+    [
+      'a call right after a trailing run waits again',
+      500,
+      [
+        [0, 1],
+        [499, 2],
+        [1000, 3],
+      ],
+      [
+        [0, 1],
+        [999, 2],
+        [1500, 3],
+      ],
+    ],
+    [
+      'a leading run drops the older pending run',
+      500,
+      [
+        [0, 1],
+        [100, 2],
+        [400, 3],
+        [500, 4],
+      ],
+      [
+        [0, 1],
+        [500, 4],
+      ],
+    ],
   ] as const)('%s', (_name, wait, calls, runs) => {
     expect(drive($throttle, wait, calls.map((c) => [...c]), 3000)).toEqual(runs)
   })

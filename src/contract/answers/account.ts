@@ -1,5 +1,18 @@
 import * as v from 'valibot'
-import { addressEntry, call, callWith, list, loginAnswer, none, num, opt, rec, serviceContacts, text, userRecord } from '../shapes'
+import {
+  addressEntry,
+  call,
+  callWith,
+  list,
+  loginAnswer,
+  none,
+  num,
+  opt,
+  rec,
+  serviceContacts,
+  text,
+  userRecord,
+} from '../shapes'
 
 const cipher = { encryptedData: text, iv: text }
 
@@ -19,7 +32,15 @@ export const editedAddress = rec({
 export const messageListEntry = rec({ message_id: num, title: text, send_time: text, status: num })
 export const messageRecord = rec({ title: text, send_data: opt(text), message: text })
 const passwordReset = { mobile: text, mobile_code: text, new_password: text, confirm_password: text }
-const address = { consignee: text, mobile: text, province: num, city: num, district: num, is_default: num, address: text }
+const address = {
+  consignee: text,
+  mobile: text,
+  province: num,
+  city: num,
+  district: num,
+  is_default: num,
+  address: text,
+}
 
 export const appVersion = rec({
   app_version: text,
@@ -42,16 +63,47 @@ export const accountCalls = {
   message_details: { POST: call({ msg_id: text }, messageRecord) },
   do_login: { POST: call({ mobile: text, password: text, push_id: text }, loginAnswer) },
   code_login: { POST: call({ username: text, push_id: text, mobile_code: text, invite: text }, loginAnswer) },
-  reg: { POST: call({ username: text, password: text, password2: text, mobile_code: text, invite: text }, loginAnswer) },
+  reg: {
+    POST: call({ username: text, password: text, password2: text, mobile_code: text, invite: text }, loginAnswer),
+  },
   bind_account: {
-    POST: callWith(v.union([
-      v.object({ mobile: text, code: text, invite: text, type: v.literal(0), push_id: text, oauth: v.literal('apple'), oauth_child: v.literal('app') }),
-      v.object({ code: text, ...cipher, type: v.literal(1), invite: text, oauth: v.literal('weixin'), oauth_child: v.literal('xcx') }),
-    ]), loginAnswer),
+    POST: callWith(
+      v.union([
+        v.object({
+          mobile: text,
+          code: text,
+          invite: text,
+          type: v.literal(0),
+          push_id: text,
+          oauth: v.literal('apple'),
+          oauth_child: v.literal('app'),
+        }),
+        v.object({
+          code: text,
+          ...cipher,
+          type: v.literal(1),
+          invite: text,
+          oauth: v.literal('weixin'),
+          oauth_child: v.literal('xcx'),
+        }),
+      ]),
+      loginAnswer,
+    ),
   },
   minLogin: { POST: call({ code: text, ...cipher, invite: text }, rec({ userInfo: loginAnswer })) },
   bindGuide: {
-    POST: call({ nickname: text, head_pic: text, openid: text, unionid: text, push_id: text, oauth: v.literal('weixin'), oauth_child: v.literal('app') }, loginAnswer),
+    POST: call(
+      {
+        nickname: text,
+        head_pic: text,
+        openid: text,
+        unionid: text,
+        push_id: text,
+        oauth: v.literal('weixin'),
+        oauth_child: v.literal('app'),
+      },
+      loginAnswer,
+    ),
   },
   find_pwd: { POST: call(passwordReset, none) },
   password: { GET: call({}, num), POST: call(passwordReset, none) },
@@ -67,7 +119,12 @@ export const accountCalls = {
   logout: { POST: call({}, none) },
   head_pic: { POST: call({}, text) },
   updateUserinfo: { POST: call({ head_pic: opt(text), nickname: text }, none) },
-  user_consult: { GET: call({}, rec({ consult_type: v.unknown() })), POST: call({ consult_type: num, content: text }, none) },
-  ajax_message_notice: { POST: call({ p: num }, rec({ message_list: list(messageListEntry), user_message_count: opt(num) })) },
+  user_consult: {
+    GET: call({}, rec({ consult_type: v.unknown() })),
+    POST: call({ consult_type: num, content: text }, none),
+  },
+  ajax_message_notice: {
+    POST: call({ p: num }, rec({ message_list: list(messageListEntry), user_message_count: opt(num) })),
+  },
   get_xcxacode: { POST: call({}, none) },
 }

@@ -69,11 +69,20 @@ export const catalogueCalls = {
   collect_goods: { POST: call({ goods_id: num }, none) },
   cancel_collect: { GET: call({ goods_id: num }, none), POST: call({ goods_id: num }, none) },
   ajaxComment: {
-    GET: call({ goods_id: text, commentType: num, p: num }, rec({ count: num, count1: num, commentlist: list(review) })),
+    GET: call(
+      { goods_id: text, commentType: num, p: num },
+      rec({ count: num, count1: num, commentlist: list(review) }),
+    ),
   },
   collect_list: { POST: call({ p: num }, list(goodsSummary)) },
   goodsTypeList: {
-    GET: call({ cat_id: v.unknown(), p: num }, rec({ goods_list: list(goodsSummary), goods_category: list(rec({ id: num, mobile_name: text })) })),
-    POST: call({ cat_id: v.unknown(), p: num }, rec({ goods_list: list(goodsSummary), goods_category: opt(list(rec({ id: num, mobile_name: text }))) })),
+    GET: call(
+      { cat_id: v.unknown(), p: num },
+      rec({ goods_list: list(goodsSummary), goods_category: list(rec({ id: num, mobile_name: text })) }),
+    ),
+    POST: call(
+      { cat_id: v.unknown(), p: num },
+      rec({ goods_list: list(goodsSummary), goods_category: opt(list(rec({ id: num, mobile_name: text }))) }),
+    ),
   },
 }

@@ -8,14 +8,23 @@ export const materialPost = rec({
   share: opt(num),
 })
 
-export const brandArticle = rec({ article_id: num, title: text, add_time: opt(text), thumb: maybe(text), video: maybe(text) })
+export const brandArticle = rec({
+  article_id: num,
+  title: text,
+  add_time: opt(text),
+  thumb: maybe(text),
+  video: maybe(text),
+})
 export const liveRoom = rec({ roomid: num, cover_img: text, name: text, live_status: num, live_status_name: opt(text) })
 export const articleRecord = rec({ title: text, content: text })
 
 const newsPage = rec({ news: list(brandArticle) })
 
 export const contentCalls = {
-  news_list: { GET: call({ p: num, cat_id: opt(anything) }, newsPage), POST: call({ p: num, cat_id: opt(anything) }, newsPage) },
+  news_list: {
+    GET: call({ p: num, cat_id: opt(anything) }, newsPage),
+    POST: call({ p: num, cat_id: opt(anything) }, newsPage),
+  },
   news_detail: { POST: call({ article_id: text }, notice) },
   regulation: { GET: call({ article_id: text }, rec({ regulation: maybe(articleRecord) })) },
   material_list: {

@@ -13,7 +13,14 @@ type CallsOf = { [K in keyof Endpoints]: { [M in Endpoints[K]['methods'][number]
 
 /** For every endpoint and each way the app calls it: the fields sent and the `result` of a success. */
 export const calls = {
-  ...accountCalls, ...catalogueCalls, ...contentCalls, ...cartCalls, ...orderCalls, ...paymentCalls, ...walletCalls, ...memberCalls,
+  ...accountCalls,
+  ...catalogueCalls,
+  ...contentCalls,
+  ...cartCalls,
+  ...orderCalls,
+  ...paymentCalls,
+  ...walletCalls,
+  ...memberCalls,
 } satisfies CallsOf
 
 export type Calls = typeof calls

@@ -1,5 +1,18 @@
 import * as v from 'valibot'
-import { addressEntry, anything, call, callWith, list, maybe, none, num, opt, orderGoodsRow, rec, text } from '../shapes'
+import {
+  addressEntry,
+  anything,
+  call,
+  callWith,
+  list,
+  maybe,
+  none,
+  num,
+  opt,
+  orderGoodsRow,
+  rec,
+  text,
+} from '../shapes'
 
 const orderId = { order_id: opt(num) }
 
@@ -64,7 +77,13 @@ export const afterSaleRequest = rec({
 
 export const afterSaleForm = rec({
   goods: orderGoodsRow,
-  order: rec({ order_id: num, order_sn: text, is_refund: opt(num), total_return_money: opt(num), return_money: opt(num) }),
+  order: rec({
+    order_id: num,
+    order_sn: text,
+    is_refund: opt(num),
+    total_return_money: opt(num),
+    return_money: opt(num),
+  }),
   reasons: list(text),
 })
 
@@ -107,12 +126,28 @@ export const orderCalls = {
   queryExpress: { POST: call({ invoice_no: text, order_id: num }, trackingAnswer) },
   addComment: {
     GET: call({ goods_id: text, rec_id: text }, rec({ order_id: num, original_img: text, goods_name: text })),
-    POST: call({
-      order_id: opt(num), goods_id: text, rec_id: text, service_rank: v.number(), content: text, img: list(text), hide_username: v.picklist([0, 1]),
-    }, none),
+    POST: call(
+      {
+        order_id: opt(num),
+        goods_id: text,
+        rec_id: text,
+        service_rank: v.number(),
+        content: text,
+        img: list(text),
+        hide_username: v.picklist([0, 1]),
+      },
+      none,
+    ),
   },
   cart2: {
-    POST: call({ ...checkoutGoods, address_id: text }, rec({ address: maybe(v.omit(addressEntry, ['is_default'])), cartList: list(checkoutLine), shipping_code: opt(text) })),
+    POST: call(
+      { ...checkoutGoods, address_id: text },
+      rec({
+        address: maybe(v.omit(addressEntry, ['is_default'])),
+        cartList: list(checkoutLine),
+        shipping_code: opt(text),
+      }),
+    ),
   },
   cart3: {
     POST: callWith(v.union([
@@ -123,12 +158,28 @@ export const orderCalls = {
   return_goods_list: { GET: call({ p: num }, rec({ list: list(afterSaleRequest) })) },
   return_goods_info: { GET: call({ rec_id: text, order_id: text }, afterSaleForm) },
   return_goods: {
-    POST: call({
-      order_id: text, rec_id: text, id: text, type: v.picklist([0, 1]), reason: text, refund_money: text, describe: text, imgs: text,
-    }, rec({ id: opt(num) })),
+    POST: call(
+      {
+        order_id: text,
+        rec_id: text,
+        id: text,
+        type: v.picklist([0, 1]),
+        reason: text,
+        refund_money: text,
+        describe: text,
+        imgs: text,
+      },
+      rec({ id: opt(num) }),
+    ),
   },
   return_goods_detail: {
-    GET: call({ id: text }, rec({ info: afterSaleRequest, order: rec({ order_sn: text, pay_name: maybe(text), goods_list: list(orderGoodsRow) }) })),
+    GET: call(
+      { id: text },
+      rec({
+        info: afterSaleRequest,
+        order: rec({ order_sn: text, pay_name: maybe(text), goods_list: list(orderGoodsRow) }),
+      }),
+    ),
   },
   return_goods_history: { GET: call({ id: text }, rec({ list: list(negotiationEntry) })) },
   returnGoodsCancel: { POST: call({ id: num }, none) },

@@ -1,4 +1,18 @@
-import { accountLogEntry, anything, call, list, maybe, none, num, opt, paymentEntry, payoutAccount, pointsLogEntry, rec, text } from '../shapes'
+import {
+  accountLogEntry,
+  anything,
+  call,
+  list,
+  maybe,
+  none,
+  num,
+  opt,
+  paymentEntry,
+  payoutAccount,
+  pointsLogEntry,
+  rec,
+  text,
+} from '../shapes'
 
 export const withdrawalRecord = rec({
   bank_name: text,

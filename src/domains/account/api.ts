@@ -15,8 +15,13 @@ export const logInWithPassword = (fields: { mobile: string; password: string; pu
 export const logInWithCode = (fields: { username: string; push_id: string; mobile_code: string; invite: string }) =>
   send(endpoints.code_login, fields)
 
-export const register = (fields: { username: string; password: string; password2: string; mobile_code: string; invite: string }) =>
-  send(endpoints.reg, fields)
+export const register = (fields: {
+  username: string
+  password: string
+  password2: string
+  mobile_code: string
+  invite: string
+}) => send(endpoints.reg, fields)
 
 export type BindFields =
   | { mobile: string; code: string; invite: string; type: 0; push_id: string; oauth: 'apple'; oauth_child: 'app' }
@@ -75,8 +80,19 @@ export const loadRegionChildren = (parentId: Id) => send(endpoints.getRegionByPa
 
 /** Adds (no id) or saves an existing address. */
 export function saveAddress(id: Id | '', form: AddressForm, isDefault: boolean) {
-  const fields = { id, consignee: form.consignee, mobile: form.mobile, province: form.province, city: form.city, district: form.district, is_default: isDefault ? 1 : 0, address: form.address }
-  return id === '' ? send(endpoints.add_address, { ...fields, id }) : send(endpoints.edit_address, { ...fields, id }, 'POST')
+  const fields = {
+    id,
+    consignee: form.consignee,
+    mobile: form.mobile,
+    province: form.province,
+    city: form.city,
+    district: form.district,
+    is_default: isDefault ? 1 : 0,
+    address: form.address,
+  }
+  return id === ''
+    ? send(endpoints.add_address, { ...fields, id })
+    : send(endpoints.edit_address, { ...fields, id }, 'POST')
 }
 export const logout = () => send(endpoints.logout, {})
 
@@ -84,7 +100,8 @@ export const logout = () => send(endpoints.logout, {})
 export const uploadHeadPic = (picked: PickResult) => $uploadFile<string>(endpoints.head_pic.path, picked, 'head_pic')
 
 /** `head_pic` "" keeps the avatar; without `head_pic` only the nickname changes. */
-export const updateUserinfo = (fields: { head_pic?: string; nickname: string }) => send(endpoints.updateUserinfo, fields)
+export const updateUserinfo = (fields: { head_pic?: string; nickname: string }) =>
+  send(endpoints.updateUserinfo, fields)
 
 export const fetchConsultTypes = () => send(endpoints.user_consult, {}, 'GET')
 

@@ -33,7 +33,15 @@ export function useAddressEditor() {
   const picker = useRegionPicker()
   const type = ref(1)
   const id = ref('')
-  const formData = reactive<AddressForm>({ consignee: '', mobile: '', province: '', city: '', district: '', address: '', is_default: 0 })
+  const formData = reactive<AddressForm>({
+    consignee: '',
+    mobile: '',
+    province: '',
+    city: '',
+    district: '',
+    address: '',
+    is_default: 0,
+  })
   const defaults = ref(false)
   const addressText = ref(REGION_PROMPT)
   const addressStatus = ref(false)
@@ -79,5 +87,16 @@ export function useAddressEditor() {
     later(PROVINCES_AFTER_MS, () => void picker.start())
   })
 
-  return { type, formData, defaults, addressText, addressStatus, picker, pick, save, remove, paddingBottom: () => $getMobileInfo()[0] }
+  return {
+    type,
+    formData,
+    defaults,
+    addressText,
+    addressStatus,
+    picker,
+    pick,
+    save,
+    remove,
+    paddingBottom: () => $getMobileInfo()[0],
+  }
 }

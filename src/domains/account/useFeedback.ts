@@ -3,7 +3,8 @@ import { ask } from '@/common/ask'
 import { useFormSubmit } from '@/common/useFormSubmit'
 import { fetchConsultTypes, sendConsult } from './api'
 
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((t) => typeof t === 'string' || typeof t === 'number').map(String) : [])
+const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((t) => typeof t === 'string' || typeof t === 'number').map(String) : []
 
 export function useFeedback() {
   const list = ref<string[]>([])
@@ -19,7 +20,10 @@ export function useFeedback() {
 
   async function submit(): Promise<void> {
     const content = cont.value.trim()
-    const res = await form.submit({ problem: content ? undefined : '请输入问题描述', send: () => sendConsult(chooseTap.value, content) })
+    const res = await form.submit({
+      problem: content ? undefined : '请输入问题描述',
+      send: () => sendConsult(chooseTap.value, content),
+    })
     if (res) form.finish('提交成功', { back: 1, after: 1200 })
   }
 

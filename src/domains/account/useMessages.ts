@@ -18,6 +18,10 @@ export function useMessages(anchor: string) {
     return res
   }
 
-  const messages = useShownList<MessageListEntry, MessageNoticeResult>(fetchPage, (result) => result?.message_list, anchor)
+  const messages = useShownList<MessageListEntry, MessageNoticeResult>(
+    fetchPage,
+    (result) => result?.message_list,
+    anchor,
+  )
   return { ...messages, isReadCount }
 }

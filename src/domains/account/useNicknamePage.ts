@@ -16,7 +16,11 @@ export function useNicknamePage() {
 
   async function save(): Promise<void> {
     const problem = nicknameProblem(name.value)
-    const res = await form.submit({ problem, send: () => updateUserinfo({ nickname: name.value.trim() }), quietRefusal: true })
+    const res = await form.submit({
+      problem,
+      send: () => updateUserinfo({ nickname: name.value.trim() }),
+      quietRefusal: true,
+    })
     if (res) form.finish('修改成功', { back: 1, after: 1000, duration: 1500 })
   }
 

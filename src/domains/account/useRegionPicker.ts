@@ -10,7 +10,8 @@ export interface ChosenRegion {
   text: string
 }
 
-const nodesOf = (v: unknown): RegionNode[] | undefined => (Array.isArray(v) ? v.filter((n): n is RegionNode => !!n && typeof n === 'object') : undefined)
+const nodesOf = (v: unknown): RegionNode[] | undefined =>
+  Array.isArray(v) ? v.filter((n): n is RegionNode => !!n && typeof n === 'object') : undefined
 
 /** The three-level region picker: loads children region by region and never asks twice for a loaded one. */
 export function useRegionPicker() {
@@ -79,7 +80,12 @@ export function useRegionPicker() {
     if (!city) return { province: String(province.id), city: '', district: '', text: province.name ?? '' }
     const district = city.list?.length ? city.list[areaIndex.value] : undefined
     const names = [province.name, city.name, ...(district ? [district.name] : [])]
-    return { province: String(province.id), city: String(city.id ?? ''), district: district ? String(district.id ?? '') : '', text: names.join(' ') }
+    return {
+      province: String(province.id),
+      city: String(city.id ?? ''),
+      district: district ? String(district.id ?? '') : '',
+      text: names.join(' '),
+    }
   }
 
   return { tree, cities, districts, proIndex, cityIndex, areaIndex, start, tapProvince, tapCity, tapDistrict, chosen }

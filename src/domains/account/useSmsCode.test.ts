@@ -10,7 +10,10 @@ import { toasts } from '@/test/toasts'
 const SMS = 'Api/send_validate_code'
 let fake: FakePlatform
 
-function replySms(post: unknown = { status: 1, msg: '发送成功' }, length: () => unknown = () => ({ status: 1, result: { sms_time_out: 60 } })) {
+function replySms(
+  post: unknown = { status: 1, msg: '发送成功' },
+  length: () => unknown = () => ({ status: 1, result: { sms_time_out: 60 } }),
+) {
   fake.reply(SMS, (req: HttpRequest) => (req.method === 'GET' ? length() : post))
 }
 
@@ -63,7 +66,10 @@ describe('the SMS send control', () => {
   it('shows the busy indicator, then "发送中..." with a mask while the code is sent', async () => {
     replySms()
     await start().sms.send()
-    expect(fake.callsOf('ui', 'showLoading')).toEqual([[{ title: undefined, mask: undefined }], [{ title: '发送中...', mask: true }]])
+    expect(fake.callsOf('ui', 'showLoading')).toEqual([
+      [{ title: undefined, mask: undefined }],
+      [{ title: '发送中...', mask: true }],
+    ])
   })
 
   it('leaves the control as it was when the server refuses the send', async () => {
@@ -168,15 +174,18 @@ describe('the phone-number check', () => {
     [{ status: 1, msg: '该手机号未注册' }, 1],
     [{ status: 0, msg: '该手机号已注册' }, 0],
     [{ msg: '该手机号已注册' }, ''],
-  ])('on log-in and binding, the answer %o sets the status %o, which a shorter number keeps', async (answer, status) => {
-    fake.reply('Api/issetMobile', answer)
-    const number = ref('13800138000')
-    const { statusType, check } = useMobileStatus(() => number.value)
-    await check()
-    expect(statusType.value).toBe(status)
-    number.value = '1380013800'
-    await check()
-    expect(statusType.value).toBe(status)
-    expect(toasts(fake)).toEqual([])
-  })
+  ])(
+    'on log-in and binding, the answer %o sets the status %o, which a shorter number keeps',
+    async (answer, status) => {
+      fake.reply('Api/issetMobile', answer)
+      const number = ref('13800138000')
+      const { statusType, check } = useMobileStatus(() => number.value)
+      await check()
+      expect(statusType.value).toBe(status)
+      number.value = '1380013800'
+      await check()
+      expect(statusType.value).toBe(status)
+      expect(toasts(fake)).toEqual([])
+    },
+  )
 })

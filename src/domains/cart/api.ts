@@ -10,10 +10,21 @@ export function syncCart(lines: CartLine[]) {
   return send(endpoints.AsyncUpdateCart, { cart })
 }
 
-export const changeQuantity = (id: CartLine['id'], quantity: number) => send(endpoints.changeNum, { id, goods_num: quantity })
+export const changeQuantity = (id: CartLine['id'], quantity: number) =>
+  send(endpoints.changeNum, { id, goods_num: quantity })
 export const deleteLines = (ids: CartLine['id'][]) => send(endpoints.deleteCart, { cart_ids: ids })
 
 /** Product details' "加入购物车"; `cart_type` carries an upgrade package's flag, empty otherwise. */
-export function addToCart(goodsId: number | string, quantity: number, itemId: number | string | undefined, isUpgrade: number) {
-  return send(endpoints.ajaxAddCart, { goods_id: goodsId, goods_num: quantity, item_id: itemId ?? '', cart_type: isUpgrade ? isUpgrade : '' })
+export function addToCart(
+  goodsId: number | string,
+  quantity: number,
+  itemId: number | string | undefined,
+  isUpgrade: number,
+) {
+  return send(endpoints.ajaxAddCart, {
+    goods_id: goodsId,
+    goods_num: quantity,
+    item_id: itemId ?? '',
+    cart_type: isUpgrade ? isUpgrade : '',
+  })
 }

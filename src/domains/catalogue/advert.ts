@@ -11,7 +11,8 @@ export type LevelGate = () => Promise<boolean>
 
 /** Members above level 1 reach the brand mall; others are offered the upgrade; visitors log in. */
 export async function brandMallGate(advert: Advert, titleCode: 1 | 2, aboveLevelOne: LevelGate): Promise<void> {
-  if (await aboveLevelOne()) await $togo('/pages/brandFolder/brandMall', { adLink: advert.ad_link ?? '', title: titleCode })
+  if (await aboveLevelOne())
+    await $togo('/pages/brandFolder/brandMall', { adLink: advert.ad_link ?? '', title: titleCode })
 }
 
 /** The live broadcast lives in the app's WeChat mini program, which takes over the login. */

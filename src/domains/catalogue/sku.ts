@@ -72,7 +72,12 @@ export function plusRefusal(quantity: number, ceiling: number): string | undefin
 }
 
 /** Buy-now's checks in order; the first failing one's toast, or undefined. */
-export function buyNowRefusal(hasGroups: boolean, sku: SkuRecord, quantity: number, ceiling: number): string | undefined {
+export function buyNowRefusal(
+  hasGroups: boolean,
+  sku: SkuRecord,
+  quantity: number,
+  ceiling: number,
+): string | undefined {
   if (hasGroups) {
     if (!sku.item_id) return '请完善商品规格'
     const stock = countOf(sku.store_count)

@@ -18,7 +18,8 @@ const BACK_AFTER_MS = 1500
 const ANDROID_ALBUM = 'android.permission.WRITE_EXTERNAL_STORAGE'
 const IOS_ALBUM = 'photoLibrary'
 
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string' && t !== '') : [])
+const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string' && t !== '') : []
 
 /** The avatar shown on the card and drawn on the poster; a member without one gets the default picture. */
 export function avatarAddress(headPic: unknown): string {
@@ -59,7 +60,9 @@ export function usePoster() {
   const code = ref('')
   const userInfo = ref<NonNullable<AppcodeResult['users']>>({})
   const posterImg = ref('')
-  /** The window's width until the screen has been laid out, then the width it was given (the phone column on a desktop). */
+  /**
+   * The window's width until the screen has been laid out, then the width it was given (the phone column on a desktop).
+   */
   const winW = ref(platform().device.info().screenWidth)
   /** The bottom safe-area inset in px. */
   const screenHeight = $getMobileInfo()[1]
@@ -91,7 +94,9 @@ export function usePoster() {
     const pictures: PosterPictures = { background: paths[0], qrCode: paths[1], avatar: paths[2] }
     const layout = posterLayout(winW.value)
     try {
-      return await platform().media.exportCanvas(layout.width, layout.height, (p) => paintPoster(p, layout, pictures, nickname.value))
+      return await platform().media.exportCanvas(layout.width, layout.height, (p) =>
+        paintPoster(p, layout, pictures, nickname.value),
+      )
     } catch {
       return undefined
     }
@@ -128,5 +133,19 @@ export function usePoster() {
     }
   }
 
-  return { shareShow, isMask, current, imgList, code, winW, screenHeight, avatar, nickname, laidOut, load, makePoster, share }
+  return {
+    shareShow,
+    isMask,
+    current,
+    imgList,
+    code,
+    winW,
+    screenHeight,
+    avatar,
+    nickname,
+    laidOut,
+    load,
+    makePoster,
+    share,
+  }
 }

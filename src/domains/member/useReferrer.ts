@@ -13,7 +13,8 @@ export function useReferrer() {
   async function load(): Promise<void> {
     const res = await ask(fetchParent())
     const p: ParentInfo | undefined = res?.result?.parent_info
-    if (p && typeof p === 'object') parent.value = { head_pic: text(p.head_pic), nickname: text(p.nickname), mobile: text(p.mobile) }
+    if (p && typeof p === 'object')
+      parent.value = { head_pic: text(p.head_pic), nickname: text(p.nickname), mobile: text(p.mobile) }
   }
 
   /** The app's own default head, drawn for members without a photo: shown at avatar size, not stretched. */

@@ -7,7 +7,8 @@ import type { AfterSaleApplication } from './records'
 type Id = number | string | undefined
 
 export const fetchAfterSalePage = (p: number) => send(endpoints.return_goods_list, { p })
-export const fetchAfterSaleForm = (recId: string, orderId: string) => send(endpoints.return_goods_info, { rec_id: recId, order_id: orderId })
+export const fetchAfterSaleForm = (recId: string, orderId: string) =>
+  send(endpoints.return_goods_info, { rec_id: recId, order_id: orderId })
 export const applyAfterSale = (form: AfterSaleApplication) => send(endpoints.return_goods, { ...form })
 export const fetchAfterSale = (id: string) => send(endpoints.return_goods_detail, { id })
 export const fetchNegotiation = (id: string) => send(endpoints.return_goods_history, { id })

@@ -40,6 +40,9 @@ export const REFUND_EXPLANATIONS: Record<string, string> = {
   1: '退款退货：已收到货，需要退还货物的情况下',
 }
 
-export const afterSaleDetailsPage = (id: unknown) => `/pages/my_order/after_details?id=${encodeURIComponent(String(id ?? ''))}`
-export const applyAgainPage = (recId: unknown) => `/pages/my_order/apply_aftersales?rec_id=${encodeURIComponent(String(recId ?? ''))}`
-export const negotiationPage = (id: unknown) => `/pages/my_order/negotiation_history?id=${encodeURIComponent(String(id ?? ''))}`
+export const afterSaleDetailsPage = (id: unknown) =>
+  `/pages/my_order/after_details?id=${encodeURIComponent(String(id ?? ''))}`
+export const applyAgainPage = (recId: unknown) =>
+  `/pages/my_order/apply_aftersales?rec_id=${encodeURIComponent(String(recId ?? ''))}`
+export const negotiationPage = (id: unknown) =>
+  `/pages/my_order/negotiation_history?id=${encodeURIComponent(String(id ?? ''))}`

@@ -13,11 +13,18 @@ export const confirmOrder = (orderId: Id) => send(endpoints.order_confirm, { ord
 export const queryExpress = (invoiceNo: string | undefined, orderId: Id) =>
   send(endpoints.queryExpress, { invoice_no: invoiceNo ?? '', order_id: orderId ?? '' })
 
-export const fetchReviewGoods = (goodsId: string, recId: string) => send(endpoints.addComment, { goods_id: goodsId, rec_id: recId }, 'GET')
+export const fetchReviewGoods = (goodsId: string, recId: string) =>
+  send(endpoints.addComment, { goods_id: goodsId, rec_id: recId }, 'GET')
 export const publishReview = (body: ReviewBody) => send(endpoints.addComment, { ...body }, 'POST')
 
 export function previewOrder(g: CheckoutGoods, addressId: string) {
-  return send(endpoints.cart2, { goods_id: g.goods_id, goods_num: g.goods_num, item_id: g.item_id, action: g.action, address_id: addressId })
+  return send(endpoints.cart2, {
+    goods_id: g.goods_id,
+    goods_num: g.goods_num,
+    item_id: g.item_id,
+    action: g.action,
+    address_id: addressId,
+  })
 }
 
 export interface PriceFields {
@@ -37,7 +44,16 @@ export function priceOrder(g: CheckoutGoods, f: PriceFields) {
 
 export function submitOrder(g: CheckoutGoods, f: PriceFields, paypwd: string) {
   return send(endpoints.cart3, {
-    goods_id: g.goods_id, item_id: g.item_id, goods_num: g.goods_num, address_id: f.address_id, user_note: f.user_note,
-    action: g.action, act: 'submit_order', cart_type: g.cart_type, repeat_money: f.repeat_money, paypwd, shipping_code: f.shipping_code,
+    goods_id: g.goods_id,
+    item_id: g.item_id,
+    goods_num: g.goods_num,
+    address_id: f.address_id,
+    user_note: f.user_note,
+    action: g.action,
+    act: 'submit_order',
+    cart_type: g.cart_type,
+    repeat_money: f.repeat_money,
+    paypwd,
+    shipping_code: f.shipping_code,
   }) as Promise<ApiResponse<number | string>>
 }

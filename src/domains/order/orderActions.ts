@@ -3,7 +3,10 @@ import { $showLoading, $showModal, $toast } from '@/common/feedback'
 import type { ApiResponse } from '@/common/types/records'
 import { cancelOrder, confirmOrder, remindOrder } from './api'
 
-/** `done`: the server agreed; `refused`: it did not (the order changed meanwhile); `kept`: the user said no or nothing came back. */
+/**
+ * `done`: the server agreed; `refused`: it did not (the order changed meanwhile); `kept`: the user said no or nothing
+ * came back.
+ */
 export type ActionOutcome = 'done' | 'refused' | 'kept'
 
 type Id = number | string | undefined
@@ -15,7 +18,11 @@ async function asked(content: string): Promise<boolean> {
 /** `refusal`: whether a refusal shows the server's message or nothing. */
 type Refusal = 'said' | 'quiet'
 
-async function run(request: () => Promise<ApiResponse>, success: () => void, refusal: Refusal = 'said'): Promise<ActionOutcome> {
+async function run(
+  request: () => Promise<ApiResponse>,
+  success: () => void,
+  refusal: Refusal = 'said',
+): Promise<ActionOutcome> {
   $showLoading()
   let outcome: ActionOutcome = 'kept'
   const res = await ask(request(), {

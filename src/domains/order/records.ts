@@ -1,7 +1,14 @@
 // Order records as the contract describes them; every field may be missing.
 import type { AnswerOf, Received } from '@/common/types/records'
 import type {
-  afterSaleForm, afterSaleRequest, checkoutLine, negotiationEntry, orderDetail, orderSummary, priceRecord, trackingAnswer,
+  afterSaleForm,
+  afterSaleRequest,
+  checkoutLine,
+  negotiationEntry,
+  orderDetail,
+  orderSummary,
+  priceRecord,
+  trackingAnswer,
 } from '@/contract/answers/order'
 import type { orderGoodsRow } from '@/contract/shapes'
 

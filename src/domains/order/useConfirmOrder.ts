@@ -52,7 +52,10 @@ export function useConfirmOrder(pad: Ref<PadHandle | null>) {
   let closingOurselves = false
 
   const fields = (): PriceFields => ({
-    address_id: addressId.value, user_note: note.value, repeat_money: deduction.value || 0, shipping_code: shippingCode.value,
+    address_id: addressId.value,
+    user_note: note.value,
+    repeat_money: deduction.value || 0,
+    shipping_code: shippingCode.value,
   })
   const coveredByPoints = () => deductionOn.value && isZero(goodsPrice.value.payables)
 
@@ -123,7 +126,8 @@ export function useConfirmOrder(pad: Ref<PadHandle | null>) {
     closingOurselves = false
   }
 
-  const showResult = (ok: boolean, id: unknown) => void $togo((ok ? paySucceededPage : payFailedPage)(id as string), 'redirectTo')
+  const showResult = (ok: boolean, id: unknown) =>
+    void $togo((ok ? paySucceededPage : payFailedPage)(id as string), 'redirectTo')
 
   async function payRequest(): Promise<void> {
     const res = await ask(requestPay(orderId.value), {

@@ -70,12 +70,15 @@ export function useOrderCountdown(onEnd: (deadline: number) => void) {
 
 const above0 = (part: string) => Number(part) > 0
 
-/** The countdown part of the order-details headline: unpaid orders count to closing, dispatched ones to confirmation. */
+/**
+ * The countdown part of the order-details headline: unpaid orders count to closing, dispatched ones to confirmation.
+ */
 export function countdownText(code: unknown, p: CountdownParts): string {
   if (code === 'WAITPAY') {
     const lead = `${above0(p.day) ? `${p.day}天` : ''}${above0(p.hour) ? `${p.hour}时` : ''}${above0(p.minute) ? `${p.minute}分` : ''}`
     return `${lead}${p.second}秒后自动关闭订单`
   }
-  if (code === 'WAITRECEIVE') return `还剩${above0(p.day) ? `${p.day}天` : ''}${p.hour}时${above0(p.minute) ? `${p.minute}分` : ''}自动确认`
+  if (code === 'WAITRECEIVE')
+    return `还剩${above0(p.day) ? `${p.day}天` : ''}${p.hour}时${above0(p.minute) ? `${p.minute}分` : ''}自动确认`
   return ''
 }

@@ -36,7 +36,9 @@ function parsed(body: string): { status?: number; msg?: string; result?: unknown
   }
 }
 
-/** Up to `limit` pictures picked from the album and uploaded one by one; the list grows in the order the uploads answer. */
+/**
+ * Up to `limit` pictures picked from the album and uploaded one by one; the list grows in the order the uploads answer.
+ */
 export function usePictureUploads(opts: PictureUploadOptions) {
   const pictures = ref<string[]>([])
 

@@ -23,13 +23,18 @@ describe('checkPayPassword', () => {
   it.each([
     ['order', 'POST'],
     ['confirmation', 'GET'],
-  ] as const)('from %s asks User/is_paypwd by %s without fields and opens the pad when a password exists', async (asker, method) => {
-    fake.reply('User/is_paypwd', { status: 0, msg: '已设置' })
-    expect(await checkPayPassword(asker, openPad)).toBe(true)
-    expect(fake.requests.map((r) => [r.url.replace(/^.*\/api\//, ''), r.method, r.body ?? ''])).toEqual([['User/is_paypwd', method, '']])
-    expect(openPad).toHaveBeenCalledTimes(1)
-    expect(dialogs()).toEqual([])
-  })
+  ] as const)(
+    'from %s asks User/is_paypwd by %s without fields and opens the pad when a password exists',
+    async (asker, method) => {
+      fake.reply('User/is_paypwd', { status: 0, msg: '已设置' })
+      expect(await checkPayPassword(asker, openPad)).toBe(true)
+      expect(fake.requests.map((r) => [r.url.replace(/^.*\/api\//, ''), r.method, r.body ?? ''])).toEqual([
+        ['User/is_paypwd', method, ''],
+      ])
+      expect(openPad).toHaveBeenCalledTimes(1)
+      expect(dialogs()).toEqual([])
+    },
+  )
 
   it.each([
     ['order', { status: 1, msg: '请先设置支付密码' }, { content: '您还未设置支付密码', showCancel: false }],

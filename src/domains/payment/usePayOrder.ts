@@ -19,7 +19,10 @@ export interface PayOrderOptions {
   serviceResultMode?: 'redirectTo' | 'navigateTo'
   /** Called after a balance or points payment went through, so the caller reloads its data. */
   onPaid?: () => void
-  /** Called when the server will not take payment for the order (cancelled or paid meanwhile), so the caller shows what it is now. */
+  /**
+   * Called when the server will not take payment for the order (cancelled or paid meanwhile), so the caller shows what
+   * it is now.
+   */
   onRefused?: () => void
 }
 
@@ -34,7 +37,8 @@ export function usePayOrder(opts: PayOrderOptions, pad: Ref<PadHandle | null>) {
   const balances = reactive({ user_money: '' as Amount, repeat_money: '' as Amount })
   const paymentList = ref<PaymentEntry[]>([])
 
-  const showResult = (ok: boolean, mode = opts.resultMode) => void $togo(ok ? paySucceededPage(orderId.value) : payFailedPage(orderId.value), mode)
+  const showResult = (ok: boolean, mode = opts.resultMode) =>
+    void $togo(ok ? paySucceededPage(orderId.value) : payFailedPage(orderId.value), mode)
 
   async function open(id: number | string, payAmount?: Amount): Promise<void> {
     orderId.value = id
@@ -80,7 +84,9 @@ export function usePayOrder(opts: PayOrderOptions, pad: Ref<PadHandle | null>) {
   }
 
   const onEntry = onSixDigits(async (paypwd, context) => {
-    const res = await ask(whileLoading((context === 1 ? payWithRepeatPoints : payWithBalance)(orderId.value, paypwd)), { onRefused: paymentRefused })
+    const res = await ask(whileLoading((context === 1 ? payWithRepeatPoints : payWithBalance)(orderId.value, paypwd)), {
+      onRefused: paymentRefused,
+    })
     if (!res) return
     opts.onPaid?.()
     close()

@@ -38,6 +38,12 @@ describe('transfer checks', () => {
   })
 })
 
-it.each([[0, '0.00'], [undefined, '0.00'], ['', '0.00'], ['0.00', '0.00'], ['12.50', '12.50']])('shows the balance %j as %s', (v, shown) => {
+it.each([
+  [0, '0.00'],
+  [undefined, '0.00'],
+  ['', '0.00'],
+  ['0.00', '0.00'],
+  ['12.50', '12.50'],
+])('shows the balance %j as %s', (v, shown) => {
   expect(shownAmount(v, '0.00')).toBe(shown)
 })

@@ -26,7 +26,11 @@ export interface TransferProblem {
 }
 
 /** The first failing check of the transfer form, or undefined when the pad may open. */
-export function transferProblem(amount: string, hasRecipient: boolean, transferable: unknown): TransferProblem | undefined {
+export function transferProblem(
+  amount: string,
+  hasRecipient: boolean,
+  transferable: unknown,
+): TransferProblem | undefined {
   if (!amount || !hasRecipient) return { text: '请完善信息' }
   const n = typedAmount(amount)
   if (n !== undefined && n > num(transferable)) return { text: '超出可提现数量', clear: true }

@@ -58,7 +58,8 @@ export interface NewAlipay {
   paypwd: string
 }
 export const addAlipay = (account: NewAlipay) => send(endpoints.add_bankcard, { ...account, bank_type: 2 }, 'POST')
-export const uploadAlipayCode = (picked: PickResult): Promise<ApiResponse<string>> => $uploadFile<string>(endpoints.alipayCode.path, picked, 'alipay_code')
+export const uploadAlipayCode = (picked: PickResult): Promise<ApiResponse<string>> =>
+  $uploadFile<string>(endpoints.alipayCode.path, picked, 'alipay_code')
 
 export const fetchTransferablePoints = () => send(endpoints.transfer_account, {}, 'GET')
 export const lookUpRecipient = (mobile: string) => send(endpoints.transfer_account, { mobile }, 'POST')

@@ -12,14 +12,20 @@ export interface PasswordEntry<T> {
   done: (answer: ApiResponse<T>) => void
   /** Shows a refusal's message. */
   refused: (msg: string | undefined) => void
-  /** The refusal that means a wrong password: the pad is emptied for another try; after any other it keeps its digits. */
+  /**
+   * The refusal that means a wrong password: the pad is emptied for another try; after any other it keeps its digits.
+   */
   wrongPassword: number
   /** The pad stays open while the server answers. */
   keepPad?: boolean
 }
 
 /** The pad's six digits send a wallet request that needs the payment password. */
-export function passwordEntry<T>(pad: () => PadHandle | null | undefined, send: (paypwd: string) => Promise<ApiResponse<T>>, on: PasswordEntry<T>) {
+export function passwordEntry<T>(
+  pad: () => PadHandle | null | undefined,
+  send: (paypwd: string) => Promise<ApiResponse<T>>,
+  on: PasswordEntry<T>,
+) {
   return onSixDigits(async (paypwd) => {
     if (!on.keepPad) pad()?.closeTap()
     $showLoading(undefined, true)

@@ -8,7 +8,9 @@ import { usePayoutForm } from '@/domains/wallet/usePayoutForm'
 import type { PadHandle } from '@/domains/payment/records'
 import type { BankChoice } from '@/domains/wallet/records'
 
-/** The first failing check of the form, in the order the user reads it; the numbers' forms are the server's to judge. */
+/**
+ * The first failing check of the form, in the order the user reads it; the numbers' forms are the server's to judge.
+ */
 export function bankCardProblem(f: { realname: string; idcard: string; bank_card: string; mobile: string; bankId: unknown }): string | undefined {
   if (!f.realname) return '请输入真实姓名'
   if (!f.idcard) return '请输入身份证号码'

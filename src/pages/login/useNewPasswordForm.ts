@@ -2,7 +2,10 @@ import { ref } from 'vue'
 import { useSmsCode, warnMobileTaken } from '@/domains/account/useSmsCode'
 import { useFormSubmit } from '@/common/useFormSubmit'
 
-/** What the registration and reset screens share: the SMS flow, the taken-number warning, two password eyes and the submit. */
+/**
+ * What the registration and reset screens share: the SMS flow, the taken-number warning, two password eyes and the
+ * submit.
+ */
 export function useNewPasswordForm(mobile: () => string) {
   return {
     eyeStatus1: ref(false),

@@ -7,7 +7,10 @@ import type { OwnPurchase, SalesPage, TeamSale } from '@/domains/member/records'
 
 export type SalesPane = 0 | 1
 
-/** The sales screen: team sales page by page in pane 0, the own purchases as one list in pane 1; both figures follow the last answer. */
+/**
+ * The sales screen: team sales page by page in pane 0, the own purchases as one list in pane 1; both figures follow the
+ * last answer.
+ */
 export function useBuyAmount() {
   const pane = ref<SalesPane>(0)
   const teamCount = ref<number | string>(0)

@@ -24,7 +24,11 @@ export interface FakePlatform extends Platform {
   modalAnswer: (opts: ModalOptions) => boolean
   deviceInfo: DeviceInfo
   installedVersion: { version: string; versionCode: number }
-  pushListeners: { passThrough: ((m: PushMessage) => void)[]; receive: ((m: PushMessage) => void)[]; click: ((m: PushMessage) => void)[] }
+  pushListeners: {
+    passThrough: ((m: PushMessage) => void)[]
+    receive: ((m: PushMessage) => void)[]
+    click: ((m: PushMessage) => void)[]
+  }
   /** Names of the calls made on one service, in order, e.g. callsOf('ui'). */
   callsOf(service: string, method?: string): unknown[][]
 }
@@ -76,7 +80,10 @@ export function createFakePlatform(): FakePlatform {
     failWith(path: string, errMsg: string) {
       failures.set(path, errMsg)
     },
-    uploadReply: (): HttpResponse => ({ statusCode: 200, body: JSON.stringify({ status: 1, msg: 'ok', result: '/upload/x.png' }) }),
+    uploadReply: (): HttpResponse => ({
+      statusCode: 200,
+      body: JSON.stringify({ status: 1, msg: 'ok', result: '/upload/x.png' }),
+    }),
     modalAnswer: () => true,
     callsOf(service: string, method?: string) {
       return calls.filter((c) => c.service === service && (!method || c.method === method)).map((c) => c.args)
@@ -152,12 +159,19 @@ export function createFakePlatform(): FakePlatform {
       openAppSettings() {},
     },
     media: {
-      chooseImage: async () => ({ tempFilePaths: ['blob:fake/1.png'], tempFiles: [{ path: 'blob:fake/1.png', size: 1024 }] }),
+      chooseImage: async () => ({
+        tempFilePaths: ['blob:fake/1.png'],
+        tempFiles: [{ path: 'blob:fake/1.png', size: 1024 }],
+      }),
       imageInfo: async (src) => ({ path: src, width: 100, height: 100 }),
       async saveToAlbum() {},
       async exportCanvas(_w: number, _h: number, paint: (p: CanvasPainter) => void) {
         // the drawing calls are recorded as calls of a 'canvas' service
-        const painter = recorded<CanvasPainter>('canvas', { drawImage() {}, fillText() {}, save() {}, clipCircle() {}, restore() {} }, calls)
+        const painter = recorded<CanvasPainter>(
+          'canvas',
+          { drawImage() {}, fillText() {}, save() {}, clipCircle() {}, restore() {} },
+          calls,
+        )
         paint(painter)
         return 'blob:fake/poster.png'
       },

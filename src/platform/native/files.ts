@@ -32,13 +32,19 @@ function base64Of(blob: Blob): Promise<string> {
   })
 }
 
-/** The phone's path of a file the page names: a downloaded or picked file as it is, a drawn picture written out first. */
+/**
+ * The phone's path of a file the page names: a downloaded or picked file as it is, a drawn picture written out first.
+ */
 export async function phoneFile(address: string): Promise<string> {
   const known = nativePaths.get(address)
   if (known) return known
   if (!/^(blob|data):/.test(address)) return address
   const data = await base64Of(await (await fetch(address)).blob())
-  const { uri } = await Filesystem.writeFile({ directory: Directory.Cache, path: `pic-${Date.now()}-${counter++}.png`, data })
+  const { uri } = await Filesystem.writeFile({
+    directory: Directory.Cache,
+    path: `pic-${Date.now()}-${counter++}.png`,
+    data,
+  })
   return uri
 }
 

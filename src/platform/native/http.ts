@@ -21,7 +21,8 @@ function sessionCookieOf(headers: Record<string, string> | undefined): string | 
   return /(?:^|[,;]\s*)PHPSESSID=([^;,\s]+)/.exec(line ?? '')?.[1]
 }
 
-const bodyText = (data: unknown) => (typeof data === 'string' ? data : data === undefined || data === null ? '' : JSON.stringify(data))
+const bodyText = (data: unknown) =>
+  typeof data === 'string' ? data : data === undefined || data === null ? '' : JSON.stringify(data)
 
 /**
  * The phone's own HTTP client: it may set the Cookie header itself, so the session id travels exactly as the
@@ -44,8 +45,14 @@ export function createNativeHttp(): HttpService {
     async upload(req) {
       try {
         const res = await FileTransfer.uploadFile({
-          url: req.url, path: await phoneFile(req.filePath), fileKey: req.fieldName, headers: req.headers ?? {}, params: req.formData ?? {},
-          chunkedMode: false, readTimeout: PLATFORM_TIMEOUT_MS, connectTimeout: PLATFORM_TIMEOUT_MS,
+          url: req.url,
+          path: await phoneFile(req.filePath),
+          fileKey: req.fieldName,
+          headers: req.headers ?? {},
+          params: req.formData ?? {},
+          chunkedMode: false,
+          readTimeout: PLATFORM_TIMEOUT_MS,
+          connectTimeout: PLATFORM_TIMEOUT_MS,
         })
         return { statusCode: Number(res.responseCode) || 0, body: res.response ?? '' }
       } catch (e) {
@@ -56,8 +63,9 @@ export function createNativeHttp(): HttpService {
       const path = await cacheFile(url)
       const listener = onProgress
         ? await FileTransfer.addListener('progress', (p) => {
-          if (p.url === url && p.lengthComputable && p.contentLength) onProgress(Math.round((p.bytes / p.contentLength) * 100))
-        })
+            if (p.url === url && p.lengthComputable && p.contentLength)
+              onProgress(Math.round((p.bytes / p.contentLength) * 100))
+          })
         : undefined
       try {
         await FileTransfer.downloadFile({ url, path, progress: !!onProgress, readTimeout: PLATFORM_TIMEOUT_MS })

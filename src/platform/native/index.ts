@@ -9,7 +9,13 @@ import { createNativeHttp } from './http'
 import { createNativeMedia } from './media'
 import { createNativePush } from './push'
 import { createNativeRuntime } from './runtime'
-import { createNativeClipboard, createNativeDevice, createNativePermissions, createNativePhone, nativeOs } from './services'
+import {
+  createNativeClipboard,
+  createNativeDevice,
+  createNativePermissions,
+  createNativePhone,
+  nativeOs,
+} from './services'
 import { styleStatusBar } from './statusBar'
 import { createNativeStorage } from './storage'
 import { createNativePayment, createNativeWechat } from './wechat'
@@ -30,7 +36,11 @@ function mapBackButton(): void {
 
 /** Everything asynchronous the synchronous interfaces need is read here, once, before start-up. */
 export async function createNativePlatform(settings: NativeSettings): Promise<Platform> {
-  const [storage, os, wechat] = await Promise.all([createNativeStorage(), nativeOs(), createNativeWechat(settings.wechatAppId)])
+  const [storage, os, wechat] = await Promise.all([
+    createNativeStorage(),
+    nativeOs(),
+    createNativeWechat(settings.wechatAppId),
+  ])
   // a resource package that starts is confirmed, or the updater rolls it back on the next start
   void CapacitorUpdater.notifyAppReady().catch(() => undefined)
   styleStatusBar()

@@ -43,7 +43,11 @@ export function createNativeMedia(os: OsName): MediaService {
       let files: PickedFile[]
       try {
         if (sourceType.length === 1 && sourceType[0] === 'camera') {
-          const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: 90 })
+          const photo = await Camera.getPhoto({
+            source: CameraSource.Camera,
+            resultType: CameraResultType.Uri,
+            quality: 90,
+          })
           files = [await picked(photo.path, photo.webPath ?? '')]
         } else {
           const { photos } = await Camera.pickImages({ limit: count, quality: 90 })

@@ -13,14 +13,32 @@ const http = { request: vi.fn() }
 const updater: Mocked<CapacitorUpdaterPlugin, 'download' | 'next' | 'reload' | 'notifyAppReady' | 'current'> = {
   download: vi.fn(), next: vi.fn(), reload: vi.fn(), notifyAppReady: vi.fn(), current: vi.fn(),
 }
-const push: Mocked<PushNotificationsPlugin, 'addListener' | 'requestPermissions' | 'register' | 'removeAllDeliveredNotifications'> = {
-  addListener: vi.fn(), requestPermissions: vi.fn(), register: vi.fn(), removeAllDeliveredNotifications: vi.fn(),
+const push: Mocked<
+  PushNotificationsPlugin,
+  'addListener' | 'requestPermissions' | 'register' | 'removeAllDeliveredNotifications'
+> = {
+  addListener: vi.fn(),
+  requestPermissions: vi.fn(),
+  register: vi.fn(),
+  removeAllDeliveredNotifications: vi.fn(),
 }
-const media: Mocked<MediaPlugin, 'savePhoto' | 'getAlbumsPath' | 'createAlbum'> = { savePhoto: vi.fn(), getAlbumsPath: vi.fn(), createAlbum: vi.fn() }
+const media: Mocked<MediaPlugin, 'savePhoto' | 'getAlbumsPath' | 'createAlbum'> = {
+  savePhoto: vi.fn(),
+  getAlbumsPath: vi.fn(),
+  createAlbum: vi.fn(),
+}
 const files: Mocked<FilesystemPlugin, 'getUri' | 'writeFile'> = { getUri: vi.fn(), writeFile: vi.fn() }
-const app: Mocked<AppPlugin, 'getInfo' | 'addListener' | 'exitApp'> = { getInfo: vi.fn(), addListener: vi.fn(), exitApp: vi.fn() }
+const app: Mocked<AppPlugin, 'getInfo' | 'addListener' | 'exitApp'> = {
+  getInfo: vi.fn(),
+  addListener: vi.fn(),
+  exitApp: vi.fn(),
+}
 const localClick: ((e: unknown) => void)[] = []
-const wechatPlugin = { initialize: vi.fn(async () => undefined), isInstalled: vi.fn(async () => ({ installed: true })), sendPaymentRequest: vi.fn(async () => undefined) }
+const wechatPlugin = {
+  initialize: vi.fn(async () => undefined),
+  isInstalled: vi.fn(async () => ({ installed: true })),
+  sendPaymentRequest: vi.fn(async () => undefined),
+}
 
 vi.mock('@capacitor/preferences', () => ({
   Preferences: {
@@ -30,17 +48,31 @@ vi.mock('@capacitor/preferences', () => ({
     remove: vi.fn(async ({ key }: { key: string }) => void prefs.delete(key)),
   },
 }))
-vi.mock('@capacitor/core', () => ({ CapacitorHttp: http, Capacitor: { convertFileSrc: (p: string) => `https://localhost/_capacitor_file_${p}` }, registerPlugin: () => ({}) }))
-vi.mock('@capacitor/file-transfer', () => ({ FileTransfer: { downloadFile: vi.fn(async () => ({})), addListener: vi.fn(), uploadFile: vi.fn() } }))
+vi.mock('@capacitor/core', () => ({
+  CapacitorHttp: http,
+  Capacitor: { convertFileSrc: (p: string) => `https://localhost/_capacitor_file_${p}` },
+  registerPlugin: () => ({}),
+}))
+vi.mock('@capacitor/file-transfer', () => ({
+  FileTransfer: { downloadFile: vi.fn(async () => ({})), addListener: vi.fn(), uploadFile: vi.fn() },
+}))
 vi.mock('@capacitor/filesystem', () => ({ Directory: { Cache: 'CACHE' }, Filesystem: files }))
 vi.mock('@capgo/capacitor-updater', () => ({ CapacitorUpdater: updater }))
 vi.mock('@capacitor/app', () => ({ App: app }))
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn(), canOpenUrl: vi.fn(async ({ url }: { url: string }) => ({ value: url === 'com.tencent.mm' || url === 'weixin://' })) } }))
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: {
+    openUrl: vi.fn(),
+    canOpenUrl: vi.fn(async ({ url }: { url: string }) => ({ value: url === 'com.tencent.mm' || url === 'weixin://' })),
+  },
+}))
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: push }))
 vi.mock('@capacitor-community/media', () => ({ Media: media }))
 vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: {
-    addListener: vi.fn((name: string, cb: (e: unknown) => void) => void (name === 'localNotificationActionPerformed' && localClick.push(cb))),
+    addListener: vi.fn(
+      (name: string, cb: (e: unknown) => void) =>
+        void (name === 'localNotificationActionPerformed' && localClick.push(cb)),
+    ),
     schedule: vi.fn(),
   },
 }))
@@ -73,7 +105,11 @@ describe('storage', () => {
     prefs.set('sessionId', JSON.stringify('abc'))
     prefs.set('legacy', 'plain text')
     const storage = await createNativeStorage()
-    expect([storage.get('sessionId'), storage.get('legacy'), storage.get('none')]).toEqual(['abc', 'plain text', undefined])
+    expect([storage.get('sessionId'), storage.get('legacy'), storage.get('none')]).toEqual([
+      'abc',
+      'plain text',
+      undefined,
+    ])
     storage.set('token', { t: 1 })
     expect(storage.get('token')).toEqual({ t: 1 })
     storage.remove('sessionId')
@@ -89,9 +125,17 @@ describe('http', () => {
     ['without one', { 'Content-Type': 'application/x-www-form-urlencoded' }],
   ])('sends the headers the request layer built %s', async (_, headers) => {
     http.request.mockResolvedValue({ status: 200, data: '{"status":1}' })
-    const res = await createNativeHttp().request({ url: 'https://m.example/api/User/index', method: 'POST', headers, body: 'a=1', timeoutMs: 8000 })
+    const res = await createNativeHttp().request({
+      url: 'https://m.example/api/User/index',
+      method: 'POST',
+      headers,
+      body: 'a=1',
+      timeoutMs: 8000,
+    })
     expect(res).toEqual({ statusCode: 200, body: '{"status":1}' })
-    expect(http.request).toHaveBeenCalledWith(expect.objectContaining({ headers, data: 'a=1', connectTimeout: 8000, readTimeout: 8000 }))
+    expect(http.request).toHaveBeenCalledWith(
+      expect.objectContaining({ headers, data: 'a=1', connectTimeout: 8000, readTimeout: 8000 }),
+    )
   })
 
   it.each([
@@ -116,7 +160,13 @@ describe('resource packages', () => {
     const runtime = createNativeRuntime('android')
     updater.download.mockResolvedValue({ ...BUILTIN, id: 'b7', version: '1.0.1' })
     await runtime.install(await downloadedPackage(), { version: '1.0.1' })
-    expect(updater.download).toHaveBeenCalledWith(expect.objectContaining({ url: PACKAGE_URL, version: '1.0.1', checksum: expect.stringMatching(/^[0-9a-f]{64}$/) }))
+    expect(updater.download).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: PACKAGE_URL,
+        version: '1.0.1',
+        checksum: expect.stringMatching(/^[0-9a-f]{64}$/),
+      }),
+    )
     expect(updater.next).toHaveBeenCalledWith({ id: 'b7' })
 
     updater.current.mockResolvedValue({ bundle: { ...BUILTIN, id: 'b7', version: '1.0.1' }, native: '1.0.0' })
@@ -130,14 +180,21 @@ describe('resource packages', () => {
 
   it('never applies a package whose bytes differ from the ones the update check verified', async () => {
     updater.download.mockRejectedValue(new Error('checksum mismatch'))
-    await expect(createNativeRuntime('android').install(await downloadedPackage(), { version: '1.0.1' })).rejects.toMatchObject({ code: 'updater' })
+    await expect(
+      createNativeRuntime('android').install(await downloadedPackage(), { version: '1.0.1' }),
+    ).rejects.toMatchObject({ code: 'updater' })
     expect(updater.next).not.toHaveBeenCalled()
     vi.unstubAllGlobals()
   })
 
   it.each([
     ['a file it did not download', async () => 'https://localhost/other', { version: '1.0.1' }, 'source'],
-    ['a package fetched without https', () => downloadedPackage('http://img.example/pkg/update.wgt'), { version: '1.0.1' }, 'source'],
+    [
+      'a package fetched without https',
+      () => downloadedPackage('http://img.example/pkg/update.wgt'),
+      { version: '1.0.1' },
+      'source',
+    ],
     ['a package without the version it brings', () => downloadedPackage(), {}, 'version'],
   ])('refuses %s', async (_, file, opts, code) => {
     await expect(createNativeRuntime('android').install(await file(), opts)).rejects.toMatchObject({ code })
@@ -168,11 +225,16 @@ describe('push', () => {
 
   it('registers once through the configured provider and answers with its token', async () => {
     const handlers = new Map<string, (e: unknown) => void>()
-    push.addListener.mockImplementation(((name: string, cb: (e: unknown) => void) => void handlers.set(name, cb)) as never)
+    push.addListener.mockImplementation(
+      ((name: string, cb: (e: unknown) => void) => void handlers.set(name, cb)) as never,
+    )
     push.requestPermissions.mockResolvedValue({ receive: 'granted' })
     push.register.mockImplementation(async () => handlers.get('registration')?.({ value: 'tok-1' }))
     const service = createNativePush('fcm')
-    expect(await Promise.all([service.subscribe(), service.subscribe()])).toEqual([{ clientId: 'tok-1' }, { clientId: 'tok-1' }])
+    expect(await Promise.all([service.subscribe(), service.subscribe()])).toEqual([
+      { clientId: 'tok-1' },
+      { clientId: 'tok-1' },
+    ])
     expect(push.register).toHaveBeenCalledTimes(1)
   })
 
@@ -190,13 +252,25 @@ describe('push', () => {
 
 describe('links into the app', () => {
   it.each([
-    ['https://m.heleji.com/pages/goods/product_details?goodsId=12&invite=AB12', { url: '/pages/goods/product_details?goodsId=12&invite=AB12', tab: false }],
-    ['com.heleji.mall://pages/goods/product_details?goodsId=12', { url: '/pages/goods/product_details?goodsId=12', tab: false }],
+    [
+      'https://m.heleji.com/pages/goods/product_details?goodsId=12&invite=AB12',
+      { url: '/pages/goods/product_details?goodsId=12&invite=AB12', tab: false },
+    ],
+    [
+      'com.heleji.mall://pages/goods/product_details?goodsId=12',
+      { url: '/pages/goods/product_details?goodsId=12', tab: false },
+    ],
     ['https://m.heleji.com/app/?goodsId=7', { url: '/pages/goods/product_details?goodsId=7', tab: false }],
     ['https://m.heleji.com/pages/index/index?invite=AB12', { url: '/pages/index/index?invite=AB12', tab: true }],
     ['com.heleji.mall://open?invite=AB12', { url: '/pages/index/index?invite=AB12', tab: true }],
-    ['https://m.heleji.com/pages/materialCenter/materialCenter?invite=AB12&token=x', { url: '/pages/materialCenter/materialCenter?invite=AB12', tab: true }],
-    ['https://m.heleji.com/pages/goods/product_details?invite=AB12', { url: '/pages/index/index?invite=AB12', tab: true }],
+    [
+      'https://m.heleji.com/pages/materialCenter/materialCenter?invite=AB12&token=x',
+      { url: '/pages/materialCenter/materialCenter?invite=AB12', tab: true },
+    ],
+    [
+      'https://m.heleji.com/pages/goods/product_details?invite=AB12',
+      { url: '/pages/index/index?invite=AB12', tab: true },
+    ],
   ])('opens %s on the page it names', (link, target) => {
     expect(pageForLink(link)).toEqual(target)
   })
@@ -218,7 +292,10 @@ describe('saving a picture', () => {
     const file = await createNativeHttp().download('https://img.example/material/1')
     await createNativeMedia(os).saveToAlbum(file.tempFilePath)
     expect(file.tempFilePath).toMatch(/^https:\/\/localhost\/_capacitor_file_/)
-    expect(media.savePhoto).toHaveBeenCalledWith({ path: expect.stringMatching(/^file:\/\/\/cache\/dl-.*-1\.jpg$/), ...album })
+    expect(media.savePhoto).toHaveBeenCalledWith({
+      path: expect.stringMatching(/^file:\/\/\/cache\/dl-.*-1\.jpg$/),
+      ...album,
+    })
   })
 
   it('writes a drawn picture out to a file before handing it over', async () => {
@@ -232,7 +309,9 @@ describe('saving a picture', () => {
 
   it('reports a save the phone refused in the platform form', async () => {
     media.savePhoto.mockRejectedValue(new Error('denied'))
-    await expect(createNativeMedia('ios').saveToAlbum('file:///cache/a.jpg')).rejects.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail denied' })
+    await expect(createNativeMedia('ios').saveToAlbum('file:///cache/a.jpg')).rejects.toEqual({
+      errMsg: 'saveImageToPhotosAlbum:fail denied',
+    })
   })
 })
 
@@ -241,8 +320,22 @@ describe('payment', () => {
     const payment = createNativePayment(await createNativeWechat('wx123'))
     expect([payment.available('alipay'), payment.available('wxpay')]).toEqual([false, true])
     await expect(payment.pay('alipay', {})).rejects.toEqual({ errMsg: 'requestPayment:fail service not available' })
-    await payment.pay('wxpay', { partnerid: 'p', prepayid: 'w1', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 's' })
-    expect(wechatPlugin.sendPaymentRequest).toHaveBeenCalledWith({ partnerId: 'p', prepayId: 'w1', nonceStr: 'n', timeStamp: '1', package: 'Sign=WXPay', sign: 's' })
+    await payment.pay('wxpay', {
+      partnerid: 'p',
+      prepayid: 'w1',
+      noncestr: 'n',
+      timestamp: '1',
+      package: 'Sign=WXPay',
+      sign: 's',
+    })
+    expect(wechatPlugin.sendPaymentRequest).toHaveBeenCalledWith({
+      partnerId: 'p',
+      prepayId: 'w1',
+      nonceStr: 'n',
+      timeStamp: '1',
+      package: 'Sign=WXPay',
+      sign: 's',
+    })
   })
 
   it('offers no WeChat without a configured app id', async () => {

@@ -19,7 +19,10 @@ export function createNativePush(provider: string): PushService {
   // start-up and the log-in screen both ask; the device registers once
   let registration: Promise<string> | undefined
 
-  remote?.listen({ message: (msg, isPassThrough) => emit(isPassThrough ? passThrough : receive, msg), tap: (msg) => emit(click, msg) })
+  remote?.listen({
+    message: (msg, isPassThrough) => emit(isPassThrough ? passThrough : receive, msg),
+    tap: (msg) => emit(click, msg),
+  })
   void LocalNotifications.addListener('localNotificationActionPerformed', ({ notification: n }) => {
     const extra = (n.extra ?? {}) as { [LOCAL_MARK]?: boolean; payload?: unknown }
     emit(click, { content: n.body, payload: extra.payload, local: extra[LOCAL_MARK] === true })
@@ -37,7 +40,14 @@ export function createNativePush(provider: string): PushService {
     onClick: (cb) => void click.push(cb),
     createLocal(n) {
       void LocalNotifications.schedule({
-        notifications: [{ id: nextId++, title: '禾乐集', body: String(n.content ?? ''), extra: { [LOCAL_MARK]: true, payload: n.payload } }],
+        notifications: [
+          {
+            id: nextId++,
+            title: '禾乐集',
+            body: String(n.content ?? ''),
+            extra: { [LOCAL_MARK]: true, payload: n.payload },
+          },
+        ],
       })
     },
     clearAll() {

@@ -37,10 +37,16 @@ function systemPush(): RemotePush {
   }
 }
 
-/** The providers an operator can choose with VITE_PUSH_PROVIDER; a vendor channel for phones without Google services joins here. */
+/**
+ * The providers an operator can choose with VITE_PUSH_PROVIDER; a vendor channel for phones without Google services
+ * joins here.
+ */
 const PROVIDERS: Record<string, () => RemotePush> = { fcm: systemPush }
 
-/** The configured provider, or none: without one the app never registers (the Android SDK throws without its configuration). */
+/**
+ * The configured provider, or none: without one the app never registers (the Android SDK throws without its
+ * configuration).
+ */
 export function remotePush(provider: string): RemotePush | undefined {
   return Object.prototype.hasOwnProperty.call(PROVIDERS, provider) ? PROVIDERS[provider]() : undefined
 }

@@ -44,7 +44,12 @@ export function createNativeDevice(os: OsName): DeviceService {
 }
 
 // The photo album is the one permission the screens ask for by name.
-const ALBUM = new Set(['scope.writePhotosAlbum', 'photoLibrary', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'])
+const ALBUM = new Set([
+  'scope.writePhotosAlbum',
+  'photoLibrary',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+])
 
 export function createNativePermissions(os: OsName): PermissionService {
   return {
@@ -56,7 +61,11 @@ export function createNativePermissions(os: OsName): PermissionService {
     async request(name) {
       if (!ALBUM.has(name)) return 'undetermined'
       const state = (await Camera.requestPermissions({ permissions: ['photos'] })).photos
-      return state === 'granted' || state === 'limited' ? 'granted' : state === 'denied' ? 'denied-always' : 'undetermined'
+      return state === 'granted' || state === 'limited'
+        ? 'granted'
+        : state === 'denied'
+          ? 'denied-always'
+          : 'undetermined'
     },
     // Android has no address for the app's settings page, only an intent, which the shell's own plugin sends
     openAppSettings() {

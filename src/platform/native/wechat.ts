@@ -6,13 +6,28 @@ const SCENES = { WXSceneSession: 0, WXSceneTimeline: 1 } as const
 function shareOptions(msg: ShareMessage) {
   const scene = SCENES[msg.scene]
   if (msg.type === 'miniProgram' && msg.miniProgram) {
-    return { scene, type: 'miniprogram' as const, title: msg.title, description: msg.summary, thumbUrl: msg.imageUrl,
-      miniProgramUsername: msg.miniProgram.id, miniProgramPath: msg.miniProgram.path, miniProgramType: msg.miniProgram.type,
-      miniProgramWebPageUrl: msg.miniProgram.webUrl }
+    return {
+      scene,
+      type: 'miniprogram' as const,
+      title: msg.title,
+      description: msg.summary,
+      thumbUrl: msg.imageUrl,
+      miniProgramUsername: msg.miniProgram.id,
+      miniProgramPath: msg.miniProgram.path,
+      miniProgramType: msg.miniProgram.type,
+      miniProgramWebPageUrl: msg.miniProgram.webUrl,
+    }
   }
   if (msg.type === 'image') return { scene, type: 'image' as const, imageUrl: msg.imageUrl }
   if (msg.type === 'text') return { scene, type: 'text' as const, text: msg.summary ?? msg.title }
-  return { scene, type: 'link' as const, title: msg.title, description: msg.summary, link: msg.href, thumbUrl: msg.imageUrl }
+  return {
+    scene,
+    type: 'link' as const,
+    title: msg.title,
+    description: msg.summary,
+    link: msg.href,
+    thumbUrl: msg.imageUrl,
+  }
 }
 
 const unsupported = (what: string) => ({ errMsg: `${what}:fail not supported in the app` })
@@ -53,7 +68,8 @@ export async function createNativeWechat(appId: string): Promise<WechatService> 
   }
 }
 
-const pick = (info: Record<string, unknown>, ...keys: string[]) => String(keys.map((k) => info[k]).find((v) => v !== undefined && v !== null) ?? '')
+const pick = (info: Record<string, unknown>, ...keys: string[]) =>
+  String(keys.map((k) => info[k]).find((v) => v !== undefined && v !== null) ?? '')
 
 /**
  * WeChat Pay through the WeChat SDK, given the server's order information; Alipay has no maintained plugin,

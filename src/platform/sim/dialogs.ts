@@ -7,7 +7,15 @@ export async function simChoice(title: string, message: string, yes: string, no:
   const { showDialog } = await vantUi()
   try {
     await namedDialog('sim-dialog', title, () =>
-      showDialog({ title, message, showCancelButton: true, confirmButtonText: yes, cancelButtonText: no, className: 'sim-dialog', messageAlign: 'left' }),
+      showDialog({
+        title,
+        message,
+        showCancelButton: true,
+        confirmButtonText: yes,
+        cancelButtonText: no,
+        className: 'sim-dialog',
+        messageAlign: 'left',
+      }),
     )
     return true
   } catch {
@@ -17,5 +25,7 @@ export async function simChoice(title: string, message: string, yes: string, no:
 
 export async function simNotice(title: string, message: string): Promise<void> {
   const { showDialog } = await vantUi()
-  await namedDialog('sim-dialog', title, () => showDialog({ title, message, confirmButtonText: '知道了', className: 'sim-dialog', messageAlign: 'left' }))
+  await namedDialog('sim-dialog', title, () =>
+    showDialog({ title, message, confirmButtonText: '知道了', className: 'sim-dialog', messageAlign: 'left' }),
+  )
 }

@@ -11,10 +11,19 @@ const simRuntime = () =>
   })
 const simWechat = (apiBase: string) =>
   onFirstCall<WechatService>(() => import('./wechat').then((m) => m.createSimWechat(apiBase)), {
-    available: () => true, login: 'async', profile: 'async', phoneNumber: 'async', share: 'async', openMiniProgram: 'async', openHostPage: 'async',
+    available: () => true,
+    login: 'async',
+    profile: 'async',
+    phoneNumber: 'async',
+    share: 'async',
+    openMiniProgram: 'async',
+    openHostPage: 'async',
   })
 const simPayment = (notifyUrl: string) =>
-  onFirstCall<PaymentService>(() => import('./payment').then((m) => m.createSimPayment(notifyUrl)), { available: () => true, pay: 'async' })
+  onFirstCall<PaymentService>(() => import('./payment').then((m) => m.createSimPayment(notifyUrl)), {
+    available: () => true,
+    pay: 'async',
+  })
 
 /** The browser plus simulated phone services: the demo's and the browser tests' platform. */
 export function createSimPlatform(opts: { apiBase: string }): Platform {

@@ -3,7 +3,10 @@ import { simChoice } from './dialogs'
 
 const PROVIDER_NAMES = { wxpay: '微信支付', alipay: '支付宝' } as const
 
-/** Lets the user decide the outcome and tells the stand-in server about a success, as the real provider's callback would. */
+/**
+ * Lets the user decide the outcome and tells the stand-in server about a success, as the real provider's callback
+ * would.
+ */
 export function createSimPayment(notifyUrl: string): PaymentService {
   return {
     available: () => true,

@@ -9,8 +9,10 @@ export function createSimPush(): PushService {
   const receive: Listener[] = []
   const click: Listener[] = []
   const emit = (list: Listener[], msg: PushMessage) => list.forEach((cb) => cb(msg))
-  ;(window as unknown as { simPush: (m: PushMessage, kind?: 'receive' | 'passThrough') => void }).simPush = (m, kind = 'receive') =>
-    emit(kind === 'passThrough' ? passThrough : receive, m)
+  ;(window as unknown as { simPush: (m: PushMessage, kind?: 'receive' | 'passThrough') => void }).simPush = (
+    m,
+    kind = 'receive',
+  ) => emit(kind === 'passThrough' ? passThrough : receive, m)
   return {
     async subscribe() {
       return { clientId: 'sim-client-0001' }

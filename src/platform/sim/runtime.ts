@@ -45,8 +45,12 @@ export function createSimRuntime(): RuntimeService {
       } catch {
         throw installError('unreadable', '安装包无法读取')
       }
-      if (typeof pkg?.version !== 'string' || !/^\d+(\.\d+)*$/.test(pkg.version)) throw installError('no-version', '安装包缺少版本号')
-      localStorage.setItem(VERSION_KEY, JSON.stringify({ version: pkg.version, versionCode: Number(pkg.versionCode) || 0 }))
+      if (typeof pkg?.version !== 'string' || !/^\d+(\.\d+)*$/.test(pkg.version))
+        throw installError('no-version', '安装包缺少版本号')
+      localStorage.setItem(
+        VERSION_KEY,
+        JSON.stringify({ version: pkg.version, versionCode: Number(pkg.versionCode) || 0 }),
+      )
     },
   }
 }

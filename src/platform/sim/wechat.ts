@@ -35,8 +35,14 @@ export function maskSecrets(path: string): string {
 
 function describeShare(msg: ShareMessage): string {
   const target = msg.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'
-  return [`分享到：${target}`, msg.title && `标题：${msg.title}`, msg.summary && `摘要：${msg.summary}`, msg.href && `链接：${msg.href}`,
-    msg.imageUrl && `图片：${msg.imageUrl}`, msg.miniProgram && `小程序：${maskSecrets(msg.miniProgram.path)}`]
+  return [
+    `分享到：${target}`,
+    msg.title && `标题：${msg.title}`,
+    msg.summary && `摘要：${msg.summary}`,
+    msg.href && `链接：${msg.href}`,
+    msg.imageUrl && `图片：${msg.imageUrl}`,
+    msg.miniProgram && `小程序：${maskSecrets(msg.miniProgram.path)}`,
+  ]
     .filter(Boolean)
     .join('\n')
 }
@@ -52,14 +58,23 @@ export function createSimWechat(apiBase: string): WechatService {
     },
     async profile(purpose) {
       const id = SIM_WECHAT_IDENTITIES[chosen]
-      const allowed = await simChoice('模拟微信授权', `“禾乐集”申请获取你的昵称、头像${purpose ? `，${purpose}` : ''}\n${id.nickName}`, '允许', '拒绝')
+      const allowed = await simChoice(
+        '模拟微信授权',
+        `“禾乐集”申请获取你的昵称、头像${purpose ? `，${purpose}` : ''}\n${id.nickName}`,
+        '允许',
+        '拒绝',
+      )
       if (!allowed) throw { errMsg: 'getUserProfile:fail auth deny' }
       return { nickName: id.nickName, avatarUrl: id.avatarUrl, gender: 1 }
     },
     async phoneNumber() {
       const allowed = await simChoice('模拟微信手机号', '“禾乐集”申请获取你的手机号', '允许', '拒绝')
       if (!allowed) throw { errMsg: 'getPhoneNumber:fail user deny' }
-      const sealed = await askWechat<{ encryptedData: string; iv: string }>(`${apiBase}/sim/wechat_phone`, chosen, 'getPhoneNumber:fail')
+      const sealed = await askWechat<{ encryptedData: string; iv: string }>(
+        `${apiBase}/sim/wechat_phone`,
+        chosen,
+        'getPhoneNumber:fail',
+      )
       return { code: '', ...sealed }
     },
     async share(msg) {

@@ -11,7 +11,16 @@ function screenWithPopup() {
   const wrapper = mount(
     defineComponent(() => () => [
       h('button', { class: 'opener', onClick: () => (shown.value = true) }, '打开'),
-      h(DialogPopup, { show: shown.value, closeable: true, 'aria-label': '选择地区', 'onUpdate:show': (v: boolean) => (shown.value = v) }, () => h('p', '内容')),
+      h(
+        DialogPopup,
+        {
+          show: shown.value,
+          closeable: true,
+          'aria-label': '选择地区',
+          'onUpdate:show': (v: boolean) => (shown.value = v),
+        },
+        () => h('p', '内容'),
+      ),
     ]),
     { attachTo: document.body },
   )
@@ -47,7 +56,9 @@ describe('imperative dialogs', () => {
     opener.focus()
     let answer: (v: string) => void = () => undefined
     const shown = namedDialog('app-modal', '您还未登录', () => {
-      const dialog = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'app-modal', tabIndex: 0 }))
+      const dialog = document.body.appendChild(
+        Object.assign(document.createElement('div'), { className: 'app-modal', tabIndex: 0 }),
+      )
       dialog.setAttribute('aria-labelledby', '您还未登录')
       dialog.focus()
       return new Promise<string>((resolve) => (answer = resolve))

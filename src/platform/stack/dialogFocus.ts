@@ -40,7 +40,18 @@ export function withDialogFocus<C extends Component>(popup: C): C {
         { immediate: true },
       )
       return () =>
-        h(popup, { id, tabindex: 0, 'aria-modal': 'true', ...attrs, show: props.show, 'onUpdate:show': (v: boolean) => emit('update:show', v) }, slots)
+        h(
+          popup,
+          {
+            id,
+            tabindex: 0,
+            'aria-modal': 'true',
+            ...attrs,
+            show: props.show,
+            'onUpdate:show': (v: boolean) => emit('update:show', v),
+          },
+          slots,
+        )
     },
   }) as unknown as C
 }

@@ -24,13 +24,19 @@ const arrived = (img: HTMLImageElement) =>
 /** Resolves once the document has loaded, the pictures it fetches eagerly have arrived and the main thread is idle. */
 export async function screenSettled(): Promise<void> {
   if (typeof document === 'undefined') return
-  if (document.readyState !== 'complete') await new Promise((resolve) => addEventListener('load', resolve, { once: true }))
-  const pictures = Promise.all([...document.querySelectorAll('img')].filter((img) => !img.complete && img.loading !== 'lazy').map(arrived))
+  if (document.readyState !== 'complete')
+    await new Promise((resolve) => addEventListener('load', resolve, { once: true }))
+  const pictures = Promise.all(
+    [...document.querySelectorAll('img')].filter((img) => !img.complete && img.loading !== 'lazy').map(arrived),
+  )
   await Promise.race([pictures, new Promise((resolve) => setTimeout(resolve, PICTURES_WAIT_MS))])
   await idle()
 }
 
-/** Fetches the code of the pages a user is likely to open next, so opening them waits for no download. Only a build has page chunks. */
+/**
+ * Fetches the code of the pages a user is likely to open next, so opening them waits for no download. Only a build has
+ * page chunks.
+ */
 export function prefetchPages(paths: readonly string[]): void {
   if (!import.meta.env.PROD || typeof performance === 'undefined') return
   // where the first screen's own loading ends, for performance tools

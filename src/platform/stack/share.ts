@@ -14,7 +14,11 @@ export async function sharePage(entry: PageEntry, scene: ShareMessage['scene']):
   const path = content.path ?? (content.query ? `${entry.url.split('?')[0]}?${content.query}` : entry.url)
   try {
     await platform().wechat.share({
-      scene, type: 'webpage', title: content.title, imageUrl: content.imageUrl, href: `${location.origin}${path.startsWith('/') ? '' : '/'}${path}`,
+      scene,
+      type: 'webpage',
+      title: content.title,
+      imageUrl: content.imageUrl,
+      href: `${location.origin}${path.startsWith('/') ? '' : '/'}${path}`,
     })
   } catch (e) {
     platform().log.log('share failed', e)

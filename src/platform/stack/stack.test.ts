@@ -5,7 +5,16 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { onHide, onLoad, onShow, onUnload } from './hooks'
 import PageHost from './PageHost.vue'
-import { currentPages, navigateBack, navigateTo, pageLoadsSettled, reLaunch, redirectTo, startStack, switchTab } from './stack'
+import {
+  currentPages,
+  navigateBack,
+  navigateTo,
+  pageLoadsSettled,
+  reLaunch,
+  redirectTo,
+  startStack,
+  switchTab,
+} from './stack'
 import type { PageRoute, TabBarConfig } from './types'
 
 let log: string[]
@@ -25,7 +34,14 @@ function loggingPage(name: string) {
 function route(path: string, isTabBar = false): PageRoute {
   const name = path.split('/').pop()!
   return {
-    path, title: name.toUpperCase(), isTabBar, isQuit: isTabBar, ownBar: false, refresh: false, fixed: false, noBounce: false,
+    path,
+    title: name.toUpperCase(),
+    isTabBar,
+    isQuit: isTabBar,
+    ownBar: false,
+    refresh: false,
+    fixed: false,
+    noBounce: false,
     load: async () => ({ default: loggingPage(name) }),
   }
 }

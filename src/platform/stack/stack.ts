@@ -82,8 +82,19 @@ function normalUrl(url: string): string {
 
 function createEntry(route: PageRoute, query: PageQuery, url: string, depth: number): PageEntry {
   return reactive({
-    id: nextId++, route, query, url, depth, hooks: markRaw(emptyHooks()), component: null, loadError: false,
-    activated: false, loaded: false, title: route.title, barColor: { front: '#000000', background: '#FFFFFF' }, refreshing: false,
+    id: nextId++,
+    route,
+    query,
+    url,
+    depth,
+    hooks: markRaw(emptyHooks()),
+    component: null,
+    loadError: false,
+    activated: false,
+    loaded: false,
+    title: route.title,
+    barColor: { front: '#000000', background: '#FFFFFF' },
+    refreshing: false,
   }) as PageEntry
 }
 
@@ -347,7 +358,10 @@ export function startStack(setup: StackSetup): void {
     if (hasHistory()) history.replaceState({ depth: 0 }, '', entryUrl)
   } else {
     const depth = Math.max(1, savedDepth)
-    state.stack = [tabEntry(home, {}, `/${home.path}`, depth - 1), createEntry(target.route, target.query, target.url, depth)]
+    state.stack = [
+      tabEntry(home, {}, `/${home.path}`, depth - 1),
+      createEntry(target.route, target.query, target.url, depth),
+    ]
     if (hasHistory() && savedDepth < 1) {
       history.replaceState({ depth: 0 }, '', `/${home.path}`)
       history.pushState({ depth: 1 }, '', target.url)

@@ -19,7 +19,8 @@ function applySessionCookie(header: string | undefined): void {
     document.cookie = `PHPSESSID=${encodeURIComponent(id)}; path=/; SameSite=Lax`
     return
   }
-  if (written !== undefined && cookieValue() === encodeURIComponent(written)) document.cookie = 'PHPSESSID=; path=/; max-age=0; SameSite=Lax'
+  if (written !== undefined && cookieValue() === encodeURIComponent(written))
+    document.cookie = 'PHPSESSID=; path=/; max-age=0; SameSite=Lax'
   written = undefined
 }
 

@@ -3,7 +3,14 @@ import { onFirstCall } from '../onFirstCall'
 import { createWebDevice } from './device'
 import { createWebHttp } from './http'
 import {
-  createWebClipboard, createWebLog, createWebPayment, createWebPermissions, createWebPhone, createWebPush, createWebRuntime, createWebWechat,
+  createWebClipboard,
+  createWebLog,
+  createWebPayment,
+  createWebPermissions,
+  createWebPhone,
+  createWebPush,
+  createWebRuntime,
+  createWebWechat,
 } from './services'
 import { createWebStorage } from './storage'
 import { createWebUi } from './ui'

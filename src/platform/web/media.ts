@@ -62,7 +62,10 @@ function recordPainting(paint: (p: CanvasPainter) => void): { steps: Step[]; pat
 
 function canvasFile(canvas: HTMLCanvasElement): Promise<string> {
   return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject({ errMsg: 'canvasToTempFilePath:fail' })), 'image/png')
+    canvas.toBlob(
+      (blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject({ errMsg: 'canvasToTempFilePath:fail' })),
+      'image/png',
+    )
   })
 }
 

@@ -1,5 +1,12 @@
 import type {
-  ClipboardService, LogService, PaymentService, PermissionService, PhoneService, PushService, RuntimeService, WechatService,
+  ClipboardService,
+  LogService,
+  PaymentService,
+  PermissionService,
+  PhoneService,
+  PushService,
+  RuntimeService,
+  WechatService,
 } from '../types'
 
 export const APP_VERSION = { name: '禾乐集', version: '1.0.0', versionCode: 1000 }
@@ -53,7 +60,8 @@ export function createWebPermissions(): PermissionService {
 function showExited(): void {
   const screen = document.createElement('div')
   screen.className = 'app-exited'
-  screen.style.cssText = 'position:fixed;inset:0;z-index:10000;background:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;color:#999;font-size:15px'
+  screen.style.cssText =
+    'position:fixed;inset:0;z-index:10000;background:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;color:#999;font-size:15px'
   const note = document.createElement('p')
   note.textContent = '应用已退出'
   const reopen = document.createElement('button')

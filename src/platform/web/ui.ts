@@ -36,7 +36,11 @@ export function createWebUi(): UiService {
   }
   // A message, the phone's own message and the loading indicator are separate widgets: every answer hides
   // the indicator, which must not cut short a message shown meanwhile (or shown before the request).
-  const lanes: Record<'message' | 'native' | 'loading', Shown | undefined> = { message: undefined, native: undefined, loading: undefined }
+  const lanes: Record<'message' | 'native' | 'loading', Shown | undefined> = {
+    message: undefined,
+    native: undefined,
+    loading: undefined,
+  }
   const showIn = (lane: keyof typeof lanes, opts: ToastCall) =>
     run((v) => {
       const shown = lanes[lane]
@@ -57,7 +61,14 @@ export function createWebUi(): UiService {
   let loadingAsked = false
   return {
     toast(opts: ToastOptions) {
-      const type = opts.icon === 'success' ? 'success' : opts.icon === 'loading' ? 'loading' : opts.icon === 'error' ? 'fail' : 'text'
+      const type =
+        opts.icon === 'success'
+          ? 'success'
+          : opts.icon === 'loading'
+            ? 'loading'
+            : opts.icon === 'error'
+              ? 'fail'
+              : 'text'
       void showIn('message', {
         type,
         message: opts.title,
@@ -68,11 +79,22 @@ export function createWebUi(): UiService {
       })
     },
     nativeToast(text: string) {
-      void showIn('native', { type: 'text', message: text, duration: NATIVE_TOAST_MS, position: 'middle', className: 'native-toast' })
+      void showIn('native', {
+        type: 'text',
+        message: text,
+        duration: NATIVE_TOAST_MS,
+        position: 'middle',
+        className: 'native-toast',
+      })
     },
     showLoading(opts) {
       loadingAsked = true
-      void showIn('loading', { type: 'loading', message: opts?.title ?? '', forbidClick: opts?.mask ?? false, duration: 0 })
+      void showIn('loading', {
+        type: 'loading',
+        message: opts?.title ?? '',
+        forbidClick: opts?.mask ?? false,
+        duration: 0,
+      })
     },
     hideLoading() {
       // until an indicator has been asked for there is nothing to close, and no reason to fetch the widgets
@@ -121,7 +143,10 @@ export function createWebUi(): UiService {
       let toast: { message: string; close(): void } | undefined
       void run((v) => {
         if (closed) return
-        toast = v.showLoadingToast({ message: current, forbidClick: true, duration: 0 }) as unknown as { message: string; close(): void }
+        toast = v.showLoadingToast({ message: current, forbidClick: true, duration: 0 }) as unknown as {
+          message: string
+          close(): void
+        }
       })
       return {
         setTitle(next) {

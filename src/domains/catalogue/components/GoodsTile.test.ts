@@ -5,7 +5,17 @@ import GoodsTile from './GoodsTile.vue'
 
 describe('goods tile', () => {
   it('shows the picture under the image base, the name and both prices', () => {
-    const w = mount(GoodsTile, { props: { goods: { goods_id: 7, goods_name: '坚果礼盒', original_img: '/images/goods/7.svg', shop_price: '59.9', market_price: 99 } } })
+    const w = mount(GoodsTile, {
+      props: {
+        goods: {
+          goods_id: 7,
+          goods_name: '坚果礼盒',
+          original_img: '/images/goods/7.svg',
+          shop_price: '59.9',
+          market_price: 99,
+        },
+      },
+    })
     expect(w.find('img').attributes('src')).toBe(`${imgUrl}images/goods/7.svg`)
     expect(w.find('.goods-tile__name').text()).toBe('坚果礼盒')
     expect(w.find('.goods-tile__price').text()).toBe('¥59.90')

@@ -24,10 +24,13 @@ describe('noticeSwiper', () => {
     expect(vi.mocked($togo).mock.calls).toEqual([['/pages/index/notice']])
   })
 
-  it.each([[[]], [''], [undefined]])('given %o shows the heading and an empty carousel with nothing to tap', (announcement) => {
-    const { ticker, titles } = slides(announcement)
-    expect(ticker.find('.notice-swiper__heading').exists()).toBe(true)
-    expect(ticker.find('.van-swipe').exists()).toBe(true)
-    expect(titles).toEqual([])
-  })
+  it.each([[[]], [''], [undefined]])(
+    'given %o shows the heading and an empty carousel with nothing to tap',
+    (announcement) => {
+      const { ticker, titles } = slides(announcement)
+      expect(ticker.find('.notice-swiper__heading').exists()).toBe(true)
+      expect(ticker.find('.van-swipe').exists()).toBe(true)
+      expect(titles).toEqual([])
+    },
+  )
 })

@@ -42,7 +42,8 @@ const pad = (sheet: Sheet) => sheet.findComponent(PayPwd)
 
 /** The pad reports every key with all digits so far and the pay type it was opened for. */
 async function typePassword(sheet: Sheet, type: number, digits = '123456'): Promise<void> {
-  for (let i = 1; i <= digits.length; i++) pad(sheet).vm.$emit('onEntry', digits.slice(0, i).split('').map(Number), type)
+  for (let i = 1; i <= digits.length; i++)
+    pad(sheet).vm.$emit('onEntry', digits.slice(0, i).split('').map(Number), type)
   await flushPromises()
 }
 
@@ -124,7 +125,16 @@ describe('paying an unpaid order', () => {
     [1, { paid: 1, padOpen: false, sheetOpen: false, toast: [], page: '/pages/succeed?txt=支付成功&type=1&orderId=1001' }],
     [-8, { paid: 0, padOpen: true, sheetOpen: true, toast: ['支付密码错误'], page: undefined }],
     [-3, { paid: 0, padOpen: false, sheetOpen: true, toast: ['支付密码错误'], page: undefined }],
-    [0, { paid: 0, padOpen: false, sheetOpen: true, toast: ['支付密码错误'], page: '/pages/fail?txt=支付失败&type=1&orderId=1001' }],
+    [
+      0,
+      {
+        paid: 0,
+        padOpen: false,
+        sheetOpen: true,
+        toast: ['支付密码错误'],
+        page: '/pages/fail?txt=支付失败&type=1&orderId=1001',
+      },
+    ],
   ])('a pad payment answered %i', async (status, expected) => {
     fake.reply('Order/pay_user_money', { status, msg: status === 1 ? '支付成功' : '支付密码错误' })
     const sheet = await opened()
@@ -134,7 +144,14 @@ describe('paying an unpaid order', () => {
     await flushPromises()
     expect(sheet.emitted('paid')?.length ?? 0).toBe(expected.paid)
     expect(sheet.find('.pay-pwd').exists()).toBe(expected.padOpen)
-    expect(sheet.find('.pay-pwd__box').exists() ? sheet.findAll('.pay-pwd__box').map((b) => b.text()).join('') : '').toBe('')
+    expect(
+      sheet.find('.pay-pwd__box').exists()
+        ? sheet
+            .findAll('.pay-pwd__box')
+            .map((b) => b.text())
+            .join('')
+        : '',
+    ).toBe('')
     expect(sheet.findComponent(Popup).props('show')).toBe(expected.sheetOpen)
     expect(toasts(fake)).toEqual(expected.toast)
     expect(vi.mocked($togo).mock.calls[0]?.[0]).toBe(expected.page)

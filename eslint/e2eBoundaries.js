@@ -1,0 +1,62 @@
+// What the browser tests of e2e/ may import: see "The lint" in docs/architecture.md.
+import path from 'node:path'
+
+const ROOT = path.resolve(import.meta.dirname, '..')
+const E2E = path.join(ROOT, 'e2e')
+
+/** Route files whose rules the tests still read until those rules live in server/data/. */
+const ROUTE_RULES_READ_TODAY = ['server/routes/app', 'server/routes/cart']
+
+const withoutExtension = (rel) => rel.replace(/\.(ts|js|vue)$/, '')
+
+/** Why importing `target` (relative to the project, with / between folders) from a browser test is refused. */
+function refusal(rel) {
+  const [top, second] = rel.split('/')
+  if (top === 'e2e' || top === 'scripts') return undefined
+  if (top === 'src') {
+    return second === 'contract' || rel === 'src/app/pageTable'
+      ? undefined
+      : 'browser tests drive the client through the browser: of src/ they import only the contract and the page table'
+  }
+  if (top === 'server') {
+    if (rel === 'server/app' || rel === 'server/passwords' || second === 'data' || second === 'test') return undefined
+    if (ROUTE_RULES_READ_TODAY.includes(rel)) return undefined
+    return 'browser tests start the server through server/app and seed or inspect it through server/data/ and ' +
+      'server/test/'
+  }
+  return 'browser tests import e2e/, scripts/, server/app, server/data/, server/test/ and src/contract/ only'
+}
+
+/** Why importing `spec` from the browser-test file `file` (absolute) is refused, or nothing when it may. */
+export function checkE2eImport(file, spec) {
+  if (!spec.startsWith('.') || path.relative(E2E, file).startsWith('..')) return undefined
+  const rel = path.relative(ROOT, path.resolve(path.dirname(file), spec)).split(path.sep).join('/')
+  return rel.startsWith('..') ? 'browser tests import nothing outside the project' : refusal(withoutExtension(rel))
+}
+
+export default {
+  rules: {
+    'e2e-boundaries': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        docs: { description: 'keeps the imports of e2e/ to what docs/architecture.md allows' },
+      },
+      create(context) {
+        const file = context.filename
+        function check(node) {
+          const spec = node.source && node.source.value
+          if (typeof spec !== 'string') return
+          const why = checkE2eImport(file, spec)
+          if (why) context.report({ node: node.source, message: `${spec}: ${why}.` })
+        }
+        return {
+          ImportDeclaration: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+          ImportExpression: check,
+        }
+      },
+    },
+  },
+}
