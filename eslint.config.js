@@ -31,7 +31,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts', 'server/testCall.ts'],
+    files: ['**/*.test.ts', 'server/test/testCall.ts'],
     // tests look into answers of any shape
     rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },

@@ -7,7 +7,7 @@ import { connect } from 'node:net'
 import { performance } from 'node:perf_hooks'
 import { buildServer } from '../server/app'
 import { endpoints } from '../src/contract'
-import { DEMO_ACCOUNT } from '../server/data/users'
+import { DEMO_ACCOUNT, usersOf } from '../server/data/users'
 import { FREE_FAILURES } from '../server/data/loginTries'
 import { routeModules } from '../server/routes'
 import { roundTwo } from './fuzzRoundTwo'
@@ -239,11 +239,11 @@ console.log('\nWeChat')
     fetch(`${timingBase}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() }).then(async (r) => envelope(await r.text()))
   line('minLogin with a known open id as its code', (await post(endpoints.minLogin.path, { code: 'sim-wx-known' }))?.status === 1)
   line('bind_guide with a known open id', (await post(endpoints.bindGuide.path, { openid: 'sim-wx-known' }))?.status === 1)
-  const members = timing.state.users.length
+  const members = usersOf(timing.state).length
   const started = performance.now()
   let i = 0
   while (performance.now() - started < 2000) await post(endpoints.bind_account.path, { type: '1', code: `attacker-${i++}` })
-  line('members created by binding without proof in 2 s', timing.state.users.length - members)
+  line('members created by binding without proof in 2 s', usersOf(timing.state).length - members)
 }
 await timing.close()
 

@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { MultipartFile } from '@fastify/multipart'
 import type { Endpoint } from '../src/contract'
-import type { ServerState, Session, User } from './state'
+import type { ServerState, Session } from './state'
+import type { User } from './data/users'
 
 export interface ApiResponse {
   status: number

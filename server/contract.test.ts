@@ -7,8 +7,8 @@ import { adoptSession, parseBody, requestOf, type Exchange, type Session } from 
 import { buyNow, read, when, write, type Step } from '../scripts/conformance/plan'
 import { buildServer, type StandInServer } from './app'
 import { sentCodes } from './data/sms'
-import { DEMO_ACCOUNT } from './data/users'
-import { call, upload } from './testCall'
+import { DEMO_ACCOUNT, usersOf } from './data/users'
+import { call, upload } from './test/testCall'
 
 let server: StandInServer
 beforeEach(async () => {
@@ -35,7 +35,7 @@ function smsCode(to: string): string {
   return code
 }
 
-const demo = () => server.state.users.find((u) => u.mobile === mobile)!
+const demo = () => usersOf(server.state).find((u) => u.mobile === mobile)!
 /** Enough repeat points for one order paid with them alone. */
 const topUpPoints = () => void (demo().repeat_money = 100_000_000)
 

@@ -3,6 +3,7 @@ import { parseCents, yuan } from './money'
 import { createState } from './state'
 import { historyOf, move } from './data/ledger'
 import { cancelOrder, createOrder, ordersOf, payOrder, type Order } from './data/orders'
+import { usersOf } from './data/users'
 
 describe('amounts', () => {
   it.each([['12.5', 1250], ['0.01', 1], ['100', 10000], [' 7.00 ', 700], [3.1, 310]])('reads %j as %i cents', (v, c) => expect(parseCents(v)).toBe(c))
@@ -15,12 +16,12 @@ describe('ledger and orders', () => {
 
   it('opens with histories that add up to every balance', () => {
     const state = createState()
-    for (const u of state.users) expect(sum(state, u.user_id)).toBe(u.user_money)
+    for (const u of usersOf(state)) expect(sum(state, u.user_id)).toBe(u.user_money)
   })
 
   it('never overdraws and keeps history and balance equal', () => {
     const state = createState()
-    const user = state.users[1]
+    const user = usersOf(state)[1]
     expect(move(state, user, 'user_money', -user.user_money - 1, 'x')).toBeNull()
     expect(move(state, user, 'user_money', -100, '提现')).not.toBeNull()
     expect(sum(state, user.user_id)).toBe(user.user_money)
@@ -28,7 +29,7 @@ describe('ledger and orders', () => {
 
   it('charges an order once however often it is paid, and gives points back on cancel', () => {
     const state = createState()
-    const user = state.users[1]
+    const user = usersOf(state)[1]
     const before = user.user_money
     const address = { consignee: '林晓', mobile: '13800138000', region: '浙江省 杭州市 西湖区', address: '文三路' }
     const line = { goods_id: 1, goods_name: '茶', original_img: '', item_id: 0, spec_key: '', spec_key_name: '', goods_num: 2, price: 1999 }

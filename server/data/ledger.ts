@@ -1,5 +1,7 @@
 import type { Cents } from '../money'
-import type { ServerState, User } from '../state'
+import type { ServerState } from '../state'
+import type { User } from './users'
+import { usersOf } from './users'
 
 /** The balances a member holds; each is a field of `User` in cents. */
 export type AccountKind = 'user_money' | 'repeat_money' | 'today_user_money' | 'month_user_money'
@@ -39,7 +41,7 @@ function seedLedger(state: ServerState): Ledger {
     ['today_user_money', ['今日分红']],
     ['month_user_money', ['本月分红', '团队业绩奖励']],
   ]
-  for (const user of state.users) {
+  for (const user of usersOf(state)) {
     for (const [account, descs] of kinds) {
       const total = user[account]
       if (total <= 0) continue

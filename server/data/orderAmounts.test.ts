@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createState } from '../state'
 import { historyOf } from './ledger'
 import { createOrder, orderBook, type NewOrder } from './orders'
+import { usersOf } from './users'
 
 const DEMO = 2
 const address = { consignee: '林晓', mobile: '13800138000', region: '浙江省 杭州市 西湖区', address: '文三路 1 号' }
@@ -12,7 +13,7 @@ const order = (change: Partial<NewOrder>): NewOrder => ({ lines: [line], shippin
 
 function demo() {
   const state = createState()
-  const user = state.users.find((u) => u.user_id === DEMO)!
+  const user = usersOf(state).find((u) => u.user_id === DEMO)!
   const held = () => ({ points: user.repeat_money, lines: historyOf(state, DEMO, 'repeat_money').length, orders: orderBook(state).orders.length })
   return { state, user, held }
 }

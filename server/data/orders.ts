@@ -3,7 +3,9 @@ import { move } from './ledger'
 import { centsOf, type Cents } from '../money'
 import { unguessableSn } from './paymentNotice'
 import { giveBackStock, takeStock } from './stock'
-import type { ServerState, User } from '../state'
+import type { ServerState } from '../state'
+import type { User } from './users'
+import { usersOf } from './users'
 
 export type OrderState = 'WAITPAY' | 'WAITSEND' | 'WAITRECEIVE' | 'WAITCCOMMENT' | 'FINISH' | 'CANCEL'
 
@@ -168,7 +170,7 @@ export type PayOutcome = 'paid' | 'already' | 'insufficient' | 'closed'
 export function payOrder(state: ServerState, order: Order, from: 'user_money' | 'repeat_money' | null, payName: string): PayOutcome {
   applyDeadline(state, order)
   if (order.state !== 'WAITPAY') return order.pay_time ? 'already' : 'closed'
-  const user = state.users.find((u) => u.user_id === order.user_id)
+  const user = usersOf(state).find((u) => u.user_id === order.user_id)
   if (!user) return 'closed'
   if (from && order.amount > 0 && !move(state, user, from, -order.amount, '订单支付', { order_sn: order.order_sn })) return 'insufficient'
   if (from === 'user_money') order.money_used = order.amount
@@ -182,7 +184,7 @@ export function payOrder(state: ServerState, order: Order, from: 'user_money' | 
 /** Cancels an unpaid order and gives back its stock and the repeat points it took. */
 export function cancelOrder(state: ServerState, order: Order): boolean {
   if (order.state !== 'WAITPAY') return false
-  const user = state.users.find((u) => u.user_id === order.user_id)
+  const user = usersOf(state).find((u) => u.user_id === order.user_id)
   if (user && order.repeat_used > 0) move(state, user, 'repeat_money', order.repeat_used, '取消订单退还积分', { order_sn: order.order_sn })
   if (order.holds_stock) giveBackStock(state, order.lines)
   order.holds_stock = false

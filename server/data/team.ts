@@ -3,6 +3,7 @@ import { formatTime, orderBook, type Order } from './orders'
 import { unguessableSn } from './paymentNotice'
 import { centsOf, yuan, type Cents } from '../money'
 import type { ServerState } from '../state'
+import { usersOf } from './users'
 
 /** A member as the team screens see them; the seeded ones cannot log in, the real users can. */
 export interface TeamMember {
@@ -74,7 +75,7 @@ function paidOrdersOf(state: ServerState, userId: number): Order[] {
 
 /** Every member, real users first; the top account has no parent and stays out. */
 export function teamMembers(state: ServerState): TeamMember[] {
-  const real = state.users.filter((u) => u.parentid > 0).map((u) => ({
+  const real = usersOf(state).filter((u) => u.parentid > 0).map((u) => ({
     user_id: u.user_id, parent_id: u.parentid, nickname: u.nickname, head_pic: u.head_pic, level: u.level,
     addtime: formatTime(u.reg_time), seed_orders: 0,
   }))

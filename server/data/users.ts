@@ -1,6 +1,25 @@
 import { hashPasswordAtStart } from '../passwords'
 import { centsOf } from '../money'
-import type { User } from '../state'
+import type { ServerState } from '../state'
+
+export interface User {
+  user_id: number
+  mobile: string
+  nickname: string
+  head_pic: string
+  level: number
+  encipher: string
+  parentid: number
+  password: string
+  paypwd: string
+  /** Balances in integer cents; they change only through the ledger's `move`. */
+  user_money: number
+  repeat_money: number
+  today_user_money: number
+  month_user_money: number
+  openid: string
+  reg_time: number
+}
 
 /** The demo account printed at start and given in the README. */
 export const DEMO_ACCOUNT = { mobile: '13800138000', password: 'abc12345', payPassword: '123456' }
@@ -48,4 +67,9 @@ export function seedUsers(): User[] {
     openid: s.openid ?? '',
     reg_time: REG_TIME + i * 86400,
   }))
+}
+
+/** The members of this server, seeded on first use. */
+export function usersOf(state: ServerState): User[] {
+  return state.slice('users', seedUsers)
 }

@@ -2,7 +2,9 @@ import { iconPicture } from '../pictures'
 import { move } from './ledger'
 import { unguessableSn } from './paymentNotice'
 import type { Cents } from '../money'
-import type { ServerState, User } from '../state'
+import type { ServerState } from '../state'
+import type { User } from './users'
+import { usersOf } from './users'
 
 export interface Bank {
   id: number
@@ -77,7 +79,7 @@ const DEMO_USER = 2
 
 function seedWallet(state: ServerState): Wallet {
   const w: Wallet = { accounts: [], withdrawals: [], recharges: [], nextId: 1 }
-  const demo = state.users.find((u) => u.user_id === DEMO_USER)
+  const demo = usersOf(state).find((u) => u.user_id === DEMO_USER)
   if (!demo) return w
   const card = addAccount(w, demo, { bank_type: 1, bankname: BANKS[3].bankname, logo: BANKS[3].logo, realname: demo.nickname, number: '6214830012345678', mobile: demo.mobile, idcard: '330106199001011234', alipay_code: '' })
   // a refused request whose money came back, so the records show a reason without unbalancing the history
@@ -140,7 +142,7 @@ export function requestWithdrawal(state: ServerState, user: User, account: Payou
 
 /** A refused request gives its money back, with its own history line. */
 export function refuseWithdrawal(state: ServerState, row: Withdrawal, remark: string): void {
-  const user = state.users.find((u) => u.user_id === row.user_id)
+  const user = usersOf(state).find((u) => u.user_id === row.user_id)
   if (!user || row.status !== 0) return
   move(state, user, 'user_money', row.money, '提现退回')
   row.status = -1
@@ -163,7 +165,7 @@ export const findRecharge = (state: ServerState, sn: string): RechargeOrder | un
 
 /** The payment provider's word that a recharge was paid: credits the balance once per order. */
 export function rechargePaid(state: ServerState, order: RechargeOrder): 'paid' | 'already' | 'closed' {
-  const user = state.users.find((u) => u.user_id === order.user_id)
+  const user = usersOf(state).find((u) => u.user_id === order.user_id)
   if (!user) return 'closed'
   if (order.paid) return 'already'
   order.paid = true

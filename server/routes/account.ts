@@ -5,7 +5,9 @@ import { loginFailed, loginSucceeded, loginWait, tooManyFailures } from '../data
 import { BAD_CODE, SMS_TIME_OUT, issueCode, takeCode } from '../data/sms'
 import { mobileOfTicket, openidOfCode, signedInOpenid } from '../data/wechat'
 import { hashPassword, isLoginPassword, verifyPassword } from '../passwords'
-import { renewSession, type User } from '../state'
+import { renewSession } from '../state'
+import type { User } from '../data/users'
+import { usersOf } from '../data/users'
 
 const MOBILE = /^1\d{10}$/
 
@@ -16,15 +18,15 @@ interface PendingWechat {
 }
 
 function byMobile(ctx: ApiContext, mobile: string): User | undefined {
-  return mobile ? ctx.state.users.find((u) => u.mobile === mobile) : undefined
+  return mobile ? usersOf(ctx.state).find((u) => u.mobile === mobile) : undefined
 }
 
 function byOpenid(ctx: ApiContext, openid: string): User | undefined {
-  return openid ? ctx.state.users.find((u) => u.openid === openid) : undefined
+  return openid ? usersOf(ctx.state).find((u) => u.openid === openid) : undefined
 }
 
 function byInvite(ctx: ApiContext, invite: string): User | undefined {
-  return invite ? ctx.state.users.find((u) => u.encipher.toUpperCase() === invite.toUpperCase()) : undefined
+  return invite ? usersOf(ctx.state).find((u) => u.encipher.toUpperCase() === invite.toUpperCase()) : undefined
 }
 
 /** Logs the member in on a new session; the answer hands out its id with the token. */
@@ -54,7 +56,7 @@ interface NewMember {
 
 async function addMember(ctx: ApiContext, m: NewMember): Promise<User> {
   const user: User = {
-    user_id: Math.max(0, ...ctx.state.users.map((u) => u.user_id)) + 1,
+    user_id: Math.max(0, ...usersOf(ctx.state).map((u) => u.user_id)) + 1,
     mobile: m.mobile,
     nickname: m.nickname || (m.mobile ? `用户${m.mobile.slice(-4)}` : '微信用户'),
     head_pic: m.head_pic ?? '',
@@ -70,7 +72,7 @@ async function addMember(ctx: ApiContext, m: NewMember): Promise<User> {
     openid: m.openid ?? '',
     reg_time: Math.floor(ctx.state.now() / 1000),
   }
-  ctx.state.users.push(user)
+  usersOf(ctx.state).push(user)
   return user
 }
 

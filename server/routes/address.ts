@@ -2,7 +2,7 @@ import { endpoints } from '../../src/contract'
 import { fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
 import { addressBook, addressesOf, ownAddress, regionText, type Address } from '../data/addresses'
 import { childrenOf, isRegionChain, provinces } from '../data/regions'
-import type { User } from '../state'
+import type { User } from '../data/users'
 
 const MAX_ADDRESSES = 20
 

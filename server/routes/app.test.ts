@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
-import { call } from '../testCall'
+import { call } from '../test/testCall'
 import { PACKAGE_PATH, appVersionOffer, serviceContacts } from './app'
 
 const server = () => buildServer({ staticDir: '/nonexistent' })

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { catalogue, upgradeGoods } from '../data/catalogue'
 import { specsOf } from '../data/skus'
-import { freshPurchaseServer } from './purchaseTestClient'
+import { freshPurchaseServer } from '../test/purchaseTestClient'
 
 const t = freshPurchaseServer()
 

@@ -2,7 +2,7 @@ import { endpoints } from '../../src/contract'
 import { fail, ok, type ApiContext, type RouteModule } from '../api'
 import { addLine, buyable, cartOf, quantityProblem, removeLines, type Buyable, type CartLine } from '../data/carts'
 import { centsOf, yuan, type Cents } from '../money'
-import type { User } from '../state'
+import type { User } from '../data/users'
 
 /** The line's product and SKU, or undefined once the product has gone or been taken off sale. */
 function lineGoods(ctx: ApiContext, l: CartLine): Buyable | undefined {

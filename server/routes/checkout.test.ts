@@ -4,7 +4,7 @@ import { catalogue } from '../data/catalogue'
 import { historyOf } from '../data/ledger'
 import { cancelOrder, findOrder } from '../data/orders'
 import { specsOf } from '../data/skus'
-import { freshPurchaseServer } from './purchaseTestClient'
+import { freshPurchaseServer } from '../test/purchaseTestClient'
 
 const t = freshPurchaseServer()
 const PAYPWD = '123456'

@@ -8,7 +8,7 @@ import { PAYMENT_LIST } from '../data/paymentMethods'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import { signedPayment, verifiedPayment } from '../data/paymentNotice'
 import { parseCents, yuan, type Cents } from '../money'
-import type { User } from '../state'
+import type { User } from '../data/users'
 import { liveLines, previewLine, unitPrice } from './cart'
 import { rechargeNotice } from './wallet'
 

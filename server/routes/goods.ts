@@ -7,6 +7,7 @@ import { specsOf } from '../data/skus'
 import { goodsStockLeft, stockLeft } from '../data/stock'
 import { yuan, centsOf } from '../money'
 import { posterSvg } from '../poster'
+import { usersOf } from '../data/users'
 
 const REVIEW_PAGE = 10
 
@@ -19,7 +20,7 @@ function shownGoods(ctx: ApiContext, id: unknown): Goods | string {
 }
 
 function loggedInUserId(ctx: ApiContext): number | undefined {
-  return ctx.state.users.find((u) => u.user_id === ctx.session.userId)?.user_id
+  return usersOf(ctx.state).find((u) => u.user_id === ctx.session.userId)?.user_id
 }
 
 function description(g: Goods): string {

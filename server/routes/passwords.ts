@@ -2,7 +2,7 @@ import { endpoints } from '../../src/contract'
 import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { BAD_CODE, takeCode } from '../data/sms'
 import { hashPassword, isLoginPassword, isPayPassword } from '../passwords'
-import type { User } from '../state'
+import type { User } from '../data/users'
 
 // passwords are taken as typed: a blank inside one is part of it
 const secret = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))

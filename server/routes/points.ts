@@ -3,11 +3,12 @@ import { fail, ok, text, type ApiContext, type RequestLimit, type RouteModule } 
 import { move } from '../data/ledger'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import { yuan } from '../money'
-import type { User } from '../state'
+import type { User } from '../data/users'
+import { usersOf } from '../data/users'
 
 /** The member a transfer goes to; a refusal text when there is none to send to. */
 function recipientOf(ctx: ApiContext, sender: User, find: (u: User) => boolean): User | string {
-  const found = ctx.state.users.find(find)
+  const found = usersOf(ctx.state).find(find)
   if (!found) return '该用户不存在'
   if (found.user_id === sender.user_id) return '不能转给自己'
   return found

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { upgradeGoods } from '../data/catalogue'
 import { move } from '../data/ledger'
-import { purchaseServer, type Member } from './purchaseTestClient'
+import { purchaseServer, type Member } from '../test/purchaseTestClient'
 
 const LEVEL_ONE = 4
 const ADDRESS = { consignee: '王雨桐', mobile: '13600000004', province: 330000, city: 330100, district: 330106, address: '文三路 1 号', is_default: 1, id: '' }

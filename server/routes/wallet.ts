@@ -11,7 +11,8 @@ import { parseCents, yuan } from '../money'
 import { PAYMENT_LIST } from '../data/paymentMethods'
 import { signedPayment, type PaymentFields } from '../data/paymentNotice'
 import type { AccountKind } from '../data/ledger'
-import type { ServerState, User } from '../state'
+import type { ServerState } from '../state'
+import type { User } from '../data/users'
 
 const RECHARGE_MAX = 5000000
 const BAD_AMOUNT = '请输入正确的金额'
