@@ -303,3 +303,8 @@ function seedOrders(state: ServerState): OrderBook {
   })
   return book
 }
+
+/** The member's own order holding the line; someone else's is never found. */
+export function orderOfLine(state: ServerState, userId: number, recId: number): Order | undefined {
+  return ordersOf(state, userId).find((o) => o.lines.some((l) => l.rec_id === recId))
+}

@@ -1,10 +1,9 @@
 import { iconPicture } from '../pictures'
 import { move } from './ledger'
-import { unguessableSn } from './paymentNotice'
-import type { Cents } from '../money'
+import { unguessableSn, type PaymentFields } from './paymentNotice'
+import { yuan, type Cents } from '../money'
 import type { ServerState } from '../state'
-import type { User } from './users'
-import { usersOf } from './users'
+import { usersOf, type User } from './users'
 
 export interface Bank {
   id: number
@@ -170,4 +169,11 @@ export function rechargePaid(state: ServerState, order: RechargeOrder): 'paid' |
   if (order.paid) return 'already'
   order.paid = true
   return move(state, user, 'user_money', order.amount, '在线充值', { order_sn: order.order_sn }) ? 'paid' : 'closed'
+}
+
+/** The provider's signed notice that a recharge was paid: the amount must be the one the server kept with it. Answers the refusal, if any. */
+export function rechargeNoticeRefusal(state: ServerState, paid: PaymentFields): string | undefined {
+  const order = findRecharge(state, paid.order_sn)
+  if (!order || yuan(order.amount) !== paid.total_amount || order.code !== paid.pay_code) return '充值订单不存在'
+  return rechargePaid(state, order) === 'closed' ? '充值订单已关闭' : undefined
 }

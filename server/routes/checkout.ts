@@ -1,16 +1,15 @@
 import { endpoints } from '../../src/contract'
 import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { ownAddress, preferredAddress, regionText, type Address } from '../data/addresses'
-import { buyable, quantityProblem, removeLines, type Buyable } from '../data/carts'
+import { buyable, linePreview, liveLines, quantityProblem, removeLines, unitPrice, type Buyable } from '../data/carts'
 import { upgradeRefusal } from '../data/member'
 import { createOrder, findOrder, ownOrder, payOrder } from '../data/orders'
 import { PAYMENT_LIST } from '../data/paymentMethods'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import { signedPayment, verifiedPayment } from '../data/paymentNotice'
+import { rechargeNoticeRefusal } from '../data/wallet'
 import { parseCents, yuan, type Cents } from '../money'
 import type { User } from '../data/users'
-import { liveLines, previewLine, unitPrice } from './cart'
-import { rechargeNotice } from './wallet'
 
 const SHIPPING_CODE = 'shunfeng'
 const FREE_SHIPPING_FROM: Cents = 9900
@@ -35,7 +34,7 @@ function picked(ctx: ApiContext, user: User): Pick[] | string {
     }
     return quantityProblem(ctx.state, f.goods_num, b) ?? [{ b, num: Number(f.goods_num) }]
   }
-  const lines = liveLines(ctx, user).filter((x) => x.line.selected === 1)
+  const lines = liveLines(ctx.state, user.user_id).filter((x) => x.line.selected === 1)
   if (lines.length === 0) return '请先在购物车中勾选商品'
   for (const { line, b } of lines) {
     const problem = quantityProblem(ctx.state, line.goods_num, b)
@@ -136,7 +135,7 @@ export const checkoutRoutes: RouteModule = (api) => {
     if (typeof picks === 'string') return fail(picks)
     const address = deliveryAddress(ctx, user)
     if (typeof address === 'string') return fail(address)
-    const cartList = picks.map((p) => previewLine(p.b, p.num))
+    const cartList = picks.map((p) => linePreview(p.b, p.num))
     if (!address) return fail('您还未添加收货地址', -2, { address: {}, cartList, shipping_code: SHIPPING_CODE })
     return ok({
       address: { address_id: address.address_id, consignee: address.consignee, mobile: address.mobile, address1: regionText(address), address: address.address },
@@ -216,7 +215,10 @@ export const checkoutRoutes: RouteModule = (api) => {
     // only a notice the server signed counts, and each order or recharge is paid once however often it is told
     const paid = verifiedPayment(ctx.state, orderInfoOf(ctx.fields.orderInfo))
     if (!paid) return fail('支付通知签名无效')
-    if (!paid.order_id) return rechargeNotice(ctx.state, paid)
+    if (!paid.order_id) {
+      const refusal = rechargeNoticeRefusal(ctx.state, paid)
+      return refusal ? fail(refusal) : ok(null, 'success')
+    }
     const order = findOrder(ctx.state, paid.order_id)
     if (!order || order.order_sn !== paid.order_sn || yuan(order.amount) !== paid.total_amount) return fail('订单不存在')
     const outcome = payOrder(ctx.state, order, null, PAY_NAMES[paid.pay_code] ?? '在线支付')

@@ -3,7 +3,7 @@ import { fail, ok, page, text, type ApiContext, type ApiResponse, type RouteModu
 import {
   ORDER_STATE_DESC, cancelOrder, confirmOrder, formatTime, ordersOf, ownOrder, type Order, type OrderLine, type OrderState,
 } from '../data/orders'
-import { serviceContacts } from './app'
+import { serviceContacts } from '../data/appInfo'
 import { yuan } from '../money'
 
 const TAB_TYPES: readonly string[] = ['WAITPAY', 'WAITSEND', 'WAITRECEIVE', 'WAITCCOMMENT']

@@ -3,7 +3,7 @@ import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import { ownPicture } from '../data/uploads'
 import { ALIPAY_LOGO, BANKS, MAX_PAYOUT_ACCOUNTS, accountsOf, newAccount, publicAccount, wallet } from '../data/wallet'
-import { pictureUpload } from './uploads'
+import { pictureUpload } from '../pictureUpload'
 
 const TOO_MANY = `最多可绑定${MAX_PAYOUT_ACCOUNTS}个收款账户，请先解除不用的账户`
 

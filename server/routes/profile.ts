@@ -3,7 +3,7 @@ import { fail, int, ok, page, text, type ApiContext, type RouteModule } from '..
 import { messagesOf, unreadCount } from '../data/content'
 import { ownPicture } from '../data/uploads'
 import { CONSULT_TYPES, FEEDBACK_MAX, NICKNAME_MAX, profileState } from '../data/profile'
-import { pictureUpload } from './uploads'
+import { pictureUpload } from '../pictureUpload'
 
 const MESSAGE_PAGE = 10
 
