@@ -46,7 +46,7 @@ export default tseslint.config(
     rules: { 'no-empty-pattern': 'off' },
   },
   {
-    files: ['src/**/*.{ts,vue}'],
+    files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
     plugins: { local: boundaries },
     rules: { 'local/import-boundaries': 'error' },
   },
