@@ -20,7 +20,7 @@ export interface ApiContext {
   req: FastifyRequest
   reply: FastifyReply
   /** The logged-in user; answering -100 when there is none. */
-  user(): User
+  user(): Readonly<User>
   /** The first uploaded file of a multipart request, if any. */
   file(): Promise<MultipartFile | undefined>
   log(message: string): void

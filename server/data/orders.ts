@@ -4,7 +4,7 @@ import { centsOf, type Cents } from '../money'
 import { unguessableSn } from './paymentNotice'
 import { giveBackStock, takeStock } from './stock'
 import type { ServerState } from '../state'
-import type { User } from './users'
+import { raiseLevel, type User } from './users'
 import { usersOf } from './users'
 
 export type OrderState = 'WAITPAY' | 'WAITSEND' | 'WAITRECEIVE' | 'WAITCCOMMENT' | 'FINISH' | 'CANCEL'
@@ -177,7 +177,7 @@ export function payOrder(state: ServerState, order: Order, from: 'user_money' | 
   order.state = 'WAITSEND'
   order.pay_name = payName
   order.pay_time = nowSec(state)
-  if (order.upgrade_level && user.level < order.upgrade_level) user.level = order.upgrade_level
+  if (order.upgrade_level) raiseLevel(state, user.user_id, order.upgrade_level)
   return 'paid'
 }
 
@@ -307,4 +307,10 @@ function seedOrders(state: ServerState): OrderBook {
 /** The member's own order holding the line; someone else's is never found. */
 export function orderOfLine(state: ServerState, userId: number, recId: number): Order | undefined {
   return ordersOf(state, userId).find((o) => o.lines.some((l) => l.rec_id === recId))
+}
+
+/** Notes the moment the member reminded the seller to ship. */
+export function markReminded(state: ServerState, orderId: number, at: number): void {
+  const order = orderBook(state).orders.find((o) => o.order_id === orderId)
+  if (order) order.reminded_at = at
 }

@@ -69,7 +69,41 @@ export function seedUsers(): User[] {
   }))
 }
 
-/** The members of this server, seeded on first use. */
-export function usersOf(state: ServerState): User[] {
+function members(state: ServerState): User[] {
   return state.slice('users', seedUsers)
+}
+
+/** The members of this server, seeded on first use. */
+export const usersOf = (state: ServerState): readonly Readonly<User>[] => members(state)
+
+function member(state: ServerState, userId: number): User {
+  const user = members(state).find((u) => u.user_id === userId)
+  if (!user) throw new Error(`no member ${userId}`)
+  return user
+}
+
+/** Adds a member under the next free id. */
+export function addUser(state: ServerState, fields: Omit<User, 'user_id'>): Readonly<User> {
+  const user: User = { user_id: Math.max(0, ...members(state).map((u) => u.user_id)) + 1, ...fields }
+  members(state).push(user)
+  return user
+}
+
+export function updateProfile(state: ServerState, userId: number, changes: Partial<Pick<User, 'nickname' | 'head_pic'>>): void {
+  Object.assign(member(state, userId), changes)
+}
+
+/** Keeps a new hash of the log-in password or of the payment password. */
+export function setPassword(state: ServerState, userId: number, kind: 'password' | 'paypwd', hashed: string): void {
+  member(state, userId)[kind] = hashed
+}
+
+export function bindWechat(state: ServerState, userId: number, openid: string): void {
+  member(state, userId).openid = openid
+}
+
+/** Raises the member to `level`; a higher level is kept. */
+export function raiseLevel(state: ServerState, userId: number, level: number): void {
+  const user = member(state, userId)
+  if (user.level < level) user.level = level
 }

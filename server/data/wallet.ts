@@ -88,7 +88,7 @@ function seedWallet(state: ServerState): Wallet {
   return w
 }
 
-export function wallet(state: ServerState): Wallet {
+function wallet(state: ServerState): Wallet {
   return state.slice('wallet', () => seedWallet(state))
 }
 
@@ -176,4 +176,12 @@ export function rechargeNoticeRefusal(state: ServerState, paid: PaymentFields): 
   const order = findRecharge(state, paid.order_sn)
   if (!order || yuan(order.amount) !== paid.total_amount || order.code !== paid.pay_code) return '充值订单不存在'
   return rechargePaid(state, order) === 'closed' ? '充值订单已关闭' : undefined
+}
+
+/** Removes the member's payout account the id names; answers whether there was one. */
+export function removeAccount(state: ServerState, userId: number, bankId: string): boolean {
+  const w = wallet(state)
+  const i = w.accounts.findIndex((a) => a.user_id === userId && String(a.bank_id) === bankId)
+  if (i >= 0) w.accounts.splice(i, 1)
+  return i >= 0
 }

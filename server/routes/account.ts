@@ -6,8 +6,7 @@ import { BAD_CODE, SMS_TIME_OUT, issueCode, takeCode } from '../data/sms'
 import { mobileOfTicket, openidOfCode, signedInOpenid } from '../data/wechat'
 import { hashPassword, isLoginPassword, verifyPassword } from '../passwords'
 import { renewSession } from '../state'
-import type { User } from '../data/users'
-import { usersOf } from '../data/users'
+import { addUser, bindWechat, setPassword, updateProfile, usersOf, type User } from '../data/users'
 
 const MOBILE = /^1\d{10}$/
 
@@ -54,9 +53,8 @@ interface NewMember {
   head_pic?: string
 }
 
-async function addMember(ctx: ApiContext, m: NewMember): Promise<User> {
-  const user: User = {
-    user_id: Math.max(0, ...usersOf(ctx.state).map((u) => u.user_id)) + 1,
+async function addMember(ctx: ApiContext, m: NewMember): Promise<Readonly<User>> {
+  return addUser(ctx.state, {
     mobile: m.mobile,
     nickname: m.nickname || (m.mobile ? `用户${m.mobile.slice(-4)}` : '微信用户'),
     head_pic: m.head_pic ?? '',
@@ -71,9 +69,7 @@ async function addMember(ctx: ApiContext, m: NewMember): Promise<User> {
     month_user_money: 0,
     openid: m.openid ?? '',
     reg_time: Math.floor(ctx.state.now() / 1000),
-  }
-  usersOf(ctx.state).push(user)
-  return user
+  })
 }
 
 /** The referrer named by an optional invitation code: undefined when none is given, null when it is unknown. */
@@ -187,7 +183,7 @@ export const accountRoutes: RouteModule = (api) => {
           if (referrer === null) return fail('邀请码不存在')
           user = await addMember(ctx, { mobile, referrer })
         }
-        user.openid = openid
+        bindWechat(ctx.state, user.user_id, openid)
       }
       return ok({ ...logIn(ctx, user), encipher: user.encipher }, '绑定成功')
     }
@@ -198,9 +194,8 @@ export const accountRoutes: RouteModule = (api) => {
     const user = await smsLogIn(ctx, mobile, text(ctx.fields.code), invite)
     if (typeof user === 'string') return fail(user)
     if (pending) {
-      if (pending.openid) user.openid = pending.openid
-      if (!owner && pending.nickname) user.nickname = pending.nickname
-      if (!owner && pending.head_pic) user.head_pic = pending.head_pic
+      if (pending.openid) bindWechat(ctx.state, user.user_id, pending.openid)
+      if (!owner) updateProfile(ctx.state, user.user_id, { ...(pending.nickname ? { nickname: pending.nickname } : {}), ...(pending.head_pic ? { head_pic: pending.head_pic } : {}) })
       delete ctx.session.data.pendingWechat
     }
     return ok(logIn(ctx, user), '绑定成功')
@@ -244,7 +239,7 @@ export const accountRoutes: RouteModule = (api) => {
     if (!isLoginPassword(password)) return fail('密码须为6-16位数字和字母的组合')
     if (password !== String(ctx.fields.confirm_password ?? '')) return fail('两次密码不一致')
     if (!takeCode(ctx.state, mobile, code)) return fail(BAD_CODE)
-    user.password = await hashPassword(password)
+    setPassword(ctx.state, user.user_id, 'password', await hashPassword(password))
     return ok(null, '修改成功')
   }, logInLimits('mobile'))
 }

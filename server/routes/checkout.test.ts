@@ -73,7 +73,7 @@ describe('buying and paying with the balance', () => {
   })
 
   it('answers -3 and keeps the order unpaid when the balance is short', async () => {
-    t.demo.user().user_money = 100
+    t.demo.seed({ user_money: 100 })
     const orderId = (await buyNow(plainGoods().goods_id, 1)).result
     const res = await t.demo.send('Order/pay_user_money', { order_id: orderId, pay_radio: 'user_money', paypwd: PAYPWD })
     expect(res.status).toBe(-3)
@@ -120,13 +120,13 @@ describe('repeat points', () => {
   it('answers -5 above the points held and -1 above what the order takes', async () => {
     const g = catalogue(t.s.state).goods.find((x) => x.shop_price > 500 && specsOf(x).skus.length === 0)!
     const u = t.demo.user()
-    u.repeat_money = 50_00
+    t.demo.seed({ repeat_money: 50_00 })
     const fields = { goods_id: g.goods_id, goods_num: 1, item_id: '', action: 'buy_now', act: '' }
     const held = (u.repeat_money / 100).toFixed(2)
     const record = (await t.demo.send('Cart/cart3', { ...fields, repeat_money: 0 })).result
     expect(record.repeat_money).toBe(held)
     expect((await t.demo.send('Cart/cart3', { ...fields, repeat_money: (u.repeat_money + 1) / 100 })).status).toBe(-5)
-    u.repeat_money = 10_000_00
+    t.demo.seed({ repeat_money: 10_000_00 })
     const cap = (await t.demo.send('Cart/cart3', { ...fields, repeat_money: 0 })).result.order_integral
     expect(cap).toBe(g.shop_price.toFixed(2))
     expect((await t.demo.send('Cart/cart3', { ...fields, repeat_money: Number(cap) + 1 })).status).toBe(-1)
@@ -138,7 +138,7 @@ describe('repeat points', () => {
     const g = plainGoods()
     const u = t.demo.user()
     const total = Math.round(g.shop_price * 100) + 1000
-    u.repeat_money = total + 500
+    t.demo.seed({ repeat_money: total + 500 })
     const points = { repeat_money: (total / 100).toFixed(2) }
     expect((await buyNow(g.goods_id, 1, '', { ...points, paypwd: '000000' })).status).toBe(-8)
     expect(u.repeat_money).toBe(total + 500)

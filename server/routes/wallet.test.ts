@@ -6,6 +6,7 @@ import { historyOf } from '../data/ledger'
 import { accountsOf } from '../data/wallet'
 import { sessionFor } from '../state'
 import { call as serverCall, upload, type FormFields, type Method } from '../test/testCall'
+import { seedMember } from '../test/seed'
 
 const SESSION = 'walletsession01'
 const DEMO = 2
@@ -88,7 +89,7 @@ describe('withdrawals', () => {
   })
 
   it('takes no more than the balance when two requests arrive at once', async () => {
-    demo().user_money = 15000
+    seedMember(s.state, DEMO, { user_money: 15000 })
     const bank = String(await firstCard())
     const both = await Promise.all([1, 2].map(() => call('User/withdrawals', { bank_id: bank, money: '100', paypwd: DEMO_ACCOUNT.payPassword })))
     expect(both.map((r) => r.status).sort()).toEqual([-1, 1])
@@ -146,7 +147,7 @@ describe('transfers', () => {
   })
 
   it('answers -2 for the transferable points of a member without payment password', async () => {
-    demo().paypwd = ''
+    seedMember(s.state, DEMO, { paypwd: '' })
     expect((await call('User/transfer_account', {}, 'GET')).status).toBe(-2)
   })
 })
