@@ -1,4 +1,4 @@
-import { centsOf, yuan, type Cents } from '../money'
+import { yuan, type Cents } from '../money'
 import type { ServerState } from '../state'
 import { catalogue, findGoods, type Goods } from './catalogue'
 import { findSku, specsOf, type Sku } from './skus'
@@ -87,7 +87,7 @@ function lineGoods(state: ServerState, l: CartLine): Buyable | undefined {
   return typeof b === 'string' ? undefined : b
 }
 
-export const unitPrice = (b: Buyable): Cents => b.sku?.price ?? centsOf(b.goods.shop_price)
+export const unitPrice = (b: Buyable): Cents => b.sku?.price ?? b.goods.shop_price
 
 /** Lines shown and bought: those whose product is still on sale. */
 export function liveLines(state: ServerState, userId: number): { line: Readonly<CartLine>; b: Buyable }[] {

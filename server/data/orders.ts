@@ -1,6 +1,6 @@
 import { catalogue } from './catalogue'
 import { move } from './ledger'
-import { centsOf, type Cents } from '../money'
+import type { Cents } from '../money'
 import { unguessableSn } from './paymentNotice'
 import { giveBackStock, takeStock } from './stock'
 import type { ServerState } from '../state'
@@ -267,7 +267,7 @@ function seedOrders(state: ServerState): OrderBook {
     const g2 = goods[(gi + 1) % goods.length]
     const lines = (i % 2 ? [g1, g2] : [g1]).map((g, k) => ({
       goods_id: g.goods_id, goods_name: g.goods_name, original_img: g.original_img, item_id: 0, spec_key: '',
-      spec_key_name: k ? '规格:标准装' : '', goods_num: k + 1, price: centsOf(g.shop_price),
+      spec_key_name: k ? '规格:标准装' : '', goods_num: k + 1, price: g.shop_price,
     }))
     const id = book.nextId++
     const age = (plan.length - i) * 86400

@@ -1,7 +1,7 @@
 import { catalogue } from './catalogue'
 import { formatTime, orderBook, type Order } from './orders'
 import { unguessableSn } from './paymentNotice'
-import { centsOf, yuan, type Cents } from '../money'
+import { yuan, type Cents } from '../money'
 import type { ServerState } from '../state'
 import { usersOf } from './users'
 
@@ -57,7 +57,7 @@ function seedTeam(state: ServerState): TeamSeed {
       buyer_id: SEED_ID + ((i * 5) % NAMES.length),
       goods_name: g.goods_name,
       goods_num: 1 + (i % 3),
-      goods_price: centsOf(g.shop_price),
+      goods_price: g.shop_price,
       order_sn: unguessableSn(state),
       create_time: JOINED_FROM + 40 * 86400 - i * 43200,
     }
