@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process'
 import { connect } from 'node:net'
 import { performance } from 'node:perf_hooks'
+import { registryOf } from '../server/api'
 import { buildServer } from '../server/app'
 import { endpoints } from '../src/contract'
 import { DEMO_ACCOUNT, usersOf } from '../server/data/users'
@@ -24,7 +25,7 @@ const base = await server.listen({ port: 0, host: '127.0.0.1' })
 if (!/^http:\/\/127\.0\.0\.1:\d+$/.test(base)) throw new Error(`not loopback: ${base}`)
 
 const paths: string[] = []
-for (const register of routeModules) register({ route: (path: string) => void paths.push(path) } as never)
+for (const register of routeModules) register(registryOf((path) => void paths.push(path)))
 
 async function send(path: string, init: { method?: string; body?: string; type?: string; cookie?: string } = {}): Promise<Answer> {
   const started = performance.now()
