@@ -1,6 +1,7 @@
 import { test, expect, logInDemo, visiblePage } from './fixtures'
 import { saveAddress } from '../server/data/addresses'
 import { move } from '../server/data/ledger'
+import { cents } from '../server/money'
 import { DEMO_ACCOUNT, usersOf } from '../server/data/users'
 
 test('team and sales: from the user centre to the team, a member\'s own team and both sales panes', async ({ app, server }) => {
@@ -80,7 +81,7 @@ test('brand mall from the home advert for a member above level 1: "全部" and i
 
 test('a level-1 member buys an upgrade package through product details and checkout, and is "VIP" at once; the brand mall then opens', async ({ app, server }) => {
   const member = usersOf(server.state).find((u) => u.level === 1 && u.mobile === '13600000004')!
-  move(server.state, member, 'user_money', 100_000, '充值')
+  move(server.state, member, 'user_money', cents(100_000), '充值')
   saveAddress(server.state, member.user_id, { consignee: '王雨桐', mobile: member.mobile, province: 330000, city: 330100, district: 330106, address: '文三路 1 号', is_default: 1 })
   await logInDemo(app, server.url, member.mobile)
 

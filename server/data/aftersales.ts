@@ -1,5 +1,5 @@
 import { orderBook, type Order, type OrderLine } from './orders'
-import type { Cents } from '../money'
+import { cents, type Cents } from '../money'
 import type { ServerState } from '../state'
 import type { User } from './users'
 import { usersOf } from './users'
@@ -70,7 +70,7 @@ export function standingRequestOf(state: ServerState, recId: number): AfterSale 
 }
 
 /** The most a line can get back: what was paid for it. */
-export const refundableOf = (line: OrderLine): Cents => line.price * line.goods_num
+export const refundableOf = (line: OrderLine): Cents => cents(line.price * line.goods_num)
 
 export interface NewAfterSale {
   order: Order

@@ -1,5 +1,5 @@
 import { hashPasswordAtStart } from '../passwords'
-import { centsOf } from '../money'
+import { centsOf, type Cents } from '../money'
 import type { ServerState } from '../state'
 
 export interface User {
@@ -13,10 +13,10 @@ export interface User {
   password: string
   paypwd: string
   /** Balances in integer cents; they change only through the ledger's `move`. */
-  user_money: number
-  repeat_money: number
-  today_user_money: number
-  month_user_money: number
+  user_money: Cents
+  repeat_money: Cents
+  today_user_money: Cents
+  month_user_money: Cents
   openid: string
   reg_time: number
 }

@@ -1,7 +1,7 @@
 import { iconPicture } from '../pictures'
 import { move } from './ledger'
 import { unguessableSn, type PaymentFields } from './paymentNotice'
-import { yuan, type Cents } from '../money'
+import { cents, yuan, type Cents } from '../money'
 import type { ServerState } from '../state'
 import { usersOf, type User } from './users'
 
@@ -70,8 +70,8 @@ interface Wallet {
 }
 
 export const WITHDRAWAL_FEE_PERCENT = 6
-export const WITHDRAWAL_MIN: Cents = 10000
-export const WITHDRAWAL_MAX: Cents = 2000000
+export const WITHDRAWAL_MIN = cents(10000)
+export const WITHDRAWAL_MAX = cents(2000000)
 export const WITHDRAWALS_PER_DAY = 5
 
 const DEMO_USER = 2
@@ -83,7 +83,7 @@ function seedWallet(state: ServerState): Wallet {
   const card = addAccount(w, demo, { bank_type: 1, bankname: BANKS[3].bankname, logo: BANKS[3].logo, realname: demo.nickname, number: '6214830012345678', mobile: demo.mobile, idcard: '330106199001011234', alipay_code: '' })
   // a refused request whose money came back, so the records show a reason without unbalancing the history
   const t = Math.floor(state.now() / 1000) - 3 * 86400
-  const refused = fileWithdrawal(state, w, demo, card, 20000, t)
+  const refused = fileWithdrawal(state, w, demo, card, cents(20000), t)
   if (refused) refuseWithdrawal(state, refused, '银行卡信息与实名信息不一致，请核对后重新申请')
   return w
 }
@@ -115,10 +115,10 @@ export function publicAccount(a: PayoutAccountRow) {
 
 /** Takes the amount from the balance and files the request; null when the balance no longer holds it. */
 function fileWithdrawal(state: ServerState, w: Wallet, user: User, account: PayoutAccountRow, money: Cents, time?: number): Withdrawal | null {
-  if (!move(state, user, 'user_money', -money, '提现申请')) return null
+  if (!move(state, user, 'user_money', cents(-money), '提现申请')) return null
   const row: Withdrawal = {
     id: w.nextId++, user_id: user.user_id, bank_id: account.bank_id, bank_name: `${account.bankname}(${account.number.slice(-4)})`,
-    money, fee: Math.round((money * WITHDRAWAL_FEE_PERCENT) / 100), status: 0, remark: '', time: time ?? Math.floor(state.now() / 1000),
+    money, fee: cents(Math.round((money * WITHDRAWAL_FEE_PERCENT) / 100)), status: 0, remark: '', time: time ?? Math.floor(state.now() / 1000),
   }
   w.withdrawals.push(row)
   return row

@@ -5,6 +5,7 @@ import { loginFailed, loginSucceeded, loginWait, tooManyFailures } from '../data
 import { BAD_CODE, SMS_TIME_OUT, issueCode, takeCode } from '../data/sms'
 import { mobileOfTicket, openidOfCode, signedInOpenid } from '../data/wechat'
 import { hashPassword, isLoginPassword, verifyPassword } from '../passwords'
+import { cents } from '../money'
 import { renewSession } from '../state'
 import { addUser, bindWechat, setPassword, updateProfile, usersOf, type User } from '../data/users'
 
@@ -63,10 +64,10 @@ async function addMember(ctx: ApiContext, m: NewMember): Promise<Readonly<User>>
     parentid: m.referrer?.user_id ?? 0,
     password: m.password ? await hashPassword(m.password) : '',
     paypwd: '',
-    user_money: 0,
-    repeat_money: 0,
-    today_user_money: 0,
-    month_user_money: 0,
+    user_money: cents(0),
+    repeat_money: cents(0),
+    today_user_money: cents(0),
+    month_user_money: cents(0),
     openid: m.openid ?? '',
     reg_time: Math.floor(ctx.state.now() / 1000),
   })

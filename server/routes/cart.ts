@@ -1,7 +1,7 @@
 import { endpoints } from '../../src/contract'
 import { fail, ok, type RouteModule } from '../api'
 import { addLine, buyable, cartOf, linePreview, liveLines, quantityProblem, removeLines, setLines, setLineQuantity, unitPrice, type CartLine } from '../data/carts'
-import { yuan } from '../money'
+import { cents, yuan } from '../money'
 
 const asList = (v: unknown): unknown[] | undefined => (Array.isArray(v) ? v : undefined)
 
@@ -47,7 +47,7 @@ export const cartRoutes: RouteModule = (api) => {
     // all or nothing: a refused entry leaves the cart as it was
     setLines(ctx.state, user.user_id, changes.map((c) => ({ id: c.line.id, goods_num: c.num, selected: c.selected })))
     const total = live.filter((x) => x.line.selected === 1).reduce((s, x) => s + unitPrice(x.b) * x.line.goods_num, 0)
-    return ok({ total_fee: Number(yuan(total)) })
+    return ok({ total_fee: Number(yuan(cents(total))) })
   })
 
   api.route(endpoints.changeNum, (ctx) => {

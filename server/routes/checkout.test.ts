@@ -5,7 +5,7 @@ import { historyOf } from '../data/ledger'
 import { cancelOrder, findOrder } from '../data/orders'
 import { specsOf } from '../data/skus'
 import { freshPurchaseServer } from '../test/purchaseTestClient'
-import { yuan } from '../money'
+import { cents, yuan } from '../money'
 
 const t = freshPurchaseServer()
 const PAYPWD = '123456'
@@ -28,7 +28,7 @@ describe('buying and paying with the balance', () => {
     const g = plainGoods()
     const before = t.demo.user().user_money
     const priced = await t.demo.send('Cart/cart3', { goods_id: g.goods_id, goods_num: 2, item_id: '', action: 'buy_now', act: '', repeat_money: 0 })
-    expect(priced.result).toMatchObject({ goodsFee: yuan(g.shop_price * 2), postFee: '10.00', repeat: '0.00' })
+    expect(priced.result).toMatchObject({ goodsFee: yuan(cents(g.shop_price * 2)), postFee: '10.00', repeat: '0.00' })
     const submitted = await buyNow(g.goods_id, 2)
     expect(submitted.status).toBe(1)
     const orderId = submitted.result

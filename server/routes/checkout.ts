@@ -8,12 +8,12 @@ import { PAYMENT_LIST } from '../data/paymentMethods'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import { signedPayment, verifiedPayment } from '../data/paymentNotice'
 import { rechargeNoticeRefusal } from '../data/wallet'
-import { parseCents, yuan, type Cents } from '../money'
+import { cents, parseCents, yuan, type Cents } from '../money'
 import type { User } from '../data/users'
 
 const SHIPPING_CODE = 'shunfeng'
-const FREE_SHIPPING_FROM: Cents = 9900
-const SHIPPING_FEE: Cents = 1000
+const FREE_SHIPPING_FROM = cents(9900)
+const SHIPPING_FEE = cents(1000)
 const NOTE_LIMIT = 200
 
 interface Pick {
@@ -60,12 +60,12 @@ interface Pricing {
 }
 
 function price(user: User, picks: Pick[], asked: Cents): Pricing {
-  const goodsFee = picks.reduce((s, p) => s + unitPrice(p.b) * p.num, 0)
+  const goodsFee = cents(picks.reduce((s, p) => s + unitPrice(p.b) * p.num, 0))
   const freeShipping = goodsFee >= FREE_SHIPPING_FROM || picks.every((p) => p.b.goods.is_free_shipping === 1)
-  const postFee = freeShipping ? 0 : SHIPPING_FEE
+  const postFee = freeShipping ? cents(0) : SHIPPING_FEE
   // points may pay the whole order, never more than the member holds
-  const cap = Math.min(goodsFee + postFee, user.repeat_money)
-  return { goodsFee, postFee, points: user.repeat_money, cap, repeat: asked, payables: goodsFee + postFee - asked }
+  const cap = cents(Math.min(goodsFee + postFee, user.repeat_money))
+  return { goodsFee, postFee, points: user.repeat_money, cap, repeat: asked, payables: cents(goodsFee + postFee - asked) }
 }
 
 function priceRecord(p: Pricing) {
@@ -78,9 +78,9 @@ function priceRecord(p: Pricing) {
 /** The points asked for, or the refusal with its status (-5 more than held, -1 more than this order takes). */
 function askedPoints(ctx: ApiContext, user: User, picks: Pick[]): Cents | { msg: string; status: number } {
   const raw = text(ctx.fields.repeat_money)
-  const asked = raw === '' ? 0 : parseCents(raw)
+  const asked = raw === '' ? cents(0) : parseCents(raw)
   if (asked === null) return { msg: '抵扣积分必须是不超过两位小数的金额', status: 0 }
-  const p = price(user, picks, 0)
+  const p = price(user, picks, cents(0))
   if (asked > p.points) return { msg: `复购积分不足，当前可用${yuan(p.points)}`, status: -5 }
   if (asked > p.cap) return { msg: `本单最多可使用${yuan(p.cap)}复购积分`, status: -1 }
   return asked
