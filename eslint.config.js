@@ -44,7 +44,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts', 'server/testCall.ts'],
+    files: ['**/*.test.ts', 'server/test/testCall.ts'],
     // tests look into answers of any shape
     rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
@@ -59,7 +59,7 @@ export default tseslint.config(
     rules: { 'no-empty-pattern': 'off' },
   },
   {
-    files: ['src/**/*.{ts,vue}'],
+    files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
     plugins: { local: boundaries },
     rules: { 'local/import-boundaries': 'error' },
   },

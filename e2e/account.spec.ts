@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, visiblePage } from './fixtures'
-import { DEMO_ACCOUNT } from '../server/data/users'
+import { DEMO_ACCOUNT, usersOf } from '../server/data/users'
 import { sentCodes } from '../server/data/sms'
 import type { StandInServer } from '../server/app'
 
@@ -102,7 +102,7 @@ test('registers a new member with the referrer code of a shared home link', asyn
   await form.getByRole('checkbox', { name: '同意协议' }).click()
   await form.getByRole('button', { name: '注册', exact: true }).click()
   await expectLoggedInAs(app, '用户5678')
-  expect(server.state.users.find((u) => u.mobile === NEW_NUMBER)).toMatchObject({ parentid: 2 })
+  expect(usersOf(server.state).find((u) => u.mobile === NEW_NUMBER)).toMatchObject({ parentid: 2 })
   seen.expectKeptTo(NEW_PASSWORD, ['User/reg'])
   for (const token of tokensOf(server)) seen.expectKeptTo(token, [])
 })
@@ -123,6 +123,6 @@ test('signs an unknown WeChat user in through binding, back to the screen that a
   await binding.getByPlaceholder('请输入手机验证码').fill(code)
   await binding.getByRole('button', { name: '立即绑定' }).click()
   await expectLoggedInAs(app, '微信用户·新朋友')
-  expect(server.state.users.find((u) => u.mobile === NEW_NUMBER)).toMatchObject({ parentid: 2 })
+  expect(usersOf(server.state).find((u) => u.mobile === NEW_NUMBER)).toMatchObject({ parentid: 2 })
   for (const token of tokensOf(server)) seen.expectKeptTo(token, [])
 })

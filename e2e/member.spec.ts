@@ -1,7 +1,8 @@
 import { test, expect, logInDemo, visiblePage } from './fixtures'
-import { addressBook } from '../server/data/addresses'
+import { saveAddress } from '../server/data/addresses'
 import { move } from '../server/data/ledger'
-import { DEMO_ACCOUNT } from '../server/data/users'
+import { cents } from '../server/money'
+import { DEMO_ACCOUNT, usersOf } from '../server/data/users'
 
 test("team and sales: from the user centre to the team, a member's own team and both sales panes", async ({
   app,
@@ -94,11 +95,9 @@ test('a level-1 member buys an upgrade package through product details and check
   app,
   server,
 }) => {
-  const member = server.state.users.find((u) => u.level === 1 && u.mobile === '13600000004')!
-  move(server.state, member, 'user_money', 100_000, '充值')
-  addressBook(server.state).list.push({
-    address_id: 900,
-    user_id: member.user_id,
+  const member = usersOf(server.state).find((u) => u.level === 1 && u.mobile === '13600000004')!
+  move(server.state, member, 'user_money', cents(100_000), '充值')
+  saveAddress(server.state, member.user_id, {
     consignee: '王雨桐',
     mobile: member.mobile,
     province: 330000,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, logInDemo, visiblePage } from './fixtures'
-import { DEMO_ACCOUNT } from '../server/data/users'
+import { DEMO_ACCOUNT, usersOf } from '../server/data/users'
 import { ordersOf, setDeadlineIn, type Order, type OrderState } from '../server/data/orders'
 import { reviewsOf } from '../server/data/reviews'
 import { requestsOf } from '../server/data/aftersales'
@@ -14,7 +14,7 @@ const first = (server: StandInServer, state: OrderState): Order => {
   return o
 }
 const orderById = (server: StandInServer, id: number) => ordersOf(server.state, DEMO_ID).find((o) => o.order_id === id)!
-const balance = (server: StandInServer) => server.state.users.find((u) => u.user_id === DEMO_ID)!.user_money
+const balance = (server: StandInServer) => usersOf(server.state).find((u) => u.user_id === DEMO_ID)!.user_money
 
 const card = (app: Page, sn: string) =>
   visiblePage(app).locator('.my-order__pane:not(.is-idle) .order-card', { hasText: sn })

@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test'
 import { test, expect, visiblePage } from './fixtures'
 import type { StandInServer } from '../server/app'
-import { buyable, cartOf } from '../server/data/carts'
+import { buyable, cartOf, unitPrice } from '../server/data/carts'
 import { catalogue } from '../server/data/catalogue'
 import { ordersOf } from '../server/data/orders'
 import { specsOf } from '../server/data/skus'
-import { DEMO_ACCOUNT } from '../server/data/users'
+import { DEMO_ACCOUNT, usersOf } from '../server/data/users'
 import { logInOnScreen } from './memberLogIn'
-import { unitPrice } from '../server/routes/cart'
 
 const DEMO_ID = 2
-const balanceOf = (server: StandInServer) => server.state.users.find((u) => u.user_id === DEMO_ID)!.user_money
+const balanceOf = (server: StandInServer) => usersOf(server.state).find((u) => u.user_id === DEMO_ID)!.user_money
 
 /** The home tile of the first recommended product that has SKU options. */
 function tileWithSpecs(server: StandInServer): number {

@@ -1,5 +1,5 @@
 import { test, expect, visiblePage } from './fixtures'
-import { appVersionOffer } from '../server/routes/app'
+import { appVersionOffer } from '../server/data/appInfo'
 
 test('the home page offers a newer patch version, and "立即升级" installs it and restarts', async ({ app, server }) => {
   appVersionOffer(server.state).app_version = '1.0.1'

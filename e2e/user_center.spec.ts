@@ -1,5 +1,5 @@
 import { test, expect, logInDemo, visiblePage } from './fixtures'
-import { DEMO_ACCOUNT } from '../server/data/users'
+import { DEMO_ACCOUNT, usersOf } from '../server/data/users'
 import { sentCodes } from '../server/data/sms'
 import { verifyPassword } from '../server/passwords'
 
@@ -52,6 +52,6 @@ test('changes the login password through the password screen', async ({ app, ser
 
   await expect(app.locator('.app-toast')).toContainText('登录密码修改成功')
   await expect(app).toHaveURL(/\/pages\/index\/index$/)
-  const member = server.state.users.find((u) => u.mobile === DEMO_ACCOUNT.mobile)!
+  const member = usersOf(server.state).find((u) => u.mobile === DEMO_ACCOUNT.mobile)!
   expect(await verifyPassword('new12345', member.password)).toBe(true)
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, logInDemo, visiblePage } from './fixtures'
-import { DEMO_ACCOUNT } from '../server/data/users'
+import { DEMO_ACCOUNT, usersOf } from '../server/data/users'
 import { historyOf } from '../server/data/ledger'
 import type { StandInServer } from '../server/app'
 
@@ -13,7 +13,7 @@ async function typePassword(app: Page, digits = DEMO_ACCOUNT.payPassword): Promi
   for (const d of digits) await pad.locator('.pay-pwd__key', { hasText: d }).click()
 }
 
-const member = (server: StandInServer, id: number) => server.state.users.find((u) => u.user_id === id)!
+const member = (server: StandInServer, id: number) => usersOf(server.state).find((u) => u.user_id === id)!
 const agrees = (server: StandInServer, id: number) =>
   historyOf(server.state, id, 'user_money').reduce((sum, e) => sum + e.change, 0) === member(server, id).user_money
 
@@ -68,7 +68,7 @@ test('adds a bank card with the payment password, withdraws 100 to it and finds 
 
 test('transfers 100 points to another member and both balances change', async ({ app, server }) => {
   await logInDemo(app, server.url)
-  const other = server.state.users.find((u) => u.mobile === OTHER_MOBILE)!
+  const other = usersOf(server.state).find((u) => u.mobile === OTHER_MOBILE)!
   const [mine, theirs] = [member(server, DEMO).user_money, other.user_money]
   await app.goto(`${server.url}/pages/user_center/mineWallet`)
   await visiblePage(app).getByRole('button', { name: '转出' }).click()

@@ -4,9 +4,6 @@ import path from 'node:path'
 const ROOT = path.resolve(import.meta.dirname, '..')
 const E2E = path.join(ROOT, 'e2e')
 
-/** Route files whose rules the tests still read until those rules live in server/data/. */
-const ROUTE_RULES_READ_TODAY = ['server/routes/app', 'server/routes/cart']
-
 const withoutExtension = (rel) => rel.replace(/\.(ts|js|vue)$/, '')
 
 /** Why importing `target` (relative to the project, with / between folders) from a browser test is refused. */
@@ -19,12 +16,13 @@ function refusal(rel) {
       : 'browser tests drive the client through the browser: of src/ they import only the contract and the page table'
   }
   if (top === 'server') {
-    if (rel === 'server/app' || rel === 'server/passwords' || second === 'data' || second === 'test') return undefined
-    if (ROUTE_RULES_READ_TODAY.includes(rel)) return undefined
-    return 'browser tests start the server through server/app and seed or inspect it through server/data/ and ' +
-      'server/test/'
+    const leaves = ['server/app', 'server/passwords', 'server/money']
+    if (leaves.includes(rel) || second === 'data' || second === 'test') return undefined
+    return 'browser tests start the server through server/app and seed or inspect it through server/data/, ' +
+      'server/test/ and the amounts of server/money'
   }
-  return 'browser tests import e2e/, scripts/, server/app, server/data/, server/test/ and src/contract/ only'
+  return 'browser tests import e2e/, scripts/, server/app, server/data/, server/test/, server/money ' +
+    'and src/contract/ only'
 }
 
 /** Why importing `spec` from the browser-test file `file` (absolute) is refused, or nothing when it may. */

@@ -1,7 +1,8 @@
-// Which layer of src/ may import which: see docs/architecture.md.
+// Which layer of src/ and of server/ may import which: see docs/architecture.md and server/README.md.
 import path from 'node:path'
 
 const SRC = path.resolve(import.meta.dirname, '..', 'src')
+const SERVER = path.resolve(import.meta.dirname, '..', 'server')
 
 /** Domains in the order of their imports: each may import only those before it. */
 export const DOMAIN_ORDER = ['content', 'account', 'payment', 'catalogue', 'cart', 'order', 'wallet', 'member']
@@ -56,6 +57,42 @@ function refusal(from, to, file) {
   }
 }
 
+/** The server's foundations: they import only each other. */
+const SERVER_BASE = ['money', 'state', 'settings', 'passwords', 'limits']
+/** The files that put the server together and may import every layer. */
+const SERVER_ASSEMBLY = ['app', 'main']
+
+/** The zone of a file below server/: "routes", "routes/index", "data", "test", "base", "assembly" or "infra" (the rest of its top). */
+function serverZoneOf(abs) {
+  const rel = path.relative(SERVER, abs).split(path.sep)
+  if (rel[0] === '..' || rel.length === 0) return undefined
+  const name = path.basename(rel[rel.length - 1]).replace(/\.[^.]*$/, '')
+  const folder = rel.length > 1 || ['routes', 'data', 'test'].includes(rel[0]) ? rel[0] : undefined
+  if (folder) return folder === 'routes' && (rel.length === 1 || name === 'index') ? 'routes/index' : folder
+  if (SERVER_BASE.includes(name)) return 'base'
+  return SERVER_ASSEMBLY.includes(name) ? 'assembly' : 'infra'
+}
+
+/** The reason an import between two server zones is refused, or nothing (routes → data → base, never back). */
+function serverRefusal(from, to, file) {
+  if (isTestCode(file) || from === 'test' || from === 'assembly') return undefined
+  if (to === 'test') return 'only tests import the test harness'
+  if (to === 'assembly') return 'only the start imports the assembled server'
+  switch (from) {
+    case 'routes':
+      return to === 'routes' || to === 'routes/index' ? 'a route file does not import another route file: move shared rules to server/data' : undefined
+    case 'routes/index':
+      return undefined
+    case 'data':
+    case 'infra':
+      return to === 'routes' || to === 'routes/index' ? `${from === 'data' ? 'data modules' : 'the server\'s helpers'} do not import routes` : undefined
+    case 'base':
+      return to === 'base' ? undefined : 'money, state, settings, passwords and limits import only each other'
+    default:
+      return undefined
+  }
+}
+
 function resolveSpecifier(spec, file) {
   if (spec.startsWith('@/')) return path.join(SRC, spec.slice(2))
   if (spec.startsWith('.')) return path.resolve(path.dirname(file), spec)
@@ -64,8 +101,13 @@ function resolveSpecifier(spec, file) {
 
 /** Why importing `spec` from `file` (absolute) breaks the layering, or nothing when it may. */
 export function checkImport(file, spec) {
-  const from = zoneOf(file)
   const target = resolveSpecifier(spec, file)
+  const serverFrom = serverZoneOf(file)
+  if (serverFrom) {
+    const to = target && serverZoneOf(target)
+    return to ? serverRefusal(serverFrom, to, file) : undefined
+  }
+  const from = zoneOf(file)
   const to = target && zoneOf(target)
   return from && to ? refusal(from, to, file) : undefined
 }
@@ -76,7 +118,7 @@ export default {
       meta: { type: 'problem', schema: [], docs: { description: 'keeps imports to the directions docs/architecture.md allows' } },
       create(context) {
         const file = context.filename
-        if (!zoneOf(file)) return {}
+        if (!zoneOf(file) && !serverZoneOf(file)) return {}
         function check(node) {
           const spec = node.source && node.source.value
           if (typeof spec !== 'string') return

@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { checkImport } from './importBoundaries.js'
@@ -45,5 +46,68 @@ describe('import boundaries', () => {
     ['pages/goods/useProductDetails.ts', '@/test/mountApp', 'only tests'],
   ])('refuses %s importing %s', (file, spec, why) => {
     expect(checkImport(src(file), spec)).toContain(why)
+  })
+})
+
+describe('import boundaries of the stand-in server', () => {
+  const server = (file: string) => path.resolve(import.meta.dirname, '..', 'server', file)
+
+  it.each([
+    ['routes/cart.ts', '../data/carts'],
+    ['routes/cart.ts', '../api'],
+    ['routes/profile.ts', '../pictureUpload'],
+    ['routes/index.ts', './cart'],
+    ['data/carts.ts', './catalogue'],
+    ['data/carts.ts', '../money'],
+    ['data/users.ts', '../state'],
+    ['state.ts', './settings'],
+    ['app.ts', './routes'],
+    ['routes/cart.test.ts', '../test/testCaller'],
+    ['test/testCaller.ts', '../app'],
+  ])('lets %s import %s', (file, spec) => {
+    expect(checkImport(server(file), spec)).toBeUndefined()
+  })
+
+  it.each([
+    ['routes/checkout.ts', './cart', 'a route file does not import another route file'],
+    ['routes/cart.ts', '.', 'a route file does not import another route file'],
+    ['data/carts.ts', '../routes/cart', 'data modules do not import routes'],
+    ['data/carts.ts', '../routes', 'data modules do not import routes'],
+    ['api.ts', './routes/cart', 'helpers do not import routes'],
+    ['state.ts', './data/users', 'import only each other'],
+    ['money.ts', './api', 'import only each other'],
+    ['routes/cart.ts', '../test/testCall', 'only tests'],
+    ['data/orders.ts', '../app', 'only the start'],
+  ])('refuses %s importing %s', (file, spec, why) => {
+    expect(checkImport(server(file), spec)).toContain(why)
+  })
+})
+
+describe('the stand-in server’s imports', () => {
+  it('run in no circle', () => {
+    const root = path.resolve(import.meta.dirname, '..', 'server')
+    const files = fs.readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith('.ts') && !/test/i.test(f))
+      .map((f) => path.join(root, f))
+    const resolve = (from: string, spec: string) =>
+      [`${spec}.ts`, path.join(spec, 'index.ts')]
+        .map((f) => path.resolve(path.dirname(from), f))
+        .find((f) => files.includes(f))
+    const importsOf = new Map(files.map((f) => [
+      f,
+      [...fs.readFileSync(f, 'utf8').matchAll(/from '(\.[^']*)'/g)].flatMap((m) => resolve(f, m[1]!) ?? []),
+    ]))
+    const circles: string[] = []
+    const done = new Set<string>()
+    const visit = (f: string, trail: string[]) => {
+      if (trail.includes(f)) {
+        return void circles.push([...trail.slice(trail.indexOf(f)), f].map((x) => path.relative(root, x)).join(' → '))
+      }
+      if (done.has(f)) return
+      for (const next of importsOf.get(f) ?? []) visit(next, [...trail, f])
+      done.add(f)
+    }
+    for (const f of files) visit(f, [])
+    expect(circles).toEqual([])
   })
 })

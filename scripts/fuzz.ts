@@ -5,9 +5,10 @@
 import { spawn } from 'node:child_process'
 import { connect } from 'node:net'
 import { performance } from 'node:perf_hooks'
+import { registryOf } from '../server/api'
 import { buildServer } from '../server/app'
 import { endpoints } from '../src/contract'
-import { DEMO_ACCOUNT } from '../server/data/users'
+import { DEMO_ACCOUNT, usersOf } from '../server/data/users'
 import { FREE_FAILURES } from '../server/data/loginTries'
 import { routeModules } from '../server/routes'
 import { roundTwo } from './fuzzRoundTwo'
@@ -24,7 +25,7 @@ const base = await server.listen({ port: 0, host: '127.0.0.1' })
 if (!/^http:\/\/127\.0\.0\.1:\d+$/.test(base)) throw new Error(`not loopback: ${base}`)
 
 const paths: string[] = []
-for (const register of routeModules) register({ route: (path: string) => void paths.push(path) } as never)
+for (const register of routeModules) register(registryOf((path) => void paths.push(path)))
 
 async function send(
   path: string,
@@ -335,12 +336,12 @@ console.log('\nWeChat')
     'bind_guide with a known open id',
     (await post(endpoints.bindGuide.path, { openid: 'sim-wx-known' }))?.status === 1,
   )
-  const members = timing.state.users.length
+  const members = usersOf(timing.state).length
   const started = performance.now()
   let i = 0
   while (performance.now() - started < 2000)
     await post(endpoints.bind_account.path, { type: '1', code: `attacker-${i++}` })
-  line('members created by binding without proof in 2 s', timing.state.users.length - members)
+  line('members created by binding without proof in 2 s', usersOf(timing.state).length - members)
 }
 await timing.close()
 

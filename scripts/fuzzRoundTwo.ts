@@ -14,7 +14,7 @@ import { ordersOf } from '../server/data/orders'
 import { SN_RANDOM_DIGITS } from '../server/data/paymentNotice'
 import { specsOf } from '../server/data/skus'
 import { MEMBER_PICTURE_BYTES } from '../server/data/uploads'
-import { DEMO_ACCOUNT } from '../server/data/users'
+import { DEMO_ACCOUNT, usersOf } from '../server/data/users'
 import { MAX_PAYOUT_ACCOUNTS, WITHDRAWALS_PER_DAY, accountsOf, findRecharge } from '../server/data/wallet'
 import { SESSION_LIMIT, createState } from '../server/state'
 import { envelope, line, startScript, stopGroup, type Envelope } from './fuzzTools'
@@ -87,7 +87,7 @@ async function logIn(t: Target): Promise<string> {
   return String(r.answer?.result?.session_id ?? r.cookie ?? '')
 }
 
-const demoOf = (t: Target) => t.server.state.users.find((u) => u.user_id === DEMO)!
+const demoOf = (t: Target) => usersOf(t.server.state).find((u) => u.user_id === DEMO)!
 
 /** What the simulated payment SDK posts after a success, with the order information as given. */
 const notify = (t: Target, orderInfo: unknown) =>

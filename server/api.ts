@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { MultipartFile } from '@fastify/multipart'
 import type { Endpoint } from '../src/contract'
-import type { ServerState, Session, User } from './state'
+import type { ServerState, Session } from './state'
+import type { User } from './data/users'
 
 export interface ApiResponse {
   status: number
@@ -19,7 +20,7 @@ export interface ApiContext {
   req: FastifyRequest
   reply: FastifyReply
   /** The logged-in user; answering -100 when there is none. */
-  user(): User
+  user(): Readonly<User>
   /** The first uploaded file of a multipart request, if any. */
   file(): Promise<MultipartFile | undefined>
   log(message: string): void

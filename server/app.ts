@@ -19,6 +19,7 @@ import { registerPictures } from './pictures'
 import { routeModules } from './routes'
 import { numberSetting } from './settings'
 import { createState, keepSession, sessionOfRequest, type ServerState, type Session } from './state'
+import { usersOf } from './data/users'
 
 export interface ServerOptions {
   /** Folder of the built client; not served when missing, or when null (Vite serves it in development). */
@@ -196,7 +197,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
       reply,
       user() {
         const { userId } = ctx.session
-        const user = userId === undefined ? undefined : state.users.find((u) => u.user_id === userId)
+        const user = userId === undefined ? undefined : usersOf(state).find((u) => u.user_id === userId)
         if (!user) throw new NeedLogin()
         return user
       },

@@ -7,8 +7,9 @@ import { adoptSession, parseBody, requestOf, type Exchange, type Session } from 
 import { buyNow, read, when, write, type Step } from '../scripts/conformance/plan'
 import { buildServer, type StandInServer } from './app'
 import { sentCodes } from './data/sms'
-import { DEMO_ACCOUNT } from './data/users'
-import { call, upload } from './testCall'
+import { DEMO_ACCOUNT, usersOf } from './data/users'
+import { call, upload } from './test/testCall'
+import { seedMember } from './test/seed'
 
 let server: StandInServer
 beforeEach(async () => {
@@ -35,9 +36,9 @@ function smsCode(to: string): string {
   return code
 }
 
-const demo = () => server.state.users.find((u) => u.mobile === mobile)!
+const demo = () => usersOf(server.state).find((u) => u.mobile === mobile)!
 /** Enough repeat points for one order paid with them alone. */
-const topUpPoints = () => void (demo().repeat_money = 100_000_000)
+const topUpPoints = () => seedMember(server.state, demo().user_id, { repeat_money: 100_000_000 })
 
 const wechatCode = async (session: Session) =>
   (await call(server, 'sim/wechat_login', { identity: 'known' }, 'POST', session.id)).result.code as string
@@ -55,7 +56,7 @@ const standInOnly = (session: Session): Step[] => {
     write('user_consult', 'POST', () => ({ consult_type: 1, content: '核对用的意见' })),
     write('send_validate_code', 'POST', () => ({ mobile: NEW_MEMBER })),
     write('password', 'POST', () => ({ mobile, mobile_code: smsCode(mobile), new_password: 'abc12345', confirm_password: 'abc12345' })),
-    read('is_paypwd', 'GET', () => (demo().paypwd = '', {})),
+    read('is_paypwd', 'GET', () => (seedMember(server.state, demo().user_id, { paypwd: '' }), {})),
     read('is_paypwd', 'POST', () => ({})),
     write('set_pwd', 'POST', () => ({ mobile, mobile_code: smsCode(mobile), password: payPassword, password2: payPassword })),
     write('find_pwd', 'POST', () => ({ mobile, mobile_code: smsCode(mobile), new_password: 'abc12345', confirm_password: 'abc12345' })),

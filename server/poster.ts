@@ -1,3 +1,4 @@
+import { yuan } from './money'
 import type { Goods } from './data/catalogue'
 import { goodsSvg } from './pictures'
 
@@ -34,7 +35,7 @@ export function posterSvg(g: Goods, invite: string): string {
 <text x="300" y="58" font-size="34" fill="#fff" text-anchor="middle" font-family="sans-serif">禾乐集 · 好物分享</text>
 <image href="${picture}" x="50" y="120" width="500" height="500"/>
 <text x="50" y="680" font-size="28" fill="#333" font-family="sans-serif">${name}</text>
-<text x="50" y="740" font-size="40" fill="#F6473C" font-family="sans-serif">¥${g.shop_price.toFixed(2)}</text>
+<text x="50" y="740" font-size="40" fill="#F6473C" font-family="sans-serif">¥${yuan(g.shop_price)}</text>
 <text x="50" y="800" font-size="22" fill="#999" font-family="sans-serif">长按识别，立即购买</text>
 <text x="50" y="840" font-size="22" fill="#999" font-family="sans-serif">邀请码：${escapeXml(invite)}</text>
 ${codePattern(`${g.goods_id}-${invite}`, 410, 690, 150)}

@@ -1,25 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { seedUsers } from './data/users'
 import { numberSetting } from './settings'
-
-export interface User {
-  user_id: number
-  mobile: string
-  nickname: string
-  head_pic: string
-  level: number
-  encipher: string
-  parentid: number
-  password: string
-  paypwd: string
-  /** Balances in integer cents; they change only through the ledger's `move`. */
-  user_money: number
-  repeat_money: number
-  today_user_money: number
-  month_user_money: number
-  openid: string
-  reg_time: number
-}
 
 export interface Session {
   id: string
@@ -32,7 +12,6 @@ export interface Session {
 }
 
 export interface ServerState {
-  users: User[]
   sessions: Map<string, Session>
   /** A domain's own state, seeded on first use; the same at every start. */
   slice<T>(key: string, seed: () => T): T
@@ -43,7 +22,6 @@ export interface ServerState {
 export function createState(): ServerState {
   const slices = new Map<string, unknown>()
   return {
-    users: seedUsers(),
     sessions: new Map(),
     slice<T>(key: string, seed: () => T): T {
       if (!slices.has(key)) slices.set(key, seed())

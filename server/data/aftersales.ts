@@ -1,6 +1,8 @@
 import { orderBook, type Order, type OrderLine } from './orders'
-import type { Cents } from '../money'
-import type { ServerState, User } from '../state'
+import { cents, type Cents } from '../money'
+import type { ServerState } from '../state'
+import type { User } from './users'
+import { usersOf } from './users'
 
 /** 0 waiting for the shop, 1 agreed, 3 refunded, -1 refused by the shop, -2 withdrawn by the member. */
 export type AfterSaleStatus = 0 | 1 | 3 | -1 | -2
@@ -68,7 +70,7 @@ export function standingRequestOf(state: ServerState, recId: number): AfterSale 
 }
 
 /** The most a line can get back: what was paid for it. */
-export const refundableOf = (line: OrderLine): Cents => line.price * line.goods_num
+export const refundableOf = (line: OrderLine): Cents => cents(line.price * line.goods_num)
 
 export interface NewAfterSale {
   order: Order
@@ -106,7 +108,7 @@ const HOUR = 3600 * 1000
 function seedAfterSales(state: ServerState): AfterSaleBook {
   const orders = orderBook(state).orders.filter((o) => o.user_id === 2)
   const finished = orders.filter((o) => o.state === 'FINISH' || o.state === 'WAITCCOMMENT')
-  const user = state.users.find((u) => u.user_id === 2)
+  const user = usersOf(state).find((u) => u.user_id === 2)
   const now = state.now()
   const plan: [Order | undefined, AfterSaleStatus, RefundType, string][] = [
     [finished[0], 0, 1, REFUND_REASONS[2]],

@@ -1,3 +1,4 @@
+import { yuan, type Cents } from '../money'
 import type { ServerState } from '../state'
 import { catalogue, findGoods, type Goods } from './catalogue'
 import { findSku, specsOf, type Sku } from './skus'
@@ -27,11 +28,13 @@ function carts(state: ServerState): Carts {
   return state.slice('carts', () => seed(state))
 }
 
-export function cartOf(state: ServerState, userId: number): CartLine[] {
+function linesOf(state: ServerState, userId: number): CartLine[] {
   const c = carts(state)
   if (!c.lines.has(userId)) c.lines.set(userId, [])
   return c.lines.get(userId)!
 }
+
+export const cartOf = (state: ServerState, userId: number): readonly Readonly<CartLine>[] => linesOf(state, userId)
 
 export interface Buyable {
   goods: Goods
@@ -62,7 +65,7 @@ export function quantityProblem(state: ServerState, num: unknown, b: Buyable): s
 }
 
 export function addLine(state: ServerState, userId: number, b: Buyable, num: number): void {
-  const lines = cartOf(state, userId)
+  const lines = linesOf(state, userId)
   const itemId = b.sku?.item_id ?? 0
   const same = lines.find((l) => l.goods_id === b.goods.goods_id && l.item_id === itemId)
   if (same) {
@@ -73,7 +76,46 @@ export function addLine(state: ServerState, userId: number, b: Buyable, num: num
 }
 
 export function removeLines(state: ServerState, userId: number, ids: Set<number>): void {
-  const lines = cartOf(state, userId)
+  const lines = linesOf(state, userId)
   const kept = lines.filter((l) => !ids.has(l.id))
   lines.splice(0, lines.length, ...kept)
+}
+
+/** The line's product and SKU, or undefined once the product has gone or been taken off sale. */
+function lineGoods(state: ServerState, l: CartLine): Buyable | undefined {
+  const b = buyable(state, l.goods_id, l.item_id || '')
+  return typeof b === 'string' ? undefined : b
+}
+
+export const unitPrice = (b: Buyable): Cents => b.sku?.price ?? b.goods.shop_price
+
+/** Lines shown and bought: those whose product is still on sale. */
+export function liveLines(state: ServerState, userId: number): { line: Readonly<CartLine>; b: Buyable }[] {
+  return cartOf(state, userId).flatMap((line) => {
+    const b = lineGoods(state, line)
+    return b ? [{ line, b }] : []
+  })
+}
+
+/** A line as the cart and the order preview show it. */
+export function linePreview(b: Buyable, num: number, id?: number) {
+  return {
+    ...(id ? { id } : {}),
+    goods_id: b.goods.goods_id, goods_name: b.goods.goods_name, goods: { original_img: b.goods.original_img },
+    spec_key_name: b.sku?.key_name ?? '', member_goods_price: yuan(unitPrice(b)), goods_num: num,
+  }
+}
+
+export function setLineQuantity(state: ServerState, userId: number, lineId: number, num: number): void {
+  const line = linesOf(state, userId).find((l) => l.id === lineId)
+  if (line) line.goods_num = num
+}
+
+/** Sets the quantity and the tick of several lines at once. */
+export function setLines(state: ServerState, userId: number, changes: readonly Pick<CartLine, 'id' | 'goods_num' | 'selected'>[]): void {
+  const lines = linesOf(state, userId)
+  for (const c of changes) {
+    const line = lines.find((l) => l.id === c.id)
+    if (line) Object.assign(line, { goods_num: c.goods_num, selected: c.selected })
+  }
 }

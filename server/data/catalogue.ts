@@ -1,3 +1,4 @@
+import { centsOf, yuan, type Cents } from '../money'
 import { page } from '../api'
 import { kindOfGoods } from '../goodsKinds'
 import { advertPicture, bannerPicture, goodsPicture, iconPicture, type GoodsKind } from '../pictures'
@@ -11,8 +12,8 @@ export interface Goods {
   original_img: string
   /** Gallery pictures, the main picture first. */
   images: string[]
-  shop_price: number
-  market_price: number
+  shop_price: Cents
+  market_price: Cents
   sales_sum: number
   comment_count: number
   store_count: number
@@ -202,8 +203,8 @@ function seedCatalogue(): Catalogue {
             cat_id: leafId,
             original_img: picture(0),
             images: [picture(0), picture(1), picture(2)],
-            shop_price: shop,
-            market_price: Math.max(market, Math.ceil(shop) + 1),
+            shop_price: centsOf(shop),
+            market_price: centsOf(Math.max(market, Math.ceil(shop) + 1)),
             sales_sum: Math.floor(rand() * 5000),
             comment_count: Math.floor(rand() * 800),
             store_count: 50 + Math.floor(rand() * 950),
@@ -291,8 +292,8 @@ export function goodsSummary(g: Goods) {
     goods_id: g.goods_id,
     goods_name: g.goods_name,
     original_img: g.original_img,
-    shop_price: g.shop_price.toFixed(2),
-    market_price: g.market_price.toFixed(2),
+    shop_price: yuan(g.shop_price),
+    market_price: yuan(g.market_price),
   }
 }
 
@@ -335,7 +336,7 @@ function unlistedGoods(count: number, catId: number): Goods[] {
     const drawn = (v: number) => goodsPicture(kindOfGoods(name, 'gift'), v)
     return {
       goods_id: id, goods_name: name, cat_id: catId, original_img: drawn(picture),
-      images: [drawn(picture), drawn(picture + 1)], shop_price: shop, market_price: Math.round(shop * 1.5),
+      images: [drawn(picture), drawn(picture + 1)], shop_price: centsOf(shop), market_price: centsOf(Math.round(shop * 1.5)),
       sales_sum: 100 + id % 400, comment_count: id % 50, store_count: 999, is_new: 0, is_recommend: 0,
       goods_remark: '会员专享礼包，购买后自动升级会员等级', on_time: LISTED_FROM, is_free_shipping: 1,
     }

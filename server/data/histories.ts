@@ -2,7 +2,8 @@ import { text } from '../api'
 import { yuan } from '../money'
 import { formatTime } from './orders'
 import { historyOf, type AccountKind, type LedgerEntry } from './ledger'
-import type { ServerState, User } from '../state'
+import type { ServerState } from '../state'
+import type { User } from './users'
 
 /** The history filter a screen sends as `type`: "plus" income, "minus" expense, anything else all. */
 export function filtered(entries: LedgerEntry[], type: unknown): LedgerEntry[] {

@@ -1,5 +1,7 @@
-import type { Cents } from '../money'
-import type { ServerState, User } from '../state'
+import { cents, type Cents } from '../money'
+import type { ServerState } from '../state'
+import type { User } from './users'
+import { usersOf } from './users'
 
 /** The balances a member holds; each is a field of `User` in cents. */
 export type AccountKind = 'user_money' | 'repeat_money' | 'today_user_money' | 'month_user_money'
@@ -39,7 +41,7 @@ function seedLedger(state: ServerState): Ledger {
     ['today_user_money', ['今日分红']],
     ['month_user_money', ['本月分红', '团队业绩奖励']],
   ]
-  for (const user of state.users) {
+  for (const user of usersOf(state)) {
     for (const [account, descs] of kinds) {
       const total = user[account]
       if (total <= 0) continue
@@ -52,7 +54,7 @@ function seedLedger(state: ServerState): Ledger {
         left -= p.change
       })
       parts.forEach((p, i) => {
-        entries.push({ id: id++, user_id: user.user_id, account, change: p.change, desc: p.desc, time: now - (parts.length - i) * DAY - user.user_id * 3600, puser_id: p.desc.includes('推荐') || p.desc.includes('团队') ? user.parentid || undefined : undefined })
+        entries.push({ id: id++, user_id: user.user_id, account, change: cents(p.change), desc: p.desc, time: now - (parts.length - i) * DAY - user.user_id * 3600, puser_id: p.desc.includes('推荐') || p.desc.includes('团队') ? user.parentid || undefined : undefined })
       })
     }
   }
@@ -72,7 +74,7 @@ export function move(state: ServerState, user: User, account: AccountKind, chang
   if (!Number.isInteger(change) || user[account] + change < 0) return null
   // read first: seeding after the change would write an opening history that no longer matches
   const l = ledger(state)
-  user[account] += change
+  user[account] = cents(user[account] + change)
   const entry: LedgerEntry = { id: l.nextId++, user_id: user.user_id, account, change, desc, time: Math.floor(state.now() / 1000), ...extra }
   l.entries.push(entry)
   return entry

@@ -1,4 +1,4 @@
-import type { User } from '../state'
+import type { User } from './users'
 
 export interface Level {
   level_id: number

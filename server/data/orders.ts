@@ -1,9 +1,11 @@
 import { catalogue } from './catalogue'
 import { move } from './ledger'
-import { centsOf, type Cents } from '../money'
+import { cents, type Cents } from '../money'
 import { unguessableSn } from './paymentNotice'
 import { giveBackStock, takeStock } from './stock'
-import type { ServerState, User } from '../state'
+import type { ServerState } from '../state'
+import { raiseLevel, type User } from './users'
+import { usersOf } from './users'
 
 export type OrderState = 'WAITPAY' | 'WAITSEND' | 'WAITRECEIVE' | 'WAITCCOMMENT' | 'FINISH' | 'CANCEL'
 
@@ -115,12 +117,12 @@ export interface NewOrder {
 export function createOrder(state: ServerState, user: User, input: NewOrder): Order | 'stock' | null {
   const book = orderBook(state)
   const id = book.nextId
-  const goods_total = input.lines.reduce((s, l) => s + l.price * l.goods_num, 0)
-  const amount = goods_total + input.shipping - input.repeat_used
+  const goods_total = cents(input.lines.reduce((s, l) => s + l.price * l.goods_num, 0))
+  const amount = cents(goods_total + input.shipping - input.repeat_used)
   if (amount < 0 || input.repeat_used < 0) return null
   const order_sn = unguessableSn(state)
   if (!takeStock(state, input.lines)) return 'stock'
-  if (input.repeat_used > 0 && !move(state, user, 'repeat_money', -input.repeat_used, '订单积分抵扣', { order_sn })) {
+  if (input.repeat_used > 0 && !move(state, user, 'repeat_money', cents(-input.repeat_used), '订单积分抵扣', { order_sn })) {
     giveBackStock(state, input.lines)
     return null
   }
@@ -129,7 +131,7 @@ export function createOrder(state: ServerState, user: User, input: NewOrder): Or
   const order: Order = {
     order_id: id, order_sn, user_id: user.user_id, state: 'WAITPAY',
     lines: input.lines.map((l, i) => ({ ...l, rec_id: id * 100 + i, is_comment: false })),
-    goods_total, shipping: input.shipping, repeat_used: input.repeat_used, money_used: 0, amount,
+    goods_total, shipping: input.shipping, repeat_used: input.repeat_used, money_used: cents(0), amount,
     address: input.address, note: input.note, pay_name: '',
     add_time: t, pay_time: 0, shipping_time: 0, confirm_time: 0, cancel_time: 0,
     auto_cancel_date: t + PAY_WINDOW, auto_confirm_date: 0, invoice_no: '', shipping_name: '', parcel: [],
@@ -168,21 +170,21 @@ export type PayOutcome = 'paid' | 'already' | 'insufficient' | 'closed'
 export function payOrder(state: ServerState, order: Order, from: 'user_money' | 'repeat_money' | null, payName: string): PayOutcome {
   applyDeadline(state, order)
   if (order.state !== 'WAITPAY') return order.pay_time ? 'already' : 'closed'
-  const user = state.users.find((u) => u.user_id === order.user_id)
+  const user = usersOf(state).find((u) => u.user_id === order.user_id)
   if (!user) return 'closed'
-  if (from && order.amount > 0 && !move(state, user, from, -order.amount, '订单支付', { order_sn: order.order_sn })) return 'insufficient'
+  if (from && order.amount > 0 && !move(state, user, from, cents(-order.amount), '订单支付', { order_sn: order.order_sn })) return 'insufficient'
   if (from === 'user_money') order.money_used = order.amount
   order.state = 'WAITSEND'
   order.pay_name = payName
   order.pay_time = nowSec(state)
-  if (order.upgrade_level && user.level < order.upgrade_level) user.level = order.upgrade_level
+  if (order.upgrade_level) raiseLevel(state, user.user_id, order.upgrade_level)
   return 'paid'
 }
 
 /** Cancels an unpaid order and gives back its stock and the repeat points it took. */
 export function cancelOrder(state: ServerState, order: Order): boolean {
   if (order.state !== 'WAITPAY') return false
-  const user = state.users.find((u) => u.user_id === order.user_id)
+  const user = usersOf(state).find((u) => u.user_id === order.user_id)
   if (user && order.repeat_used > 0) move(state, user, 'repeat_money', order.repeat_used, '取消订单退还积分', { order_sn: order.order_sn })
   if (order.holds_stock) giveBackStock(state, order.lines)
   order.holds_stock = false
@@ -265,17 +267,17 @@ function seedOrders(state: ServerState): OrderBook {
     const g2 = goods[(gi + 1) % goods.length]
     const lines = (i % 2 ? [g1, g2] : [g1]).map((g, k) => ({
       goods_id: g.goods_id, goods_name: g.goods_name, original_img: g.original_img, item_id: 0, spec_key: '',
-      spec_key_name: k ? '规格:标准装' : '', goods_num: k + 1, price: centsOf(g.shop_price),
+      spec_key_name: k ? '规格:标准装' : '', goods_num: k + 1, price: g.shop_price,
     }))
     const id = book.nextId++
     const age = (plan.length - i) * 86400
-    const goods_total = lines.reduce((s2, l) => s2 + l.price * l.goods_num, 0)
-    const shipping = i % 3 ? 0 : 1000
+    const goods_total = cents(lines.reduce((s2, l) => s2 + l.price * l.goods_num, 0))
+    const shipping = cents(i % 3 ? 0 : 1000)
     const paid = s !== 'WAITPAY' && s !== 'CANCEL'
     const order: Order = {
       order_id: id, order_sn: unguessableSn(state), user_id: 2, state: s,
       lines: lines.map((l, k) => ({ ...l, rec_id: id * 100 + k, is_comment: s === 'FINISH' })),
-      goods_total, shipping, repeat_used: 0, money_used: paid ? goods_total + shipping : 0, amount: goods_total + shipping,
+      goods_total, shipping, repeat_used: cents(0), money_used: cents(paid ? goods_total + shipping : 0), amount: cents(goods_total + shipping),
       address: DEMO_ADDRESS, note: i % 4 ? '' : '请尽快发货', pay_name: paid ? '禾乐集积分支付' : '',
       add_time: t - age, pay_time: paid ? t - age + 600 : 0,
       shipping_time: ['WAITRECEIVE', 'WAITCCOMMENT', 'FINISH'].includes(s) ? t - age + 86400 / 2 : 0,
@@ -300,4 +302,15 @@ function seedOrders(state: ServerState): OrderBook {
     book.orders.push(order)
   })
   return book
+}
+
+/** The member's own order holding the line; someone else's is never found. */
+export function orderOfLine(state: ServerState, userId: number, recId: number): Order | undefined {
+  return ordersOf(state, userId).find((o) => o.lines.some((l) => l.rec_id === recId))
+}
+
+/** Notes the moment the member reminded the seller to ship. */
+export function markReminded(state: ServerState, orderId: number, at: number): void {
+  const order = orderBook(state).orders.find((o) => o.order_id === orderId)
+  if (order) order.reminded_at = at
 }

@@ -1,7 +1,8 @@
 import { fail, type ApiResponse } from '../api'
 import { windowCounts } from '../limits'
 import { verifyPassword } from '../passwords'
-import type { ServerState, User } from '../state'
+import type { ServerState } from '../state'
+import type { User } from './users'
 
 const MAX_WRONG = 5
 const LOCK_MS = 15 * 60 * 1000

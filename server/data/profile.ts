@@ -16,6 +16,10 @@ interface ProfileState {
   feedback: Feedback[]
 }
 
-export function profileState(state: ServerState): ProfileState {
+function profileState(state: ServerState): ProfileState {
   return state.slice<ProfileState>('profile', () => ({ feedback: [] }))
+}
+
+export function addFeedback(state: ServerState, feedback: Feedback): void {
+  profileState(state).feedback.push(feedback)
 }

@@ -1,7 +1,9 @@
 import { findGoods, type Goods } from './catalogue'
 import { formatTime, orderBook } from './orders'
 import { specsOf } from './skus'
-import type { ServerState, User } from '../state'
+import type { ServerState } from '../state'
+import type { User } from './users'
+import { usersOf } from './users'
 
 /** One review as the product reviews screen reads it. */
 export interface ShownReview {
@@ -66,7 +68,7 @@ function seedReviews(state: ServerState): ReviewBook {
   const reviews: Review[] = []
   let id = 1
   for (const order of orderBook(state).orders) {
-    const user = state.users.find((u) => u.user_id === order.user_id)
+    const user = usersOf(state).find((u) => u.user_id === order.user_id)
     for (const line of order.lines.filter((l) => l.is_comment)) {
       reviews.push({
         comment_id: id, goods_id: line.goods_id, rec_id: line.rec_id, user_id: order.user_id,

@@ -1,4 +1,4 @@
-import { centsOf, type Cents } from '../money'
+import { cents, type Cents } from '../money'
 import type { Goods } from './catalogue'
 
 export interface SpecValue {
@@ -55,7 +55,7 @@ export function specsOf(g: Goods): GoodsSpecs {
     key: picks.map((vi, gi) => groups[gi].item_value[vi].item_id).join('_'),
     key_name: picks.map((vi, gi) => `${groups[gi].item_name}:${groups[gi].item_value[vi].item}`).join(' '),
     // the pack size sets the price
-    price: Math.round(centsOf(g.shop_price) * PRICE_STEPS[picks[0]]),
+    price: cents(Math.round(g.shop_price * PRICE_STEPS[picks[0]])),
     // the last combination runs low, so a stock refusal can be met in the demo
     store_count: i === combos.length - 1 ? 3 : Math.max(5, Math.floor(g.store_count / combos.length)),
   }))

@@ -1,8 +1,9 @@
 import { catalogue } from './catalogue'
 import { formatTime, orderBook, type Order } from './orders'
 import { unguessableSn } from './paymentNotice'
-import { centsOf, yuan, type Cents } from '../money'
+import { yuan, type Cents } from '../money'
 import type { ServerState } from '../state'
+import { usersOf } from './users'
 
 /** A member as the team screens see them; the seeded ones cannot log in, the real users can. */
 export interface TeamMember {
@@ -56,7 +57,7 @@ function seedTeam(state: ServerState): TeamSeed {
       buyer_id: SEED_ID + ((i * 5) % NAMES.length),
       goods_name: g.goods_name,
       goods_num: 1 + (i % 3),
-      goods_price: centsOf(g.shop_price),
+      goods_price: g.shop_price,
       order_sn: unguessableSn(state),
       create_time: JOINED_FROM + 40 * 86400 - i * 43200,
     }
@@ -74,7 +75,7 @@ function paidOrdersOf(state: ServerState, userId: number): Order[] {
 
 /** Every member, real users first; the top account has no parent and stays out. */
 export function teamMembers(state: ServerState): TeamMember[] {
-  const real = state.users.filter((u) => u.parentid > 0).map((u) => ({
+  const real = usersOf(state).filter((u) => u.parentid > 0).map((u) => ({
     user_id: u.user_id, parent_id: u.parentid, nickname: u.nickname, head_pic: u.head_pic, level: u.level,
     addtime: formatTime(u.reg_time), seed_orders: 0,
   }))

@@ -3,7 +3,9 @@ import { requestsOf } from './aftersales'
 import { reviewsBy } from './reviews'
 import { accountsOf } from './wallet'
 import { numberSetting } from '../settings'
-import type { ServerState, User } from '../state'
+import type { ServerState } from '../state'
+import type { User } from './users'
+import { usersOf } from './users'
 
 /** A picture a member uploaded: an avatar, a review or after-sales picture, a payment code. */
 export interface UploadedPicture {
@@ -72,7 +74,7 @@ function addressesInUse(state: ServerState, user: User): string[] {
 
 /** The member's pictures, oldest first, the spare ones (named by no record) apart. */
 function picturesOf(state: ServerState, userId: number) {
-  const user = state.users.find((u) => u.user_id === userId)
+  const user = usersOf(state).find((u) => u.user_id === userId)
   const inUse = new Set(user ? addressesInUse(state, user).map(pictureId) : [])
   const own = [...store(state).pictures.values()].filter((p) => p.user_id === userId)
   return { own, spare: own.filter((p) => !inUse.has(p.id)) }

@@ -1,6 +1,25 @@
 import { hashPasswordAtStart } from '../passwords'
-import { centsOf } from '../money'
-import type { User } from '../state'
+import { centsOf, type Cents } from '../money'
+import type { ServerState } from '../state'
+
+export interface User {
+  user_id: number
+  mobile: string
+  nickname: string
+  head_pic: string
+  level: number
+  encipher: string
+  parentid: number
+  password: string
+  paypwd: string
+  /** Balances in integer cents; they change only through the ledger's `move`. */
+  user_money: Cents
+  repeat_money: Cents
+  today_user_money: Cents
+  month_user_money: Cents
+  openid: string
+  reg_time: number
+}
 
 /** The demo account printed at start and given in the README. */
 export const DEMO_ACCOUNT = { mobile: '13800138000', password: 'abc12345', payPassword: '123456' }
@@ -48,4 +67,43 @@ export function seedUsers(): User[] {
     openid: s.openid ?? '',
     reg_time: REG_TIME + i * 86400,
   }))
+}
+
+function members(state: ServerState): User[] {
+  return state.slice('users', seedUsers)
+}
+
+/** The members of this server, seeded on first use. */
+export const usersOf = (state: ServerState): readonly Readonly<User>[] => members(state)
+
+function member(state: ServerState, userId: number): User {
+  const user = members(state).find((u) => u.user_id === userId)
+  if (!user) throw new Error(`no member ${userId}`)
+  return user
+}
+
+/** Adds a member under the next free id. */
+export function addUser(state: ServerState, fields: Omit<User, 'user_id'>): Readonly<User> {
+  const user: User = { user_id: Math.max(0, ...members(state).map((u) => u.user_id)) + 1, ...fields }
+  members(state).push(user)
+  return user
+}
+
+export function updateProfile(state: ServerState, userId: number, changes: Partial<Pick<User, 'nickname' | 'head_pic'>>): void {
+  Object.assign(member(state, userId), changes)
+}
+
+/** Keeps a new hash of the log-in password or of the payment password. */
+export function setPassword(state: ServerState, userId: number, kind: 'password' | 'paypwd', hashed: string): void {
+  member(state, userId)[kind] = hashed
+}
+
+export function bindWechat(state: ServerState, userId: number, openid: string): void {
+  member(state, userId).openid = openid
+}
+
+/** Raises the member to `level`; a higher level is kept. */
+export function raiseLevel(state: ServerState, userId: number, level: number): void {
+  const user = member(state, userId)
+  if (user.level < level) user.level = level
 }

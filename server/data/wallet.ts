@@ -1,8 +1,9 @@
 import { iconPicture } from '../pictures'
 import { move } from './ledger'
-import { unguessableSn } from './paymentNotice'
-import type { Cents } from '../money'
-import type { ServerState, User } from '../state'
+import { unguessableSn, type PaymentFields } from './paymentNotice'
+import { cents, yuan, type Cents } from '../money'
+import type { ServerState } from '../state'
+import { usersOf, type User } from './users'
 
 export interface Bank {
   id: number
@@ -69,25 +70,25 @@ interface Wallet {
 }
 
 export const WITHDRAWAL_FEE_PERCENT = 6
-export const WITHDRAWAL_MIN: Cents = 10000
-export const WITHDRAWAL_MAX: Cents = 2000000
+export const WITHDRAWAL_MIN = cents(10000)
+export const WITHDRAWAL_MAX = cents(2000000)
 export const WITHDRAWALS_PER_DAY = 5
 
 const DEMO_USER = 2
 
 function seedWallet(state: ServerState): Wallet {
   const w: Wallet = { accounts: [], withdrawals: [], recharges: [], nextId: 1 }
-  const demo = state.users.find((u) => u.user_id === DEMO_USER)
+  const demo = usersOf(state).find((u) => u.user_id === DEMO_USER)
   if (!demo) return w
   const card = addAccount(w, demo, { bank_type: 1, bankname: BANKS[3].bankname, logo: BANKS[3].logo, realname: demo.nickname, number: '6214830012345678', mobile: demo.mobile, idcard: '330106199001011234', alipay_code: '' })
   // a refused request whose money came back, so the records show a reason without unbalancing the history
   const t = Math.floor(state.now() / 1000) - 3 * 86400
-  const refused = fileWithdrawal(state, w, demo, card, 20000, t)
+  const refused = fileWithdrawal(state, w, demo, card, cents(20000), t)
   if (refused) refuseWithdrawal(state, refused, '银行卡信息与实名信息不一致，请核对后重新申请')
   return w
 }
 
-export function wallet(state: ServerState): Wallet {
+function wallet(state: ServerState): Wallet {
   return state.slice('wallet', () => seedWallet(state))
 }
 
@@ -114,10 +115,10 @@ export function publicAccount(a: PayoutAccountRow) {
 
 /** Takes the amount from the balance and files the request; null when the balance no longer holds it. */
 function fileWithdrawal(state: ServerState, w: Wallet, user: User, account: PayoutAccountRow, money: Cents, time?: number): Withdrawal | null {
-  if (!move(state, user, 'user_money', -money, '提现申请')) return null
+  if (!move(state, user, 'user_money', cents(-money), '提现申请')) return null
   const row: Withdrawal = {
     id: w.nextId++, user_id: user.user_id, bank_id: account.bank_id, bank_name: `${account.bankname}(${account.number.slice(-4)})`,
-    money, fee: Math.round((money * WITHDRAWAL_FEE_PERCENT) / 100), status: 0, remark: '', time: time ?? Math.floor(state.now() / 1000),
+    money, fee: cents(Math.round((money * WITHDRAWAL_FEE_PERCENT) / 100)), status: 0, remark: '', time: time ?? Math.floor(state.now() / 1000),
   }
   w.withdrawals.push(row)
   return row
@@ -140,7 +141,7 @@ export function requestWithdrawal(state: ServerState, user: User, account: Payou
 
 /** A refused request gives its money back, with its own history line. */
 export function refuseWithdrawal(state: ServerState, row: Withdrawal, remark: string): void {
-  const user = state.users.find((u) => u.user_id === row.user_id)
+  const user = usersOf(state).find((u) => u.user_id === row.user_id)
   if (!user || row.status !== 0) return
   move(state, user, 'user_money', row.money, '提现退回')
   row.status = -1
@@ -163,9 +164,24 @@ export const findRecharge = (state: ServerState, sn: string): RechargeOrder | un
 
 /** The payment provider's word that a recharge was paid: credits the balance once per order. */
 export function rechargePaid(state: ServerState, order: RechargeOrder): 'paid' | 'already' | 'closed' {
-  const user = state.users.find((u) => u.user_id === order.user_id)
+  const user = usersOf(state).find((u) => u.user_id === order.user_id)
   if (!user) return 'closed'
   if (order.paid) return 'already'
   order.paid = true
   return move(state, user, 'user_money', order.amount, '在线充值', { order_sn: order.order_sn }) ? 'paid' : 'closed'
+}
+
+/** The provider's signed notice that a recharge was paid: the amount must be the one the server kept with it. Answers the refusal, if any. */
+export function rechargeNoticeRefusal(state: ServerState, paid: PaymentFields): string | undefined {
+  const order = findRecharge(state, paid.order_sn)
+  if (!order || yuan(order.amount) !== paid.total_amount || order.code !== paid.pay_code) return '充值订单不存在'
+  return rechargePaid(state, order) === 'closed' ? '充值订单已关闭' : undefined
+}
+
+/** Removes the member's payout account the id names; answers whether there was one. */
+export function removeAccount(state: ServerState, userId: number, bankId: string): boolean {
+  const w = wallet(state)
+  const i = w.accounts.findIndex((a) => a.user_id === userId && String(a.bank_id) === bankId)
+  if (i >= 0) w.accounts.splice(i, 1)
+  return i >= 0
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
-import { call as serverCall, type FormFields, type Method } from '../testCall'
-import { DEMO_ACCOUNT } from '../data/users'
+import { call as serverCall, type FormFields, type Method } from '../test/testCall'
+import { DEMO_ACCOUNT, usersOf } from '../data/users'
 import { sessionFor } from '../state'
 import { CODE_LIFETIME_MS, SMS_TIME_OUT } from '../data/sms'
 
@@ -101,7 +101,7 @@ describe('log-in', () => {
   it('creates the member of a new number on code log-in, tied to a known referrer', async () => {
     const code = await sendCode(NEW)
     expect((await call('User/code_login', { username: NEW, mobile_code: code, invite: 'CSY520' })).status).toBe(1)
-    expect(s.state.users.find((u) => u.mobile === NEW)).toMatchObject({ parentid: 3, level: 1 })
+    expect(usersOf(s.state).find((u) => u.mobile === NEW)).toMatchObject({ parentid: 3, level: 1 })
   })
 
   it('refuses a new number with an unknown invitation code, leaving its code usable', async () => {
@@ -150,7 +150,7 @@ describe('WeChat', () => {
     expect((await call('User/bind_guide', { openid: 'sim-wx-new', nickname: '新朋友' }, 'POST', other)).status).toBe(0)
     const code = await sendCode(NEW)
     expect((await call('User/bind_account', { mobile: NEW, code, invite: 'LX8866', type: 0 }, 'POST', other)).status).toBe(1)
-    expect(s.state.users.find((u) => u.mobile === NEW)).toMatchObject({ openid: 'sim-wx-new', nickname: '新朋友', parentid: 2 })
+    expect(usersOf(s.state).find((u) => u.mobile === NEW)).toMatchObject({ openid: 'sim-wx-new', nickname: '新朋友', parentid: 2 })
   })
 
   it('refuses an open id that the session did not sign in with, and binds nothing to it', async () => {
@@ -158,7 +158,7 @@ describe('WeChat', () => {
     expect(await call('User/bind_guide', { openid: 'sim-wx-new' })).toMatchObject({ status: 0 })
     const code = await sendCode(NEW)
     expect((await call('User/bind_account', { mobile: NEW, code, type: 0 })).status).toBe(1)
-    expect(s.state.users.find((u) => u.mobile === NEW)?.openid).toBe('')
+    expect(usersOf(s.state).find((u) => u.mobile === NEW)?.openid).toBe('')
   })
 
   it('answers minLogin with -3 for an identity without a member, then binds it to the number WeChat vouches for', async () => {
@@ -167,7 +167,7 @@ describe('WeChat', () => {
     const second = await wechat('new')
     const bound = await call('User/bind_account', { code: second.code, encryptedData: second.encryptedData, iv: 'sim', type: 1, invite: '' })
     expect(bound).toMatchObject({ status: 1, result: { token: expect.any(String), encipher: expect.any(String) } })
-    expect(s.state.users.find((u) => u.openid === 'sim-wx-new')?.mobile).toMatch(/^1\d{10}$/)
+    expect(usersOf(s.state).find((u) => u.openid === 'sim-wx-new')?.mobile).toMatch(/^1\d{10}$/)
     expect(await call('User/minLogin', { code: (await wechat('new')).code })).toMatchObject({ status: 1, result: { userInfo: { encipher: bound.result.encipher } } })
   })
 
@@ -181,17 +181,17 @@ describe('WeChat', () => {
     ['the open id as its code', { code: 'sim-wx-known' }],
     ['an invented code', { code: 'attacker-1', encryptedData: 'x' }],
   ])('refuses %s and creates nobody', async (_, fields) => {
-    const before = s.state.users.length
+    const before = usersOf(s.state).length
     expect((await call('User/minLogin', fields)).status).toBe(0)
     expect((await call('User/bind_account', { ...fields, type: 1 })).status).toBe(0)
-    expect(s.state.users).toHaveLength(before)
+    expect(usersOf(s.state)).toHaveLength(before)
   })
 
   it('creates no member on a WeChat binding without a proven number', async () => {
-    const before = s.state.users.length
+    const before = usersOf(s.state).length
     const { code } = await wechat('new')
     expect(await call('User/bind_account', { code, type: 1, encryptedData: '' })).toMatchObject({ status: 0, msg: '请授权手机号' })
-    expect(s.state.users).toHaveLength(before)
+    expect(usersOf(s.state)).toHaveLength(before)
   })
 })
 
@@ -216,9 +216,9 @@ describe('registration and reset', () => {
     [{ username: DEMO_ACCOUNT.mobile }, '该手机号已注册'],
   ])('refuses %o with %s and creates nobody', async (extra, msg) => {
     const code = await sendCode(NEW)
-    const before = s.state.users.length
+    const before = usersOf(s.state).length
     expect(await reg(code, extra)).toMatchObject({ status: 0, msg })
-    expect(s.state.users).toHaveLength(before)
+    expect(usersOf(s.state)).toHaveLength(before)
   })
 
   it('refuses a wrong code', async () => {

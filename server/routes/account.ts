@@ -5,7 +5,9 @@ import { loginFailed, loginSucceeded, loginWait, tooManyFailures } from '../data
 import { BAD_CODE, SMS_TIME_OUT, issueCode, takeCode } from '../data/sms'
 import { mobileOfTicket, openidOfCode, signedInOpenid } from '../data/wechat'
 import { hashPassword, isLoginPassword, verifyPassword } from '../passwords'
-import { renewSession, type User } from '../state'
+import { cents } from '../money'
+import { renewSession } from '../state'
+import { addUser, bindWechat, setPassword, updateProfile, usersOf, type User } from '../data/users'
 
 const MOBILE = /^1\d{10}$/
 
@@ -16,15 +18,15 @@ interface PendingWechat {
 }
 
 function byMobile(ctx: ApiContext, mobile: string): User | undefined {
-  return mobile ? ctx.state.users.find((u) => u.mobile === mobile) : undefined
+  return mobile ? usersOf(ctx.state).find((u) => u.mobile === mobile) : undefined
 }
 
 function byOpenid(ctx: ApiContext, openid: string): User | undefined {
-  return openid ? ctx.state.users.find((u) => u.openid === openid) : undefined
+  return openid ? usersOf(ctx.state).find((u) => u.openid === openid) : undefined
 }
 
 function byInvite(ctx: ApiContext, invite: string): User | undefined {
-  return invite ? ctx.state.users.find((u) => u.encipher.toUpperCase() === invite.toUpperCase()) : undefined
+  return invite ? usersOf(ctx.state).find((u) => u.encipher.toUpperCase() === invite.toUpperCase()) : undefined
 }
 
 /** Logs the member in on a new session; the answer hands out its id with the token. */
@@ -52,9 +54,8 @@ interface NewMember {
   head_pic?: string
 }
 
-async function addMember(ctx: ApiContext, m: NewMember): Promise<User> {
-  const user: User = {
-    user_id: Math.max(0, ...ctx.state.users.map((u) => u.user_id)) + 1,
+async function addMember(ctx: ApiContext, m: NewMember): Promise<Readonly<User>> {
+  return addUser(ctx.state, {
     mobile: m.mobile,
     nickname: m.nickname || (m.mobile ? `用户${m.mobile.slice(-4)}` : '微信用户'),
     head_pic: m.head_pic ?? '',
@@ -63,15 +64,13 @@ async function addMember(ctx: ApiContext, m: NewMember): Promise<User> {
     parentid: m.referrer?.user_id ?? 0,
     password: m.password ? await hashPassword(m.password) : '',
     paypwd: '',
-    user_money: 0,
-    repeat_money: 0,
-    today_user_money: 0,
-    month_user_money: 0,
+    user_money: cents(0),
+    repeat_money: cents(0),
+    today_user_money: cents(0),
+    month_user_money: cents(0),
     openid: m.openid ?? '',
     reg_time: Math.floor(ctx.state.now() / 1000),
-  }
-  ctx.state.users.push(user)
-  return user
+  })
 }
 
 /** The referrer named by an optional invitation code: undefined when none is given, null when it is unknown. */
@@ -185,7 +184,7 @@ export const accountRoutes: RouteModule = (api) => {
           if (referrer === null) return fail('邀请码不存在')
           user = await addMember(ctx, { mobile, referrer })
         }
-        user.openid = openid
+        bindWechat(ctx.state, user.user_id, openid)
       }
       return ok({ ...logIn(ctx, user), encipher: user.encipher }, '绑定成功')
     }
@@ -196,9 +195,8 @@ export const accountRoutes: RouteModule = (api) => {
     const user = await smsLogIn(ctx, mobile, text(ctx.fields.code), invite)
     if (typeof user === 'string') return fail(user)
     if (pending) {
-      if (pending.openid) user.openid = pending.openid
-      if (!owner && pending.nickname) user.nickname = pending.nickname
-      if (!owner && pending.head_pic) user.head_pic = pending.head_pic
+      if (pending.openid) bindWechat(ctx.state, user.user_id, pending.openid)
+      if (!owner) updateProfile(ctx.state, user.user_id, { ...(pending.nickname ? { nickname: pending.nickname } : {}), ...(pending.head_pic ? { head_pic: pending.head_pic } : {}) })
       delete ctx.session.data.pendingWechat
     }
     return ok(logIn(ctx, user), '绑定成功')
@@ -242,7 +240,7 @@ export const accountRoutes: RouteModule = (api) => {
     if (!isLoginPassword(password)) return fail('密码须为6-16位数字和字母的组合')
     if (password !== String(ctx.fields.confirm_password ?? '')) return fail('两次密码不一致')
     if (!takeCode(ctx.state, mobile, code)) return fail(BAD_CODE)
-    user.password = await hashPassword(password)
+    setPassword(ctx.state, user.user_id, 'password', await hashPassword(password))
     return ok(null, '修改成功')
   }, logInLimits('mobile'))
 }

@@ -1,15 +1,12 @@
 import { endpoints } from '../../src/contract'
 import { fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
-import { addressBook, addressesOf, ownAddress, regionText, type Address } from '../data/addresses'
+import { addressesOf, ownAddress, regionText, removeAddress, saveAddress, type AddressFields } from '../data/addresses'
 import { childrenOf, isRegionChain, provinces } from '../data/regions'
-import type { User } from '../state'
 
 const MAX_ADDRESSES = 20
 
-type Fields = Omit<Address, 'address_id' | 'user_id'>
-
 /** The address fields of a save, checked; or the refusal. */
-function addressFields(ctx: ApiContext): Fields | string {
+function addressFields(ctx: ApiContext): AddressFields | string {
   const f = ctx.fields
   const consignee = text(f.consignee)
   const mobile = text(f.mobile)
@@ -24,13 +21,6 @@ function addressFields(ctx: ApiContext): Fields | string {
   return { consignee, mobile, province, city, district, address, is_default: int(f.is_default) === 1 ? 1 : 0 }
 }
 
-/** Only one default: the saved one takes it over; the first address is the default by itself. */
-function settle(ctx: ApiContext, user: User, saved: Address): void {
-  const mine = addressesOf(ctx.state, user.user_id)
-  if (mine.length === 1) saved.is_default = 1
-  if (saved.is_default === 1) for (const a of mine) if (a !== saved) a.is_default = 0
-}
-
 export const addressRoutes: RouteModule = (api) => {
   api.route(endpoints.address_list, (ctx) => {
     const user = ctx.user()
@@ -43,11 +33,7 @@ export const addressRoutes: RouteModule = (api) => {
     const fields = addressFields(ctx)
     if (typeof fields === 'string') return fail(fields)
     if (addressesOf(ctx.state, user.user_id).length >= MAX_ADDRESSES) return fail(`最多只能保存${MAX_ADDRESSES}个地址`)
-    const book = addressBook(ctx.state)
-    const saved: Address = { address_id: book.nextId++, user_id: user.user_id, ...fields }
-    book.list.push(saved)
-    settle(ctx, user, saved)
-    return ok({ address_id: saved.address_id }, '添加成功')
+    return ok({ address_id: saveAddress(ctx.state, user.user_id, fields) }, '添加成功')
   })
 
   api.route(endpoints.edit_address, (ctx) => {
@@ -59,8 +45,7 @@ export const addressRoutes: RouteModule = (api) => {
     }
     const fields = addressFields(ctx)
     if (typeof fields === 'string') return fail(fields)
-    Object.assign(a, fields)
-    settle(ctx, user, a)
+    saveAddress(ctx.state, user.user_id, fields, a.address_id)
     return ok(null, '修改成功')
   })
 
@@ -68,10 +53,7 @@ export const addressRoutes: RouteModule = (api) => {
     const user = ctx.user()
     const a = ownAddress(ctx.state, user.user_id, ctx.fields.id)
     if (!a) return fail('地址不存在')
-    const book = addressBook(ctx.state)
-    book.list.splice(book.list.indexOf(a), 1)
-    const left = addressesOf(ctx.state, user.user_id)
-    if (a.is_default === 1 && left.length) left[left.length - 1].is_default = 1
+    removeAddress(ctx.state, user.user_id, a.address_id)
     return ok(null, '删除成功')
   })
 

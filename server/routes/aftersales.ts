@@ -3,11 +3,10 @@ import { fail, int, ok, page, text, type ApiContext, type RouteModule } from '..
 import {
   REFUND_REASONS, fileRequest, isOpen, ownRequest, standingRequestOf, refundableOf, requestsOf, withdrawRequest, type AfterSale,
 } from '../data/aftersales'
-import type { Order, OrderLine } from '../data/orders'
+import { orderOfLine, type Order, type OrderLine } from '../data/orders'
 import { keptPictures, ownPicturePaths } from '../data/uploads'
 import { yuan } from '../money'
-import { orderOfLine } from './review'
-import { pictureUpload } from './uploads'
+import { pictureUpload } from '../pictureUpload'
 
 const MAX_DESCRIBE = 100
 const MAX_PROOFS = 3
@@ -26,7 +25,7 @@ function goodsRow(line: OrderLine) {
 }
 
 function lineOf(ctx: ApiContext, recId: number): { order: Order; line: OrderLine } | undefined {
-  const order = orderOfLine(ctx, recId)
+  const order = orderOfLine(ctx.state, ctx.user().user_id, recId)
   const line = order?.lines.find((l) => l.rec_id === recId)
   return order && line ? { order, line } : undefined
 }

@@ -2,8 +2,9 @@
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
-import { call } from '../testCall'
-import { PACKAGE_PATH, appVersionOffer, serviceContacts } from './app'
+import { call } from '../test/testCall'
+import { appVersionOffer, serviceContacts } from '../data/appInfo'
+import { PACKAGE_PATH } from './app'
 
 const server = () => buildServer({ staticDir: '/nonexistent' })
 

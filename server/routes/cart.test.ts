@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { catalogue, upgradeGoods } from '../data/catalogue'
 import { specsOf } from '../data/skus'
-import { freshPurchaseServer } from './purchaseTestClient'
+import { freshPurchaseServer } from '../test/purchaseTestClient'
 
 const t = freshPurchaseServer()
 
@@ -18,7 +18,7 @@ describe('the cart', () => {
     expect(list).toHaveLength(3)
     const cart = list.map((l, i) => ({ id: l.id, goods_num: l.goods_num, selected: i === 0 ? 0 : 1 }))
     const res = await t.demo.send('Cart/AsyncUpdateCart', { cart }, { json: true })
-    expect(res.result.total_fee).toBeCloseTo(a.shop_price * 2 + b.shop_price, 2)
+    expect(res.result.total_fee).toBeCloseTo((a.shop_price * 2 + b.shop_price) / 100, 2)
     expect((await lines()).map((l) => l.selected)).toEqual([0, 1, 1])
   })
 

@@ -1,32 +1,7 @@
 import { endpoints } from '../../src/contract'
-import { fail, ok, type ApiContext, type RouteModule } from '../api'
-import { addLine, buyable, cartOf, quantityProblem, removeLines, type Buyable, type CartLine } from '../data/carts'
-import { centsOf, yuan, type Cents } from '../money'
-import type { User } from '../state'
-
-/** The line's product and SKU, or undefined once the product has gone or been taken off sale. */
-function lineGoods(ctx: ApiContext, l: CartLine): Buyable | undefined {
-  const b = buyable(ctx.state, l.goods_id, l.item_id || '')
-  return typeof b === 'string' ? undefined : b
-}
-
-export const unitPrice = (b: Buyable): Cents => b.sku?.price ?? centsOf(b.goods.shop_price)
-
-/** Lines shown and bought: those whose product is still on sale. */
-export function liveLines(ctx: ApiContext, user: User): { line: CartLine; b: Buyable }[] {
-  return cartOf(ctx.state, user.user_id).flatMap((line) => {
-    const b = lineGoods(ctx, line)
-    return b ? [{ line, b }] : []
-  })
-}
-
-export function previewLine(b: Buyable, num: number, id?: number) {
-  return {
-    ...(id ? { id } : {}),
-    goods_id: b.goods.goods_id, goods_name: b.goods.goods_name, goods: { original_img: b.goods.original_img },
-    spec_key_name: b.sku?.key_name ?? '', member_goods_price: yuan(unitPrice(b)), goods_num: num,
-  }
-}
+import { fail, ok, type RouteModule } from '../api'
+import { addLine, buyable, cartOf, linePreview, liveLines, quantityProblem, removeLines, setLines, setLineQuantity, unitPrice, type CartLine } from '../data/carts'
+import { cents, yuan } from '../money'
 
 const asList = (v: unknown): unknown[] | undefined => (Array.isArray(v) ? v : undefined)
 
@@ -48,9 +23,9 @@ export const cartRoutes: RouteModule = (api) => {
 
   api.route(endpoints.cartIndex, (ctx) => {
     const user = ctx.user()
-    const lines = liveLines(ctx, user)
+    const lines = liveLines(ctx.state, user.user_id)
     return ok({
-      cartList: lines.map(({ line, b }) => ({ ...previewLine(b, line.goods_num, line.id), selected: line.selected })),
+      cartList: lines.map(({ line, b }) => ({ ...linePreview(b, line.goods_num, line.id), selected: line.selected })),
       userCartGoodsTypeNum: lines.length,
     })
   })
@@ -59,8 +34,8 @@ export const cartRoutes: RouteModule = (api) => {
     const user = ctx.user()
     const entries = asList(ctx.fields.cart)
     if (!entries) return fail('购物车数据格式不正确')
-    const live = liveLines(ctx, user)
-    const changes: { line: CartLine; num: number; selected: 0 | 1 }[] = []
+    const live = liveLines(ctx.state, user.user_id)
+    const changes: { line: Readonly<CartLine>; num: number; selected: 0 | 1 }[] = []
     for (const e of entries) {
       const r = (e && typeof e === 'object' ? e : {}) as Record<string, unknown>
       const found = live.find((x) => String(x.line.id) === String(r.id))
@@ -70,18 +45,18 @@ export const cartRoutes: RouteModule = (api) => {
       changes.push({ line: found.line, num: Number(r.goods_num), selected: Number(r.selected) === 1 ? 1 : 0 })
     }
     // all or nothing: a refused entry leaves the cart as it was
-    for (const c of changes) Object.assign(c.line, { goods_num: c.num, selected: c.selected })
+    setLines(ctx.state, user.user_id, changes.map((c) => ({ id: c.line.id, goods_num: c.num, selected: c.selected })))
     const total = live.filter((x) => x.line.selected === 1).reduce((s, x) => s + unitPrice(x.b) * x.line.goods_num, 0)
-    return ok({ total_fee: Number(yuan(total)) })
+    return ok({ total_fee: Number(yuan(cents(total))) })
   })
 
   api.route(endpoints.changeNum, (ctx) => {
     const user = ctx.user()
-    const found = liveLines(ctx, user).find((x) => String(x.line.id) === String(ctx.fields.id ?? ''))
+    const found = liveLines(ctx.state, user.user_id).find((x) => String(x.line.id) === String(ctx.fields.id ?? ''))
     if (!found) return fail('购物车中没有该商品')
     const problem = quantityProblem(ctx.state, ctx.fields.goods_num, found.b)
     if (problem) return fail(problem)
-    found.line.goods_num = Number(ctx.fields.goods_num)
+    setLineQuantity(ctx.state, user.user_id, found.line.id, Number(ctx.fields.goods_num))
     return ok(null, '修改成功')
   })
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { call as serverCall, type FormFields, type Method } from '../testCall'
+import { call as serverCall, type FormFields, type Method } from '../test/testCall'
 import { catalogue, isListed } from '../data/catalogue'
 import { notices } from '../data/content'
 

@@ -4,7 +4,8 @@ import { catalogue } from '../data/catalogue'
 import { historyOf } from '../data/ledger'
 import { cancelOrder, findOrder } from '../data/orders'
 import { specsOf } from '../data/skus'
-import { freshPurchaseServer } from './purchaseTestClient'
+import { freshPurchaseServer } from '../test/purchaseTestClient'
+import { cents, yuan } from '../money'
 
 const t = freshPurchaseServer()
 const PAYPWD = '123456'
@@ -14,7 +15,7 @@ beforeEach(async () => {
   await t.demo.send('User/add_address', ADDRESS)
 })
 
-const plainGoods = () => catalogue(t.s.state).goods.find((g) => g.is_upgrade !== 1 && g.is_on_sale !== 0 && specsOf(g).skus.length === 0 && g.shop_price < 90)!
+const plainGoods = () => catalogue(t.s.state).goods.find((g) => g.is_upgrade !== 1 && g.is_on_sale !== 0 && specsOf(g).skus.length === 0 && g.shop_price < 9000)!
 const specGoods = () => catalogue(t.s.state).goods.find((g) => specsOf(g).groups.length === 2)!
 
 async function buyNow(goodsId: number, num: number, itemId: number | '' = '', extra: Record<string, unknown> = {}) {
@@ -27,12 +28,12 @@ describe('buying and paying with the balance', () => {
     const g = plainGoods()
     const before = t.demo.user().user_money
     const priced = await t.demo.send('Cart/cart3', { goods_id: g.goods_id, goods_num: 2, item_id: '', action: 'buy_now', act: '', repeat_money: 0 })
-    expect(priced.result).toMatchObject({ goodsFee: (g.shop_price * 2).toFixed(2), postFee: '10.00', repeat: '0.00' })
+    expect(priced.result).toMatchObject({ goodsFee: yuan(cents(g.shop_price * 2)), postFee: '10.00', repeat: '0.00' })
     const submitted = await buyNow(g.goods_id, 2)
     expect(submitted.status).toBe(1)
     const orderId = submitted.result
     const amount = findOrder(t.s.state, orderId)!.amount
-    expect(amount).toBe(Math.round(g.shop_price * 200) + 1000)
+    expect(amount).toBe(g.shop_price * 2 + 1000)
     expect((await t.demo.send('Cart/cart4', { order_id: orderId })).result.paymentList.map((p: { is_pay: string }) => p.is_pay)).toEqual(['wx', 'ali'])
     const paid = await t.demo.send('Order/pay_user_money', { order_id: orderId, pay_radio: 'user_money', paypwd: PAYPWD })
     expect(paid).toMatchObject({ status: 1, result: { order_id: orderId } })
@@ -73,7 +74,7 @@ describe('buying and paying with the balance', () => {
   })
 
   it('answers -3 and keeps the order unpaid when the balance is short', async () => {
-    t.demo.user().user_money = 100
+    t.demo.seed({ user_money: 100 })
     const orderId = (await buyNow(plainGoods().goods_id, 1)).result
     const res = await t.demo.send('Order/pay_user_money', { order_id: orderId, pay_radio: 'user_money', paypwd: PAYPWD })
     expect(res.status).toBe(-3)
@@ -118,27 +119,27 @@ describe('refused orders', () => {
 
 describe('repeat points', () => {
   it('answers -5 above the points held and -1 above what the order takes', async () => {
-    const g = catalogue(t.s.state).goods.find((x) => x.shop_price > 500 && specsOf(x).skus.length === 0)!
+    const g = catalogue(t.s.state).goods.find((x) => x.shop_price > 50000 && specsOf(x).skus.length === 0)!
     const u = t.demo.user()
-    u.repeat_money = 50_00
+    t.demo.seed({ repeat_money: 50_00 })
     const fields = { goods_id: g.goods_id, goods_num: 1, item_id: '', action: 'buy_now', act: '' }
     const held = (u.repeat_money / 100).toFixed(2)
     const record = (await t.demo.send('Cart/cart3', { ...fields, repeat_money: 0 })).result
     expect(record.repeat_money).toBe(held)
     expect((await t.demo.send('Cart/cart3', { ...fields, repeat_money: (u.repeat_money + 1) / 100 })).status).toBe(-5)
-    u.repeat_money = 10_000_00
+    t.demo.seed({ repeat_money: 10_000_00 })
     const cap = (await t.demo.send('Cart/cart3', { ...fields, repeat_money: 0 })).result.order_integral
-    expect(cap).toBe(g.shop_price.toFixed(2))
+    expect(cap).toBe(yuan(g.shop_price))
     expect((await t.demo.send('Cart/cart3', { ...fields, repeat_money: Number(cap) + 1 })).status).toBe(-1)
     const used = await t.demo.send('Cart/cart3', { ...fields, repeat_money: cap })
-    expect(Number(used.result.payables)).toBeCloseTo(g.shop_price - Number(cap), 2)
+    expect(Number(used.result.payables)).toBeCloseTo((g.shop_price - Number(cap) * 100) / 100, 2)
   })
 
   it('an order the points pay whole needs the password and is paid at submit', async () => {
     const g = plainGoods()
     const u = t.demo.user()
-    const total = Math.round(g.shop_price * 100) + 1000
-    u.repeat_money = total + 500
+    const total = g.shop_price + 1000
+    t.demo.seed({ repeat_money: total + 500 })
     const points = { repeat_money: (total / 100).toFixed(2) }
     expect((await buyNow(g.goods_id, 1, '', { ...points, paypwd: '000000' })).status).toBe(-8)
     expect(u.repeat_money).toBe(total + 500)
@@ -209,7 +210,7 @@ describe('money adds up', () => {
   it('balances match their histories and every order its lines after buying, paying with points and balance and cancelling', async () => {
     const u = t.demo.user()
     const g = plainGoods()
-    const price = Math.round(g.shop_price * 100)
+    const price = g.shop_price
     const points = { repeat_money: '5.00' }
     const paid = (await buyNow(g.goods_id, 2, '', points)).result
     await t.demo.send('Order/pay_user_money', { order_id: paid, pay_radio: 'user_money', paypwd: PAYPWD })

@@ -1,20 +1,19 @@
 import { endpoints } from '../../src/contract'
 import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { ownAddress, preferredAddress, regionText, type Address } from '../data/addresses'
-import { buyable, quantityProblem, removeLines, type Buyable } from '../data/carts'
+import { buyable, linePreview, liveLines, quantityProblem, removeLines, unitPrice, type Buyable } from '../data/carts'
 import { upgradeRefusal } from '../data/member'
 import { createOrder, findOrder, ownOrder, payOrder } from '../data/orders'
 import { PAYMENT_LIST } from '../data/paymentMethods'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import { signedPayment, verifiedPayment } from '../data/paymentNotice'
-import { parseCents, yuan, type Cents } from '../money'
-import type { User } from '../state'
-import { liveLines, previewLine, unitPrice } from './cart'
-import { rechargeNotice } from './wallet'
+import { rechargeNoticeRefusal } from '../data/wallet'
+import { cents, parseCents, yuan, type Cents } from '../money'
+import type { User } from '../data/users'
 
 const SHIPPING_CODE = 'shunfeng'
-const FREE_SHIPPING_FROM: Cents = 9900
-const SHIPPING_FEE: Cents = 1000
+const FREE_SHIPPING_FROM = cents(9900)
+const SHIPPING_FEE = cents(1000)
 const NOTE_LIMIT = 200
 
 interface Pick {
@@ -35,7 +34,7 @@ function picked(ctx: ApiContext, user: User): Pick[] | string {
     }
     return quantityProblem(ctx.state, f.goods_num, b) ?? [{ b, num: Number(f.goods_num) }]
   }
-  const lines = liveLines(ctx, user).filter((x) => x.line.selected === 1)
+  const lines = liveLines(ctx.state, user.user_id).filter((x) => x.line.selected === 1)
   if (lines.length === 0) return '请先在购物车中勾选商品'
   for (const { line, b } of lines) {
     const problem = quantityProblem(ctx.state, line.goods_num, b)
@@ -61,12 +60,12 @@ interface Pricing {
 }
 
 function price(user: User, picks: Pick[], asked: Cents): Pricing {
-  const goodsFee = picks.reduce((s, p) => s + unitPrice(p.b) * p.num, 0)
+  const goodsFee = cents(picks.reduce((s, p) => s + unitPrice(p.b) * p.num, 0))
   const freeShipping = goodsFee >= FREE_SHIPPING_FROM || picks.every((p) => p.b.goods.is_free_shipping === 1)
-  const postFee = freeShipping ? 0 : SHIPPING_FEE
+  const postFee = freeShipping ? cents(0) : SHIPPING_FEE
   // points may pay the whole order, never more than the member holds
-  const cap = Math.min(goodsFee + postFee, user.repeat_money)
-  return { goodsFee, postFee, points: user.repeat_money, cap, repeat: asked, payables: goodsFee + postFee - asked }
+  const cap = cents(Math.min(goodsFee + postFee, user.repeat_money))
+  return { goodsFee, postFee, points: user.repeat_money, cap, repeat: asked, payables: cents(goodsFee + postFee - asked) }
 }
 
 function priceRecord(p: Pricing) {
@@ -79,9 +78,9 @@ function priceRecord(p: Pricing) {
 /** The points asked for, or the refusal with its status (-5 more than held, -1 more than this order takes). */
 function askedPoints(ctx: ApiContext, user: User, picks: Pick[]): Cents | { msg: string; status: number } {
   const raw = text(ctx.fields.repeat_money)
-  const asked = raw === '' ? 0 : parseCents(raw)
+  const asked = raw === '' ? cents(0) : parseCents(raw)
   if (asked === null) return { msg: '抵扣积分必须是不超过两位小数的金额', status: 0 }
-  const p = price(user, picks, 0)
+  const p = price(user, picks, cents(0))
   if (asked > p.points) return { msg: `复购积分不足，当前可用${yuan(p.points)}`, status: -5 }
   if (asked > p.cap) return { msg: `本单最多可使用${yuan(p.cap)}复购积分`, status: -1 }
   return asked
@@ -136,7 +135,7 @@ export const checkoutRoutes: RouteModule = (api) => {
     if (typeof picks === 'string') return fail(picks)
     const address = deliveryAddress(ctx, user)
     if (typeof address === 'string') return fail(address)
-    const cartList = picks.map((p) => previewLine(p.b, p.num))
+    const cartList = picks.map((p) => linePreview(p.b, p.num))
     if (!address) return fail('您还未添加收货地址', -2, { address: {}, cartList, shipping_code: SHIPPING_CODE })
     return ok({
       address: { address_id: address.address_id, consignee: address.consignee, mobile: address.mobile, address1: regionText(address), address: address.address },
@@ -216,7 +215,10 @@ export const checkoutRoutes: RouteModule = (api) => {
     // only a notice the server signed counts, and each order or recharge is paid once however often it is told
     const paid = verifiedPayment(ctx.state, orderInfoOf(ctx.fields.orderInfo))
     if (!paid) return fail('支付通知签名无效')
-    if (!paid.order_id) return rechargeNotice(ctx.state, paid)
+    if (!paid.order_id) {
+      const refusal = rechargeNoticeRefusal(ctx.state, paid)
+      return refusal ? fail(refusal) : ok(null, 'success')
+    }
     const order = findOrder(ctx.state, paid.order_id)
     if (!order || order.order_sn !== paid.order_sn || yuan(order.amount) !== paid.total_amount) return fail('订单不存在')
     const outcome = payOrder(ctx.state, order, null, PAY_NAMES[paid.pay_code] ?? '在线支付')

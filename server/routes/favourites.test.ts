@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { memberServer } from './testCaller'
+import { memberServer } from '../test/testCaller'
 
 const SESSION = 'favouritesess1'
 const member = memberServer(SESSION, { userId: 2, host: 'shop.test:8080' })

@@ -5,8 +5,9 @@ import { addFavourite, favouritesOf } from '../data/favourites'
 import { reviewsOf } from '../data/reviews'
 import { specsOf } from '../data/skus'
 import { goodsStockLeft, stockLeft } from '../data/stock'
-import { yuan, centsOf } from '../money'
+import { yuan } from '../money'
 import { posterSvg } from '../poster'
+import { usersOf } from '../data/users'
 
 const REVIEW_PAGE = 10
 
@@ -19,7 +20,7 @@ function shownGoods(ctx: ApiContext, id: unknown): Goods | string {
 }
 
 function loggedInUserId(ctx: ApiContext): number | undefined {
-  return ctx.state.users.find((u) => u.user_id === ctx.session.userId)?.user_id
+  return usersOf(ctx.state).find((u) => u.user_id === ctx.session.userId)?.user_id
 }
 
 function description(g: Goods): string {
@@ -33,8 +34,8 @@ function goodsInfo(ctx: ApiContext, g: Goods) {
   return {
     session_id: ctx.session.id,
     goods: {
-      goods_id: g.goods_id, goods_name: g.goods_name, activity_title: '', shop_price: yuan(centsOf(g.shop_price)),
-      market_price: yuan(centsOf(g.market_price)), is_free_shipping: g.is_free_shipping ?? (g.shop_price >= 99 ? 1 : 0),
+      goods_id: g.goods_id, goods_name: g.goods_name, activity_title: '', shop_price: yuan(g.shop_price),
+      market_price: yuan(g.market_price), is_free_shipping: g.is_free_shipping ?? (g.shop_price >= 9900 ? 1 : 0),
       sales_sum: g.sales_sum, original_img: g.original_img, goods_content: description(g),
       store_count: goodsStockLeft(ctx.state, g.goods_id), is_upgrade: g.is_upgrade ?? 0,
     },

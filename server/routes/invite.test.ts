@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { sessionFor } from '../state'
-import { memberServer } from './testCaller'
+import { memberServer } from '../test/testCaller'
 
 const SESSION = 'invitesession1'
 const member = memberServer(SESSION, { userId: 2, host: 'shop.test:8080' })

@@ -2,6 +2,7 @@ import { endpoints } from '../../src/contract'
 import { GET_ONLY, download, fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
 import { catalogue, goodsSummary } from '../data/catalogue'
 import { POSTER_BACK_COUNT, invitationLink, posterBackPath, posterBackSvg, qrPath, qrSvg } from '../data/invite'
+import { usersOf } from '../data/users'
 
 const RECOMMEND_PAGE = 10
 const INVITE_CODE = /^[A-Za-z0-9]{4,16}$/
@@ -29,7 +30,7 @@ export const inviteRoutes: RouteModule = (api) => {
 
   api.own('poster/qr', (ctx) => {
     const code = text(ctx.fields.code)
-    if (!INVITE_CODE.test(code) || !ctx.state.users.some((u) => u.encipher === code)) {
+    if (!INVITE_CODE.test(code) || !usersOf(ctx.state).some((u) => u.encipher === code)) {
       ctx.reply.code(404)
       return fail('邀请码不存在')
     }
@@ -38,7 +39,7 @@ export const inviteRoutes: RouteModule = (api) => {
 
   api.route(endpoints.contact_parent, (ctx) => {
     const user = ctx.user()
-    const parent = ctx.state.users.find((u) => u.user_id === user.parentid)
+    const parent = usersOf(ctx.state).find((u) => u.user_id === user.parentid)
     if (!parent) return fail('您暂无推荐人')
     const head = parent.head_pic && !/^https?:\/\//.test(parent.head_pic) ? `${origin(ctx)}${parent.head_pic}` : parent.head_pic
     return ok({ parent_info: { head_pic: head, nickname: parent.nickname, mobile: parent.mobile } })

@@ -1,13 +1,14 @@
 import { endpoints } from '../../src/contract'
 import { fail, int, ok, page, type RouteModule } from '../api'
 import { MATERIAL_AUTHOR_ID, materialPosts } from '../data/material'
+import { usersOf } from '../data/users'
 
 const PAGE_SIZE = 10
 
 export const materialRoutes: RouteModule = (api) => {
   api.route(endpoints.material_list, (ctx) => {
     ctx.user()
-    const author = ctx.state.users.find((u) => u.user_id === MATERIAL_AUTHOR_ID)
+    const author = usersOf(ctx.state).find((u) => u.user_id === MATERIAL_AUTHOR_ID)
     return ok({
       users: { head_pic: author?.head_pic ?? '', nickname: author?.nickname ?? '禾乐集' },
       material: page(materialPosts(ctx.state), ctx.fields.p, PAGE_SIZE),

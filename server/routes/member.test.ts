@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { memberServer } from './testCaller'
+import { memberServer } from '../test/testCaller'
 
 const SESSION = 'membertest01'
 // these endpoints are read with GET unless a case says otherwise

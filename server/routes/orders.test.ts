@@ -5,7 +5,8 @@ import { afterSaleBook } from '../data/aftersales'
 import { ordersOf, payOrder, setDeadlineIn, type Order, type OrderState } from '../data/orders'
 import { reviewsOf } from '../data/reviews'
 import { sessionFor } from '../state'
-import { call as send, upload, type FormFields, type Method } from '../testCall'
+import { call as send, upload, type FormFields, type Method } from '../test/testCall'
+import { usersOf } from '../data/users'
 
 const SESSION = 'ordersession01'
 let s: StandInServer
@@ -67,7 +68,7 @@ describe('order list and details', () => {
 describe('order actions', () => {
   it('refuses to cancel an order that was paid meanwhile, and charges nothing twice', async () => {
     const o = demoOrder('WAITPAY')
-    const user = s.state.users.find((u) => u.user_id === 2)!
+    const user = usersOf(s.state).find((u) => u.user_id === 2)!
     expect(payOrder(s.state, o, 'user_money', '禾乐集积分支付')).toBe('paid')
     const balance = user.user_money
     expect(await call('Order/cancel_order', { order_id: o.order_id })).toMatchObject({ status: -2, msg: '订单已支付，无法取消' })

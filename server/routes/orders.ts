@@ -1,9 +1,9 @@
 import { endpoints } from '../../src/contract'
 import { fail, ok, page, text, type ApiContext, type ApiResponse, type RouteModule } from '../api'
 import {
-  ORDER_STATE_DESC, cancelOrder, confirmOrder, formatTime, ordersOf, ownOrder, type Order, type OrderLine, type OrderState,
+  ORDER_STATE_DESC, cancelOrder, confirmOrder, formatTime, markReminded, ordersOf, ownOrder, type Order, type OrderLine, type OrderState,
 } from '../data/orders'
-import { serviceContacts } from './app'
+import { serviceContacts } from '../data/appInfo'
 import { yuan } from '../money'
 
 const TAB_TYPES: readonly string[] = ['WAITPAY', 'WAITSEND', 'WAITRECEIVE', 'WAITCCOMMENT']
@@ -111,7 +111,7 @@ const remind: OrderAction = (ctx, o) => {
   if (o.state !== 'WAITSEND') return fail(o.state === 'WAITPAY' ? '订单尚未支付' : '订单已发货', -2)
   const now = Math.floor(ctx.state.now() / 1000)
   if (o.reminded_at && now - o.reminded_at < REMIND_INTERVAL) return fail('您已提醒过卖家，请耐心等待发货', -3)
-  o.reminded_at = now
+  markReminded(ctx.state, o.order_id, now)
   return ok(null, '提醒成功')
 }
 

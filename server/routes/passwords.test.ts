@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
-import { call as serverCall, type FormFields, type Method } from '../testCall'
-import { DEMO_ACCOUNT } from '../data/users'
+import { call as serverCall, type FormFields, type Method } from '../test/testCall'
+import { DEMO_ACCOUNT, usersOf } from '../data/users'
 import { issueCode } from '../data/sms'
 import { verifyPassword } from '../passwords'
 import { sessionFor } from '../state'
@@ -13,7 +13,7 @@ let s: StandInServer
 
 const call = (method: Method, path: string, fields: FormFields = {}) => serverCall(s, path, fields, method, SESSION)
 
-const member = () => s.state.users.find((u) => u.user_id === MEMBER_ID)!
+const member = () => usersOf(s.state).find((u) => u.user_id === MEMBER_ID)!
 const logIn = () => void (sessionFor(s.state, SESSION).userId = MEMBER_ID)
 
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { endpoints } from '../../src/contract'
 import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { BAD_CODE, takeCode } from '../data/sms'
 import { hashPassword, isLoginPassword, isPayPassword } from '../passwords'
-import type { User } from '../state'
+import { setPassword } from '../data/users'
 
 // passwords are taken as typed: a blank inside one is part of it
 const secret = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
@@ -13,7 +13,8 @@ interface PasswordKind {
   fields: [password: string, repeat: string]
   valid: (password: string) => boolean
   invalid: string
-  keep: (user: User, hashed: string) => void
+  /** Which of the member's passwords it is. */
+  kind: 'password' | 'paypwd'
   done: string
 }
 
@@ -21,7 +22,7 @@ const LOGIN_PASSWORD: PasswordKind = {
   fields: ['new_password', 'confirm_password'],
   valid: isLoginPassword,
   invalid: '登录密码须为6-16位数字和字母组合',
-  keep: (user, hashed) => void (user.password = hashed),
+  kind: 'password',
   done: '登录密码修改成功',
 }
 
@@ -29,7 +30,7 @@ const PAY_PASSWORD: PasswordKind = {
   fields: ['password', 'password2'],
   valid: isPayPassword,
   invalid: '支付密码须为6位数字',
-  keep: (user, hashed) => void (user.paypwd = hashed),
+  kind: 'paypwd',
   done: '支付密码设置成功',
 }
 
@@ -46,7 +47,7 @@ async function changePassword(ctx: ApiContext, kind: PasswordKind) {
   if (password !== secret(ctx.fields[kind.fields[1]])) return fail('两次输入的密码不一致')
   // the code is checked last: a form refused for its passwords keeps the code usable
   if (!takeCode(ctx.state, mobile, code)) return fail(BAD_CODE)
-  kind.keep(user, await hashPassword(password))
+  setPassword(ctx.state, user.user_id, kind.kind, await hashPassword(password))
   return ok(null, kind.done)
 }
 

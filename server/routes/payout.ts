@@ -2,8 +2,8 @@ import { endpoints } from '../../src/contract'
 import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import { ownPicture } from '../data/uploads'
-import { ALIPAY_LOGO, BANKS, MAX_PAYOUT_ACCOUNTS, accountsOf, newAccount, publicAccount, wallet } from '../data/wallet'
-import { pictureUpload } from './uploads'
+import { ALIPAY_LOGO, BANKS, MAX_PAYOUT_ACCOUNTS, accountsOf, newAccount, publicAccount, removeAccount } from '../data/wallet'
+import { pictureUpload } from '../pictureUpload'
 
 const TOO_MANY = `最多可绑定${MAX_PAYOUT_ACCOUNTS}个收款账户，请先解除不用的账户`
 
@@ -48,12 +48,7 @@ async function addAlipay(ctx: ApiContext) {
 export const payoutRoutes: RouteModule = (api) => {
   api.route(endpoints.bankcard_list, (ctx) => ok({ bankcard_list: accountsOf(ctx.state, ctx.user()).map(publicAccount) }))
   api.route(endpoints.del_bankcard, (ctx) => {
-    const user = ctx.user()
-    const w = wallet(ctx.state)
-    const i = w.accounts.findIndex((a) => a.user_id === user.user_id && String(a.bank_id) === text(ctx.fields.id))
-    if (i < 0) return fail('账户不存在')
-    w.accounts.splice(i, 1)
-    return ok(null, '删除成功')
+    return removeAccount(ctx.state, ctx.user().user_id, text(ctx.fields.id)) ? ok(null, '删除成功') : fail('账户不存在')
   })
   api.route(endpoints.add_bankcard, (ctx) => {
     if (ctx.method === 'GET') {

@@ -2,12 +2,13 @@ import { endpoints } from '../../src/contract'
 import { fail, ok, text, type ApiContext, type RequestLimit, type RouteModule } from '../api'
 import { move } from '../data/ledger'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
-import { yuan } from '../money'
-import type { User } from '../state'
+import { cents, yuan } from '../money'
+import type { User } from '../data/users'
+import { usersOf } from '../data/users'
 
 /** The member a transfer goes to; a refusal text when there is none to send to. */
 function recipientOf(ctx: ApiContext, sender: User, find: (u: User) => boolean): User | string {
-  const found = ctx.state.users.find(find)
+  const found = usersOf(ctx.state).find(find)
   if (!found) return '该用户不存在'
   if (found.user_id === sender.user_id) return '不能转给自己'
   return found
@@ -28,13 +29,13 @@ async function transfer(ctx: ApiContext) {
   if (typeof found === 'string') return fail(found)
   const number = text(ctx.fields.number)
   if (!/^[1-9]\d{0,7}$/.test(number) || Number(number) < 100) return fail('数量最少100，且为整数')
-  const cents = Number(number) * 100
-  if (cents > user.user_money) return fail('超出可提现数量')
+  const amount = cents(Number(number) * 100)
+  if (amount > user.user_money) return fail('超出可提现数量')
   const refused = await payPasswordRefusal(ctx.state, user, ctx.fields.pay_password)
   if (refused) return refused
   // the ledger refuses what the balance no longer holds, also when two transfers race
-  if (!move(ctx.state, user, 'user_money', -cents, '积分转出', { puser_id: found.user_id })) return fail('超出可提现数量')
-  move(ctx.state, found, 'user_money', cents, '积分转入', { puser_id: user.user_id })
+  if (!move(ctx.state, user, 'user_money', cents(-amount), '积分转出', { puser_id: found.user_id })) return fail('超出可提现数量')
+  move(ctx.state, found, 'user_money', amount, '积分转入', { puser_id: user.user_id })
   return ok(null, '转出成功')
 }
 

@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { memberServer } from './testCaller'
+import { memberServer } from '../test/testCaller'
+import { usersOf } from '../data/users'
 
 const SESSION = 'profilesession1'
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 const member = memberServer(SESSION, { userId: 2 })
 const { call } = member
 
-const me = () => member.server().state.users.find((u) => u.user_id === 2)!
+const me = () => usersOf(member.server().state).find((u) => u.user_id === 2)!
 
 describe('avatar and nickname', () => {
   it('takes an uploaded picture as the avatar', async () => {

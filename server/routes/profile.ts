@@ -2,12 +2,13 @@ import { endpoints } from '../../src/contract'
 import { fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
 import { messagesOf, unreadCount } from '../data/content'
 import { ownPicture } from '../data/uploads'
-import { CONSULT_TYPES, FEEDBACK_MAX, NICKNAME_MAX, profileState } from '../data/profile'
-import { pictureUpload } from './uploads'
+import { CONSULT_TYPES, FEEDBACK_MAX, NICKNAME_MAX, addFeedback } from '../data/profile'
+import { updateProfile } from '../data/users'
+import { pictureUpload } from '../pictureUpload'
 
 const MESSAGE_PAGE = 10
 
-function updateProfile(ctx: ApiContext) {
+function changeProfile(ctx: ApiContext) {
   const user = ctx.user()
   const head = text(ctx.fields.head_pic)
   const headPath = head ? ownPicture(ctx.state, user.user_id, head) : undefined
@@ -18,8 +19,7 @@ function updateProfile(ctx: ApiContext) {
     if (!nickname) return fail('请输入昵称')
     if ([...nickname].length > NICKNAME_MAX) return fail(`昵称不能超过${NICKNAME_MAX}个字符`)
   }
-  if (headPath) user.head_pic = `/${headPath}`
-  if (nickname) user.nickname = nickname
+  updateProfile(ctx.state, user.user_id, { ...(headPath ? { head_pic: `/${headPath}` } : {}), ...(nickname ? { nickname } : {}) })
   return ok(null, '修改成功')
 }
 
@@ -30,7 +30,7 @@ function sendFeedback(ctx: ApiContext) {
   if (type < 0 || type >= CONSULT_TYPES.length) return fail('请选择问题类型')
   if (!content) return fail('请输入问题描述')
   if ([...content].length > FEEDBACK_MAX) return fail(`问题描述不能超过${FEEDBACK_MAX}字`)
-  profileState(ctx.state).feedback.push({ user_id: user.user_id, consult_type: type, content, add_time: Math.floor(ctx.state.now() / 1000) })
+  addFeedback(ctx.state, { user_id: user.user_id, consult_type: type, content, add_time: Math.floor(ctx.state.now() / 1000) })
   return ok(null, '提交成功')
 }
 
@@ -43,7 +43,7 @@ export const profileRoutes: RouteModule = (api) => {
 
   api.route(endpoints.head_pic, pictureUpload('head_pic', { rooted: true }))
 
-  api.route(endpoints.updateUserinfo, updateProfile)
+  api.route(endpoints.updateUserinfo, changeProfile)
 
   api.route(endpoints.user_consult, (ctx) => {
     if (ctx.method === 'GET') return ok({ consult_type: CONSULT_TYPES })

@@ -1,22 +1,17 @@
 import { endpoints } from '../../src/contract'
 import { fail, int, ok, text, type ApiContext, type RouteModule } from '../api'
-import { markReviewed, ordersOf, type Order, type OrderLine } from '../data/orders'
+import { markReviewed, orderOfLine, type Order, type OrderLine } from '../data/orders'
 import { addReview, reviewOfLine } from '../data/reviews'
 import { ownPicturePaths } from '../data/uploads'
 
 const MAX_CONTENT = 500
 const MAX_PICTURES = 3
 
-/** The member's own order holding the line; someone else's is never found. */
-export function orderOfLine(ctx: ApiContext, recId: number): Order | undefined {
-  return ordersOf(ctx.state, ctx.user().user_id).find((o) => o.lines.some((l) => l.rec_id === recId))
-}
-
 type Found = { order: Order; line: OrderLine } | { refusal: string }
 
 /** The member's own received order line that the fields name. */
 function reviewable(ctx: ApiContext, recId: number, goodsId: number): Found {
-  const order = orderOfLine(ctx, recId)
+  const order = orderOfLine(ctx.state, ctx.user().user_id, recId)
   const line = order?.lines.find((l) => l.rec_id === recId && l.goods_id === goodsId)
   if (!order || !line) return { refusal: '未找到该商品的订单' }
   if (order.state !== 'WAITCCOMMENT' && order.state !== 'FINISH') return { refusal: '确认收货后才能评价' }

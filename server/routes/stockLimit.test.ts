@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { freshPurchaseServer } from './purchaseTestClient'
+import { freshPurchaseServer } from '../test/purchaseTestClient'
 
 const t = freshPurchaseServer()
 

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { upgradeGoods } from '../data/catalogue'
 import { move } from '../data/ledger'
-import { purchaseServer, type Member } from './purchaseTestClient'
+import { cents } from '../money'
+import { purchaseServer, type Member } from '../test/purchaseTestClient'
 
 const LEVEL_ONE = 4
 const ADDRESS = { consignee: '王雨桐', mobile: '13600000004', province: 330000, city: 330100, district: 330106, address: '文三路 1 号', is_default: 1, id: '' }
@@ -10,7 +11,7 @@ const ADDRESS = { consignee: '王雨桐', mobile: '13600000004', province: 33000
 async function levelOneMember() {
   const { s, as } = await purchaseServer()
   const member = as(LEVEL_ONE)
-  move(s.state, member.user(), 'user_money', 1_000_000, '充值')
+  move(s.state, member.user(), 'user_money', cents(1_000_000), '充值')
   await member.send('User/add_address', ADDRESS)
   const packageFor = (level: number) => upgradeGoods(s.state).find((g) => g.upgrade_level === level)!
   return { s, member, packageFor }

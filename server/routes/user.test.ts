@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
-import { call } from '../testCall'
+import { call } from '../test/testCall'
 import { DEMO_ACCOUNT } from '../data/users'
 import { sessionFor } from '../state'
 

@@ -2,10 +2,11 @@ import { endpoints } from '../../src/contract'
 import { randomBytes } from 'node:crypto'
 import { ok, type RouteModule } from '../api'
 import type { ApiContext } from '../api'
-import type { User } from '../state'
+import type { User } from '../data/users'
 import { ordersOf, type OrderState } from '../data/orders'
 import { yuan } from '../money'
 import { unreadCount } from '../data/content'
+import { usersOf } from '../data/users'
 
 /** Counts of the user's orders per state, as the user centre's order block shows them. */
 export function orderCountsOf(ctx: ApiContext, user: User) {
@@ -33,7 +34,7 @@ export function publicUser(ctx: ApiContext, user: User) {
     encipher: user.encipher,
     // the token belongs to the session: another member's record never carries it
     token: user.user_id === ctx.session.userId ? sessionToken(ctx) : '',
-    p_name: ctx.state.users.find((u) => u.user_id === user.parentid)?.nickname ?? '',
+    p_name: usersOf(ctx.state).find((u) => u.user_id === user.parentid)?.nickname ?? '',
     parentid: user.parentid,
     mobile: user.mobile,
     user_money: yuan(user.user_money),

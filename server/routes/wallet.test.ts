@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
-import { DEMO_ACCOUNT } from '../data/users'
+import { DEMO_ACCOUNT, usersOf } from '../data/users'
 import { historyOf } from '../data/ledger'
 import { accountsOf } from '../data/wallet'
 import { sessionFor } from '../state'
-import { call as serverCall, upload, type FormFields, type Method } from '../testCall'
+import { call as serverCall, upload, type FormFields, type Method } from '../test/testCall'
+import { seedMember } from '../test/seed'
 
 const SESSION = 'walletsession01'
 const DEMO = 2
@@ -13,7 +14,7 @@ let s: StandInServer
 
 const call = (path: string, fields: FormFields = {}, method: Method = 'POST') => serverCall(s, path, fields, method, SESSION)
 
-const demo = () => s.state.users.find((u) => u.user_id === DEMO)!
+const demo = () => usersOf(s.state).find((u) => u.user_id === DEMO)!
 const balance = () => demo().user_money
 const historySum = (userId: number) => historyOf(s.state, userId, 'user_money').reduce((sum, e) => sum + e.change, 0)
 const firstCard = async () => (await call('User/withdrawals', {}, 'GET')).result.bankcard_list[0].bank_id as number
@@ -88,7 +89,7 @@ describe('withdrawals', () => {
   })
 
   it('takes no more than the balance when two requests arrive at once', async () => {
-    demo().user_money = 15000
+    seedMember(s.state, DEMO, { user_money: 15000 })
     const bank = String(await firstCard())
     const both = await Promise.all([1, 2].map(() => call('User/withdrawals', { bank_id: bank, money: '100', paypwd: DEMO_ACCOUNT.payPassword })))
     expect(both.map((r) => r.status).sort()).toEqual([-1, 1])
@@ -123,7 +124,7 @@ describe('transfers', () => {
   it('moves the points from one member to the other, each with its history line', async () => {
     const found = await lookUp('13700000003')
     expect(found.result).toMatchObject({ user_id: 3, nickname: '陈思远', mobile: '13700000003' })
-    const other = s.state.users.find((u) => u.user_id === 3)!
+    const other = usersOf(s.state).find((u) => u.user_id === 3)!
     const [mine, theirs] = [balance(), other.user_money]
     expect((await send('3', '100')).status).toBe(1)
     expect([balance(), other.user_money]).toEqual([mine - 10000, theirs + 10000])
@@ -140,13 +141,13 @@ describe('transfers', () => {
     ['more than the balance', () => send('3', '99999'), '超出可提现数量'],
     ['a wrong payment password', () => send('3', '100', '654321'), '支付密码错误'],
   ])('refuses %s before anything moves', async (_, run, msg) => {
-    const before = s.state.users.map((u) => u.user_money)
+    const before = usersOf(s.state).map((u) => u.user_money)
     expect(await run()).toMatchObject({ msg })
-    expect(s.state.users.map((u) => u.user_money)).toEqual(before)
+    expect(usersOf(s.state).map((u) => u.user_money)).toEqual(before)
   })
 
   it('answers -2 for the transferable points of a member without payment password', async () => {
-    demo().paypwd = ''
+    seedMember(s.state, DEMO, { paypwd: '' })
     expect((await call('User/transfer_account', {}, 'GET')).status).toBe(-2)
   })
 })

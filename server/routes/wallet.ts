@@ -1,17 +1,17 @@
 import { endpoints } from '../../src/contract'
-import { fail, ok, page, text, type ApiContext, type ApiResponse, type RouteModule } from '../api'
+import { fail, ok, page, text, type ApiContext, type RouteModule } from '../api'
 import { historyFor, historyLine } from '../data/histories'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import {
-  WITHDRAWALS_PER_DAY, WITHDRAWAL_FEE_PERCENT, WITHDRAWAL_LABELS, WITHDRAWAL_MAX, WITHDRAWAL_MIN, accountsOf, findRecharge, newRecharge,
-  publicAccount, rechargePaid, requestWithdrawal, withdrawalsOf, withdrawalsToday,
+  WITHDRAWALS_PER_DAY, WITHDRAWAL_FEE_PERCENT, WITHDRAWAL_LABELS, WITHDRAWAL_MAX, WITHDRAWAL_MIN, accountsOf, newRecharge,
+  publicAccount, requestWithdrawal, withdrawalsOf, withdrawalsToday,
 } from '../data/wallet'
 import { formatTime } from '../data/orders'
 import { parseCents, yuan } from '../money'
 import { PAYMENT_LIST } from '../data/paymentMethods'
-import { signedPayment, type PaymentFields } from '../data/paymentNotice'
+import { signedPayment } from '../data/paymentNotice'
 import type { AccountKind } from '../data/ledger'
-import type { ServerState, User } from '../state'
+import type { User } from '../data/users'
 
 const RECHARGE_MAX = 5000000
 const BAD_AMOUNT = '请输入正确的金额'
@@ -69,13 +69,6 @@ function getPay(ctx: ApiContext) {
   const order = newRecharge(ctx.state, user, amount, method.code)
   const signed = signedPayment(ctx.state, { order_id: '', order_sn: order.order_sn, total_amount: yuan(amount), pay_code: method.code })
   return ok({ ...signed, subject: '禾乐集积分充值' }, '下单成功')
-}
-
-/** The provider's signed notice that a recharge was paid: the amount must be the one the server kept with it. */
-export function rechargeNotice(state: ServerState, paid: PaymentFields): ApiResponse {
-  const order = findRecharge(state, paid.order_sn)
-  if (!order || yuan(order.amount) !== paid.total_amount || order.code !== paid.pay_code) return fail('充值订单不存在')
-  return rechargePaid(state, order) === 'closed' ? fail('充值订单已关闭') : ok(null, 'success')
 }
 
 export const walletRoutes: RouteModule = (api) => {

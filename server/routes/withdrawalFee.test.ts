@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO_ACCOUNT } from '../data/users'
+import { DEMO_ACCOUNT, usersOf } from '../data/users'
 import { withdrawalsOf } from '../data/wallet'
-import { memberServer } from './testCaller'
+import { memberServer } from '../test/testCaller'
 
 const DEMO = 2
 const t = memberServer('withdrawalfee01', { userId: DEMO })
@@ -18,7 +18,7 @@ describe('the withdrawal fee', () => {
     expect(info.charge).toBe('6')
     const filed = await t.call('User/withdrawals', { bank_id: String(info.bankcard_list[0].bank_id), money, paypwd: DEMO_ACCOUNT.payPassword })
     expect(filed.status).toBe(1)
-    const user = t.server().state.users.find((u) => u.user_id === DEMO)!
+    const user = usersOf(t.server().state).find((u) => u.user_id === DEMO)!
     expect(withdrawalsOf(t.server().state, user)[0]).toMatchObject({ money: Math.round(Number(money) * 100), fee })
   })
 })

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
 import { sessionFor } from '../state'
-import { call, type Answer, type FormFields } from '../testCall'
+import { call, type Answer, type FormFields } from './testCall'
+import { usersOf } from '../data/users'
+import { seedMember } from './seed'
 
 /** A fresh stand-in server with the demo member (or another member) logged in on its own session. */
 export async function purchaseServer() {
@@ -12,7 +14,7 @@ export async function purchaseServer() {
       opts.json
         ? (await s.inject({ method: 'POST', url: `/api/${path}`, payload: fields, headers: { cookie: `PHPSESSID=${session}` } })).json()
         : call(s, path, fields as FormFields, opts.get ? 'GET' : 'POST', session)
-    return { send, user: () => s.state.users.find((u) => u.user_id === userId)! }
+    return { send, user: () => usersOf(s.state).find((u) => u.user_id === userId)!, seed: (changes: Parameters<typeof seedMember>[2]) => seedMember(s.state, userId, changes) }
   }
   return { s, as }
 }

@@ -1,5 +1,5 @@
-import type { StandInServer } from './app'
-import { sessionFor } from './state'
+import type { StandInServer } from '../app'
+import { sessionFor } from '../state'
 
 export type Method = 'GET' | 'POST'
 export type FormFields = Record<string, string | number>

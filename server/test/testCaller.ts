@@ -1,7 +1,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
 import { sessionFor } from '../state'
-import { call, upload, type FormFields, type Method } from '../testCall'
+import { call, upload, type FormFields, type Method } from './testCall'
 
 interface MemberServerOptions {
   /** The member logged in on `session` before each test; nobody when missing (a test may `logIn` one). */
