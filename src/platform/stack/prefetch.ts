@@ -1,4 +1,5 @@
 import { vantUi } from '../web/ui'
+import { markFirstScreenSettled } from './firstScreenSettled'
 import { findRoute, state } from './stack'
 
 const IDLE_TIMEOUT_MS = 3000
@@ -32,6 +33,7 @@ export async function screenSettled(): Promise<void> {
 
 /** Fetches the code of the pages a user is likely to open next, so opening them waits for no download. Only a build has page chunks. */
 export function prefetchPages(paths: readonly string[]): void {
+  markFirstScreenSettled()
   if (!import.meta.env.PROD || typeof performance === 'undefined') return
   // where the first screen's own loading ends, for performance tools
   performance.mark('prefetch-start')
