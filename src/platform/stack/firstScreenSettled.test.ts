@@ -23,11 +23,14 @@ describe('first screen settled', () => {
     const m = await load()
     m.pageSaysSettled()
     m.watchFirstScreen()
+    let waited = false
+    const after = m.afterFirstScreen().then(() => (waited = true))
     settleDocument()
     await Promise.resolve()
     await Promise.resolve()
-    expect(m.firstScreenSettled.value).toBe(false)
+    expect([m.firstScreenSettled.value, waited]).toEqual([false, false])
     m.markFirstScreenSettled()
-    expect(m.firstScreenSettled.value).toBe(true)
+    await after
+    expect([m.firstScreenSettled.value, waited]).toEqual([true, true])
   })
 })

@@ -1,4 +1,4 @@
-import { readonly, ref } from 'vue'
+import { readonly, ref, watch } from 'vue'
 import { screenSettled } from './prefetch'
 
 const settled = ref(false)
@@ -12,6 +12,18 @@ export const firstScreenSettled = readonly(settled)
  * The first page says itself when it is drawn (with `prefetchPages`), after its answers have come back, where
  * the document alone would settle before them.
  */
+/** Resolves once the first screen has settled, for what waits for it outside a template. */
+export function afterFirstScreen(): Promise<void> {
+  if (settled.value) return Promise.resolve()
+  return new Promise((resolve) => {
+    // it only ever turns true
+    const stop = watch(settled, () => {
+      stop()
+      resolve()
+    })
+  })
+}
+
 export function pageSaysSettled(): void {
   pageSays = true
 }
