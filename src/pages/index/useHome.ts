@@ -11,7 +11,8 @@ import { openGoods } from '@/domains/catalogue/openGoods'
 import { tapAdvert } from '@/domains/catalogue/advert'
 import { platform } from '@/platform'
 import {
-  onLoad, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, prefetchPages, screenSettled, tabPaths, type PageQuery,
+  onLoad, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, pageSaysSettled, prefetchPages, screenSettled, tabPaths,
+  type PageQuery,
 } from '@/platform/stack'
 import { fetchFavourites, fetchHome } from '@/domains/catalogue/api'
 import type { FavouritePage, HomeResult } from '@/domains/catalogue/records'
@@ -46,6 +47,8 @@ export function useHome() {
   /** The first screen is drawn: what it does not show (the update check) may load now. */
   const settled = ref(false)
   const { aboveLevelOne } = useMemberLevel()
+  // its first screen is drawn once its answers are in: it says so with prefetchPages
+  pageSaysSettled()
 
   // the first page goes without `p`; a short page is asked for again and only its new goods are added
   const favourites = usePagedList<GoodsSummary, FavouritePage>({

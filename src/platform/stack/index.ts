@@ -3,6 +3,7 @@ export {
 } from './stack'
 export type { PageEntry } from './stack'
 export { prefetchPages, screenSettled, tabPaths } from './prefetch'
+export { afterFirstScreen, pageSaysSettled } from './firstScreenSettled'
 export * from './hooks'
 export { useScrolledPast } from './scrolledPast'
 export type * from './types'

@@ -1,4 +1,5 @@
 import { vantUi } from '../web/ui'
+import { markFirstScreenSettled } from './firstScreenSettled'
 import { findRoute, state } from './stack'
 
 const IDLE_TIMEOUT_MS = 3000
@@ -38,6 +39,7 @@ export async function screenSettled(): Promise<void> {
  * page chunks.
  */
 export function prefetchPages(paths: readonly string[]): void {
+  markFirstScreenSettled()
   if (!import.meta.env.PROD || typeof performance === 'undefined') return
   // where the first screen's own loading ends, for performance tools
   performance.mark('prefetch-start')
