@@ -32,7 +32,7 @@ export function markFirstScreenSettled(): void {
   settled.value = true
 }
 
-/** Called once the first page is mounted: unless that page says so itself, the first screen settles with the document. */
+/** Called once the first page is mounted: unless that page says so itself, the first screen settles with the page. */
 export function watchFirstScreen(): void {
   if (watching) return
   watching = true
