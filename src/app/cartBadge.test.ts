@@ -3,7 +3,10 @@ import { dropToken, storeToken } from '@/domains/account/loginMarker'
 import { mountApp, sentTo } from '@/test/mountApp'
 import { watchCartCount } from './cartBadge'
 
-const cartOf = (lines: number) => ({ status: 1, result: { cartList: Array.from({ length: lines }, (_, i) => ({ id: i + 1 })), userCartGoodsTypeNum: lines } })
+const cartOf = (lines: number) => ({
+  status: 1,
+  result: { cartList: Array.from({ length: lines }, (_, i) => ({ id: i + 1 })), userCartGoodsTypeNum: lines },
+})
 
 describe('the cart tab count', () => {
   it('asks for the cart once at a log-in, shows its number of lines and takes it away at log-out', async () => {

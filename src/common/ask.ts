@@ -36,7 +36,10 @@ export async function ask<T>(
 /** A screen's load: the success answer, or what the screen says instead of its content. */
 export type Shown<T> = { res: ApiResponse<T>; failure?: undefined } | { res?: undefined; failure: string }
 
-/** `ask` for a load the screen shows: a refusal is handled as `ask` does, and the screen learns what to say in its place. */
+/**
+ * `ask` for a load the screen shows: a refusal is handled as `ask` does, and the screen learns what to say in its
+ * place.
+ */
 export async function askToShow<T>(exchange: Promise<ApiResponse<T>>, opts: AskOptions = {}): Promise<Shown<T>> {
   let answer: unknown
   // the screen says it in place of its content: a refusal without a reason is not toasted blank

@@ -194,7 +194,8 @@ describe('a dialog of a page that is left', () => {
   })
 
   it.each([true, false])(
-    'once another page covers the one that asked, completes with neither button and runs no result action (closes when told: %s)',
+    'once another page covers the one that asked, completes with neither button and runs no result action ' +
+      '(closes when told: %s)',
     async (closes) => {
       closesWhenTold = closes
       const done = vi.fn()

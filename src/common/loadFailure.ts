@@ -5,7 +5,11 @@ export const LOAD_FAILED_TEXT = '加载失败'
 
 /** An answer of the server's own envelope, whether or not it agrees; an HTTP error page is none. */
 export const isEnvelope = (res: unknown): res is { status: unknown; msg?: unknown } =>
-  !!res && typeof res === 'object' && !Array.isArray(res) && (res as { status?: unknown }).status !== undefined && (res as { status?: unknown }).status !== null
+  !!res &&
+  typeof res === 'object' &&
+  !Array.isArray(res) &&
+  (res as { status?: unknown }).status !== undefined &&
+  (res as { status?: unknown }).status !== null
 
 /** What a screen says when its load brought nothing to show: the server's reason for a refusal, otherwise why. */
 export function failureText(answer: unknown): string {

@@ -201,17 +201,20 @@ describe('paged list', () => {
     ['an HTTP error page', '<html>502</html>' as unknown as Answer, '网络不给力，加载失败'],
     ['a refusal', { status: 0, msg: '系统繁忙' } as Answer, '系统繁忙'],
     ['a refusal without a message', { status: -1 } as Answer, '加载失败'],
-  ])('says why for %s of a first page, never that the list is empty, until a page is shown', async (_, failure, text) => {
-    const { server, list } = paged({ toastRefusal: 'none' })
-    void list.reload()
-    await server.answer(failure)
-    expect(list.failure.value).toBe(text)
-    expect(list.loaded.value).toBe(false)
-    void list.reload()
-    await server.answer(ok([]))
-    expect(list.failure.value).toBe('')
-    expect(list.loaded.value).toBe(true)
-  })
+  ])(
+    'says why for %s of a first page, never that the list is empty, until a page is shown',
+    async (_, failure, text) => {
+      const { server, list } = paged({ toastRefusal: 'none' })
+      void list.reload()
+      await server.answer(failure)
+      expect(list.failure.value).toBe(text)
+      expect(list.loaded.value).toBe(false)
+      void list.reload()
+      await server.answer(ok([]))
+      expect(list.failure.value).toBe('')
+      expect(list.loaded.value).toBe(true)
+    },
+  )
 
   it('keeps a shown list without a failure text when a new first page fails', async () => {
     const { server, list } = await showingPage1()

@@ -65,11 +65,20 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>) {
   const loaded = ref(false)
   /** The footer's loading look: a page is on its way or waits to be asked for again. */
   const busy = computed(() => state.value === 'loading' || state.value === 'error')
-  /** What stands in place of the list while no page has been shown and the last one failed (`LoadRetry`): '' once a page is shown. */
+  /**
+   * What stands in place of the list while no page has been shown and the last one failed (`LoadRetry`): '' once a page
+   * is shown.
+   */
   const failure = ref('')
-  /** The last later page got no answer (or an HTTP error page): the footer offers to ask again; a refusal is toasted instead. */
+  /**
+   * The last later page got no answer (or an HTTP error page): the footer offers to ask again; a refusal is toasted
+   * instead.
+   */
   const stalled = ref(false)
-  /** How many entries the last page shown brought: a short page tells a list that asks at every bottom that it has ended for now. */
+  /**
+   * How many entries the last page shown brought: a short page tells a list that asks at every bottom that it has ended
+   * for now.
+   */
   const lastFetched = ref(0)
 
   let generation = 0

@@ -177,7 +177,8 @@ describe('立即升级', () => {
     expect(fake.callsOf('http', 'download')).toEqual([])
   })
 
-  it('after a patch rise downloads the package from the image base, installs it and restarts once the alert is dismissed', async () => {
+  it('after a patch rise downloads the package from the image base, installs it and restarts once the alert is ' +
+    'dismissed', async () => {
     const update = await checked('android', '1.0.0', true, {
       app_version: '1.0.1',
       hot_update: '/upload/app/1.0.1.wgt',

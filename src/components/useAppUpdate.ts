@@ -133,7 +133,10 @@ export function useAppUpdate(auto: () => boolean) {
     const manual = !auto()
     if (manual) $showLoading('检测更新')
     // unasked for, the check says nothing of its own: only the server's reason for a refusal shows
-    const res = await ask(send(endpoints.app_version, {}), manual ? { fallbackMsg: '检测更新失败' } : { onRefused: (a) => a?.msg && $toast(a.msg) })
+    const res = await ask(
+      send(endpoints.app_version, {}),
+      manual ? { fallbackMsg: '检测更新失败' } : { onRefused: (a) => a?.msg && $toast(a.msg) },
+    )
     if (!res) return
     const version = res.result?.version
     record.value = version && typeof version === 'object' ? version : {}

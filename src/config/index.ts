@@ -24,7 +24,11 @@ export const config = {
   mapKey: { h5key: env.VITE_MAP_H5_KEY ?? '', appKey: env.VITE_MAP_APP_KEY ?? '', wxKey: env.VITE_MAP_WX_KEY ?? '' },
   /** WeChat's live-broadcast plugin, whose player page shows a live room. */
   livePlayer: { pluginId: env.VITE_LIVE_PLUGIN_ID ?? '', page: 'pages/live-player-plugin' },
-  wxApplets: { originalID: env.VITE_WX_APPLET_ID ?? 'gh_000000000000', type: 0, path: 'pages/brandFolder/liveBroadcast' },
+  wxApplets: {
+    originalID: env.VITE_WX_APPLET_ID ?? 'gh_000000000000',
+    type: 0,
+    path: 'pages/brandFolder/liveBroadcast',
+  },
 } as const
 
 /** The image base with a trailing "/", put in front of relative image and upload paths. */

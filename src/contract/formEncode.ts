@@ -4,9 +4,9 @@ export type Fields = Record<string, unknown>
 export function formEncode(fields: Fields): string {
   return Object.entries(fields)
     .filter(([, v]) => v !== undefined)
-    .map(
-      ([k, v]) =>
-        `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
-    )
+    .map(([k, v]) => {
+      const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+      return `${encodeURIComponent(k)}=${encodeURIComponent(text)}`
+    })
     .join('&')
 }

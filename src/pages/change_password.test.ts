@@ -15,7 +15,12 @@ interface Setup {
   submit?: unknown
 }
 
-function open({ txt = '修改支付密码', type = '1', mobile = { status: 1, result: MOBILE }, submit = { status: 1, msg: '设置成功' } }: Setup = {}) {
+function open({
+  txt = '修改支付密码',
+  type = '1',
+  mobile = { status: 1, result: MOBILE },
+  submit = { status: 1, msg: '设置成功' },
+}: Setup = {}) {
   return mountApp(`/${PAGE}?txt=${encodeURIComponent(txt)}&type=${type}`, (fake) => {
     fake.reply('User/password', (req: HttpRequest) => (req.method === 'GET' ? mobile : submit))
     fake.reply('User/set_pwd', submit)
@@ -34,11 +39,18 @@ async function fill(app: MountedApp, code: string, password: string, password2: 
 }
 
 async function submit(app: MountedApp): Promise<void> {
-  await app.visible().findAll('button').find((b) => b.text() === '提交')!.trigger('click')
+  await app
+    .visible()
+    .findAll('button')
+    .find((b) => b.text() === '提交')!
+    .trigger('click')
   await app.settle()
 }
 
-const submitted = (fake: FakePlatform) => [...sentTo(fake, 'User/set_pwd'), ...fake.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/User/password'))]
+const submitted = (fake: FakePlatform) => [
+  ...sentTo(fake, 'User/set_pwd'),
+  ...fake.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/User/password')),
+]
 
 afterEach(() => {
   vi.useRealTimers()
@@ -108,7 +120,9 @@ describe('submitting', () => {
     const app = await open({ type: '1' })
     await fill(app, '8421', '123456', '654321')
     await submit(app)
-    expect(sentTo(app.fake, 'User/set_pwd')).toEqual([{ mobile: MOBILE, mobile_code: '8421', password: '123456', password2: '654321' }])
+    expect(sentTo(app.fake, 'User/set_pwd')).toEqual([
+      { mobile: MOBILE, mobile_code: '8421', password: '123456', password2: '654321' },
+    ])
     expect(app.fake.callsOf('ui', 'showLoading').at(-1)).toEqual([{ title: undefined, mask: undefined }])
   })
 

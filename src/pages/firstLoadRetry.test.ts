@@ -85,8 +85,13 @@ describe('a refused first load', () => {
 
 // Screens whose lists fail with every request: the list offers "重试" in place of its empty state.
 const lists = [
-  '/pages/user_center/my_wallet', '/pages/user_center/qebScore', '/pages/user_center/my_integral', '/pages/user_center/mineWallet',
-  '/pages/user_center/dividends_account', '/pages/user_center/scoreCenter', '/pages/user_center/withdrawalRecord',
+  '/pages/user_center/my_wallet',
+  '/pages/user_center/qebScore',
+  '/pages/user_center/my_integral',
+  '/pages/user_center/mineWallet',
+  '/pages/user_center/dividends_account',
+  '/pages/user_center/scoreCenter',
+  '/pages/user_center/withdrawalRecord',
 ]
 
 describe('a list whose server answers with an HTTP error page', () => {

@@ -4,7 +4,13 @@ import { currentPages } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
 
 const goods = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ goods_id: from + i, goods_name: `推广${from + i}`, original_img: '', shop_price: '9.90', market_price: '19.90' }))
+  Array.from({ length: count }, (_, i) => ({
+    goods_id: from + i,
+    goods_name: `推广${from + i}`,
+    original_img: '',
+    shop_price: '9.90',
+    market_price: '19.90',
+  }))
 
 function open(users: Record<string, unknown> | undefined, prepare?: (fake: FakePlatform) => void): Promise<MountedApp> {
   return mountApp('/pages/share', (fake) => {

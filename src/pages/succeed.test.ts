@@ -10,7 +10,10 @@ async function open(url: string, below = 2): Promise<MountedApp> {
   return app
 }
 
-const texts = (app: MountedApp) => [app.visible().find('.pay-result__title'), app.visible().find('.pay-result__note')].filter((w) => w.exists()).map((w) => w.text())
+const texts = (app: MountedApp) =>
+  [app.visible().find('.pay-result__title'), app.visible().find('.pay-result__note')]
+    .filter((w) => w.exists())
+    .map((w) => w.text())
 const paths = () => currentPages().map((p) => p.route.path)
 
 describe('the result screens', () => {
@@ -35,8 +38,16 @@ describe('the result screens', () => {
   })
 
   it.each([
-    ['/pages/succeed?type=1&orderId=88', ['pages/user_center/address_list', 'pages/user_center/add_address', 'pages/my_order/order_details'], '?orderId=88'],
-    ['/pages/fail?type=1', ['pages/user_center/address_list', 'pages/user_center/add_address', 'pages/my_order/order_details'], '?orderId='],
+    [
+      '/pages/succeed?type=1&orderId=88',
+      ['pages/user_center/address_list', 'pages/user_center/add_address', 'pages/my_order/order_details'],
+      '?orderId=88',
+    ],
+    [
+      '/pages/fail?type=1',
+      ['pages/user_center/address_list', 'pages/user_center/add_address', 'pages/my_order/order_details'],
+      '?orderId=',
+    ],
     ['/pages/succeed?type=2', ['pages/user_center/address_list'], ''],
     ['/pages/succeed?type=3', ['pages/user_center/address_list', 'pages/user_center/add_address'], ''],
   ])('the button of %s leads on', async (url, stack, search) => {

@@ -12,8 +12,19 @@ const offer = (levelId: number) => ({
   result: {
     level_id: levelId,
     user_level: [
-      { level_id: 2, level_name: 'VIP会员', goods: [{ goods_id: 21, goods_name: 'VIP礼包', goods_remark: '开通VIP', original_img: '/a.png' }] },
-      { level_id: 4, level_name: '铂金会员', goods: [{ goods_id: 41, goods_name: '铂金礼包A' }, { goods_id: 42, goods_name: '铂金礼包B' }] },
+      {
+        level_id: 2,
+        level_name: 'VIP会员',
+        goods: [{ goods_id: 21, goods_name: 'VIP礼包', goods_remark: '开通VIP', original_img: '/a.png' }],
+      },
+      {
+        level_id: 4,
+        level_name: '铂金会员',
+        goods: [
+          { goods_id: 41, goods_name: '铂金礼包A' },
+          { goods_id: 42, goods_name: '铂金礼包B' },
+        ],
+      },
     ],
   },
 })

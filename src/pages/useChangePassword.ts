@@ -63,11 +63,17 @@ export function useChangePassword() {
   function request(): Promise<ApiResponse> {
     if (type.value === PAY_MODE) {
       return setPayPassword({
-        mobile: formData.mobile, mobile_code: formData.mobile_code, password: formData.password, password2: formData.password2,
+        mobile: formData.mobile,
+        mobile_code: formData.mobile_code,
+        password: formData.password,
+        password2: formData.password2,
       })
     }
     return changeLoginPassword({
-      mobile: formData.mobile, mobile_code: formData.mobile_code, new_password: formData.password, confirm_password: formData.password2,
+      mobile: formData.mobile,
+      mobile_code: formData.mobile_code,
+      new_password: formData.password,
+      confirm_password: formData.password2,
     })
   }
 
@@ -80,7 +86,10 @@ export function useChangePassword() {
       busy = false
       return
     }
-    form.finish(type.value === PAY_MODE ? paySuccessMessage(txt.value, res.msg) : res.msg, { back: 1, after: BACK_DELAY_MS })
+    form.finish(type.value === PAY_MODE ? paySuccessMessage(txt.value, res.msg) : res.msg, {
+      back: 1,
+      after: BACK_DELAY_MS,
+    })
   }
 
   return { formData, eyeStatus1, eyeStatus2, type, txt, sms, submit, isPayMode }

@@ -21,7 +21,9 @@ export function useUpgradeVip() {
   const secondLevel = ref<OfferedLevel>({})
 
   const rows = computed<UpgradeRow[]>(() =>
-    [firstLevel.value, secondLevel.value].flatMap((level) => recordsOf<UpgradePackage>(level.goods).map((pkg) => ({ level, pkg }))),
+    [firstLevel.value, secondLevel.value].flatMap((level) =>
+      recordsOf<UpgradePackage>(level.goods).map((pkg) => ({ level, pkg })),
+    ),
   )
 
   async function load(): Promise<void> {
@@ -43,5 +45,13 @@ export function useUpgradeVip() {
     else void openGoods(row.pkg)
   }
 
-  return { isMask, unanswered, userLevel, rows, load, open, opened: (row: UpgradeRow) => isOpened(userLevel.value, row.level) }
+  return {
+    isMask,
+    unanswered,
+    userLevel,
+    rows,
+    load,
+    open,
+    opened: (row: UpgradeRow) => isOpened(userLevel.value, row.level),
+  }
 }

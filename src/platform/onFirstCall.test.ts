@@ -14,7 +14,8 @@ function lazy(
 }
 
 describe('a service loaded on its first call', () => {
-  it('loads nothing until called, answers in-place methods without loading, and loads once for many calls', async () => {
+  it('loads nothing until called, answers in-place methods without loading, and loads once for many ' +
+    'calls', async () => {
     const { load, service } = lazy()
     expect(service.ready()).toBe(true)
     expect(load).not.toHaveBeenCalled()

@@ -36,8 +36,13 @@ export function stubScrollMarks(): (scrollTop: number) => void {
   return (scrollTop) => {
     for (const o of observers) {
       const marks = o.targets.filter((t) => t.style.top)
-      const entries = marks.map((target) => ({ target, isIntersecting: scrollTop <= parseFloat(target.style.top), rootBounds: { height: 617 } }))
-      if (entries.length) o.report(entries as unknown as IntersectionObserverEntry[], o as unknown as IntersectionObserver)
+      const entries = marks.map((target) => ({
+        target,
+        isIntersecting: scrollTop <= parseFloat(target.style.top),
+        rootBounds: { height: 617 },
+      }))
+      if (entries.length)
+        o.report(entries as unknown as IntersectionObserverEntry[], o as unknown as IntersectionObserver)
     }
   }
 }

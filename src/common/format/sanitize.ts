@@ -45,8 +45,10 @@ const CONFIG: Config = {
 }
 
 /** Declarations that could lift the body out of its place, cover the app or fetch from elsewhere. */
-const UNSAFE_PROPERTY =
-  /^(position|z-index|inset|top|right|bottom|left|transform|translate|rotate|scale|offset|content|behavior|-moz-binding|mask|clip-path|filter|backdrop-filter|will-change|contain|animation|transition|pointer-events)/
+const UNSAFE_PROPERTY = new RegExp(
+  '^(position|z-index|inset|top|right|bottom|left|transform|translate|rotate|scale|offset|content|behavior' +
+    '|-moz-binding|mask|clip-path|filter|backdrop-filter|will-change|contain|animation|transition|pointer-events)',
+)
 const UNSAFE_VALUE = /url\s*\(|expression\s*\(|@import|image-set|element\s*\(|var\s*\(|env\s*\(|\\|\/\*/i
 const NEGATIVE_MARGIN = /^margin/
 

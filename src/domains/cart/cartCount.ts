@@ -12,7 +12,10 @@ export function showCartCount(lines: number): void {
   setTabBadge(CART_TAB, lines > 0 ? (lines > MOST_SHOWN ? `${MOST_SHOWN}+` : String(lines)) : '')
 }
 
-/** Asks the server for the cart once and shows its number of lines; logged out, the tab shows none. A failed ask leaves the count shown. */
+/**
+ * Asks the server for the cart once and shows its number of lines; logged out, the tab shows none. A failed ask leaves
+ * the count shown.
+ */
 export async function refreshCartCount(): Promise<void> {
   if (!getStored('token')) return showCartCount(0)
   try {

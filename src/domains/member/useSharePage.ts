@@ -89,7 +89,19 @@ export function useSharePage() {
   }
 
   return {
-    userInfo, userUnknown, isMask, navigationShow, goodsList: goods.list, goodsFailure: goods.failure, isLoaders, badge, levelLabel,
-    show, retry, more: goods.more, open, scrolled,
+    userInfo,
+    userUnknown,
+    isMask,
+    navigationShow,
+    goodsList: goods.list,
+    goodsFailure: goods.failure,
+    isLoaders,
+    badge,
+    levelLabel,
+    show,
+    retry,
+    more: goods.more,
+    open,
+    scrolled,
   }
 }

@@ -10,7 +10,8 @@ export const logisticsPage = (invoiceNo: Id, orderId: Id) =>
 export const reviewPage = (row: OrderGoodsRow) =>
   `/pages/my_order/evaluate?recId=${v(row.rec_id)}&goodsId=${v(row.goods_id)}`
 export const productPage = (goodsId: Id) => `/pages/goods/product_details?goodsId=${v(goodsId)}`
-export const applyAfterSalePage = (orderId: Id, recId: Id) => `/pages/my_order/apply_aftersales?orderId=${v(orderId)}&rec_id=${v(recId)}`
+export const applyAfterSalePage = (orderId: Id, recId: Id) =>
+  `/pages/my_order/apply_aftersales?orderId=${v(orderId)}&rec_id=${v(recId)}`
 
 /** What an order screen says when there is no order to show. */
 export const ORDER_MISSING = '订单不存在'

@@ -75,7 +75,9 @@ const above0 = (part: string) => Number(part) > 0
  */
 export function countdownText(code: unknown, p: CountdownParts): string {
   if (code === 'WAITPAY') {
-    const lead = `${above0(p.day) ? `${p.day}天` : ''}${above0(p.hour) ? `${p.hour}时` : ''}${above0(p.minute) ? `${p.minute}分` : ''}`
+    const lead =
+      `${above0(p.day) ? `${p.day}天` : ''}${above0(p.hour) ? `${p.hour}时` : ''}` +
+      `${above0(p.minute) ? `${p.minute}分` : ''}`
     return `${lead}${p.second}秒后自动关闭订单`
   }
   if (code === 'WAITRECEIVE')

@@ -52,7 +52,13 @@ export function useAccountHistory<E, S extends object>(source: HistorySource<E, 
 
   /** What `WalletHistoryScreen` shows of it, for `v-bind`; the foot loader stands once more than 4 rows are listed. */
   const shown = reactive({
-    selected, entries: pages.list, footLoading: pages.busy, isMask, failure: pages.failure, emptyText: '暂无钱包明细', loaderAfter: 4,
+    selected,
+    entries: pages.list,
+    footLoading: pages.busy,
+    isMask,
+    failure: pages.failure,
+    emptyText: '暂无钱包明细',
+    loaderAfter: 4,
   })
 
   function retry(): void {

@@ -28,7 +28,11 @@ describe('Alipay account form', () => {
     await tap(app, '保存')
     await typePad(app, '123456')
     expect(sentTo(app.fake, 'User/add_bankcard').at(-1)).toEqual({
-      realname: '林晓', bank_card: 'linxiao@example.com', alipay_code: config.phpImgUrl.baseUrl + CODE, paypwd: '123456', bank_type: '2',
+      realname: '林晓',
+      bank_card: 'linxiao@example.com',
+      alipay_code: config.phpImgUrl.baseUrl + CODE,
+      paypwd: '123456',
+      bank_type: '2',
     })
     expect(toasts(app.fake).at(-1)).toBe('添加成功')
   })

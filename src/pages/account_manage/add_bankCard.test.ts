@@ -7,7 +7,8 @@ const banks = [{ id: 4, bankname: '招商银行', logo: '' }]
 
 function open(adding: unknown = { status: 1, msg: '添加成功' }) {
   return openScreen('/pages/account_manage/add_bankCard', {
-    'User/add_bankcard': (req: { method: string }) => (req.method === 'GET' ? { status: 1, result: { bank_type: banks } } : adding),
+    'User/add_bankcard': (req: { method: string }) =>
+      req.method === 'GET' ? { status: 1, result: { bank_type: banks } } : adding,
   })
 }
 
@@ -28,7 +29,8 @@ describe('bank-card form', () => {
     expect(toasts(app.fake)).toEqual(['请输入真实姓名'])
   })
 
-  it('sends the trimmed fields, the bank name as branch and the bank id as name, once per burst of reports', async () => {
+  it('sends the trimmed fields, the bank name as branch and the bank id as name, once per burst of ' +
+    'reports', async () => {
     const app = await open()
     await fill(app)
     expect((app.visible().find('input[placeholder="请填写开户行"]').element as HTMLInputElement).value).toBe('招商银行')

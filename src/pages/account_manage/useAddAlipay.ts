@@ -46,7 +46,13 @@ export function useAddAlipay(pad: () => PadHandle | null | undefined) {
 
   // the button opens the pad at once: name and account are the server's to judge
   const { submit, entered } = usePayoutForm(pad, {
-    send: (paypwd) => addAlipay({ realname: name.value, bank_card: account.value, alipay_code: config.phpImgUrl.baseUrl + picture.value, paypwd }),
+    send: (paypwd) =>
+      addAlipay({
+        realname: name.value,
+        bank_card: account.value,
+        alipay_code: config.phpImgUrl.baseUrl + picture.value,
+        paypwd,
+      }),
     wrongPassword: -8,
     toastMs: TOAST_MS,
     successIcon: 'success',

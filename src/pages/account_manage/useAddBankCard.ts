@@ -11,7 +11,13 @@ import type { BankChoice } from '@/domains/wallet/records'
 /**
  * The first failing check of the form, in the order the user reads it; the numbers' forms are the server's to judge.
  */
-export function bankCardProblem(f: { realname: string; idcard: string; bank_card: string; mobile: string; bankId: unknown }): string | undefined {
+export function bankCardProblem(f: {
+  realname: string
+  idcard: string
+  bank_card: string
+  mobile: string
+  bankId: unknown
+}): string | undefined {
   if (!f.realname) return '请输入真实姓名'
   if (!f.idcard) return '请输入身份证号码'
   if (!f.bank_card) return '请输入银行卡号'
@@ -39,7 +45,12 @@ export function useAddBankCard(pad: () => PadHandle | null | undefined) {
     pickerShown.value = false
   }
 
-  const trimmed = () => ({ realname: form.realname.trim(), mobile: form.mobile.trim(), bank_card: form.bank_card.trim(), idcard: form.idcard.trim() })
+  const trimmed = () => ({
+    realname: form.realname.trim(),
+    mobile: form.mobile.trim(),
+    bank_card: form.bank_card.trim(),
+    idcard: form.idcard.trim(),
+  })
 
   // the pad stays open while the server answers and keeps reporting; the first report of a burst submits
   const { submit, entered } = usePayoutForm(pad, {

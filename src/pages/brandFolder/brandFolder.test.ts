@@ -15,7 +15,13 @@ const bottom = async (app: MountedApp) => {
 }
 
 describe('brand school', () => {
-  const article = (id: number, video = false) => ({ article_id: id, title: `文章${id}`, add_time: '2026-01-20 09:00', thumb: `/t/${id}.svg`, ...(video ? { video: '/v.webm' } : {}) })
+  const article = (id: number, video = false) => ({
+    article_id: id,
+    title: `文章${id}`,
+    add_time: '2026-01-20 09:00',
+    thumb: `/t/${id}.svg`,
+    ...(video ? { video: '/v.webm' } : {}),
+  })
   const pages: Record<string, Record<number, unknown[]>> = {
     11: { 1: [article(1), article(2, true), article(3)], 2: [article(4, true), article(5)] },
     14: { 1: [article(7, true), article(8, true)] },
@@ -23,14 +29,30 @@ describe('brand school', () => {
 
   async function open(): Promise<MountedApp> {
     return mountApp('/pages/brandFolder/business', (fake) => {
-      fake.reply('Article/cat_list', { status: 1, result: { banner: [{ ad_code: '/b.svg', media_type: 6 }], cat_list: [{ cat_id: 11, cat_name: '品牌故事' }, { cat_id: 14, cat_name: '视频专区' }] } })
-      fake.reply('Article/news_list', (req: HttpRequest) => ({ status: 1, result: { news: pages[query(req).get('cat_id')!]?.[Number(query(req).get('p'))] ?? [] } }))
+      fake.reply('Article/cat_list', {
+        status: 1,
+        result: {
+          banner: [{ ad_code: '/b.svg', media_type: 6 }],
+          cat_list: [
+            { cat_id: 11, cat_name: '品牌故事' },
+            { cat_id: 14, cat_name: '视频专区' },
+          ],
+        },
+      })
+      fake.reply('Article/news_list', (req: HttpRequest) => ({
+        status: 1,
+        result: { news: pages[query(req).get('cat_id')!]?.[Number(query(req).get('p'))] ?? [] },
+      }))
     })
   }
 
-  const titles = (app: MountedApp, cls: string) => app.visible().findAll(cls).map((a) => a.find('h3').text())
+  const titles = (app: MountedApp, cls: string) =>
+    app
+      .visible()
+      .findAll(cls)
+      .map((a) => a.find('h3').text())
 
-  it('puts a later page\'s plain articles above an earlier page\'s video articles', async () => {
+  it("puts a later page's plain articles above an earlier page's video articles", async () => {
     const app = await open()
     await bottom(app)
     expect(titles(app, '.brand-article')).toEqual(['文章1', '文章3', '文章5'])
@@ -41,7 +63,8 @@ describe('brand school', () => {
     expect(sentTo(app.fake, 'Article/news_list').map((f) => f.p)).toEqual(['1', '2', '3'])
   })
 
-  it('shows only large cards for a category of videos, and a tap on the chosen category loads its first page again', async () => {
+  it('shows only large cards for a category of videos, and a tap on the chosen category loads its first page ' +
+    'again', async () => {
     const app = await open()
     const tabs = () => app.visible().findAll('.scroll-tabs__tab')
     await tabs()[1].trigger('click')
@@ -67,16 +90,31 @@ describe('live broadcast list', () => {
   it('stores the login it is handed and labels each room by its state', async () => {
     const statuses = [101, 102, 104, 105, 108]
     const app = await mountApp('/pages/brandFolder/liveBroadcast?token=tk1&sessionId=sess1&encipher=AB12', (fake) => {
-      fake.reply('User/live_list', { status: 1, result: { live_list: statuses.map((s, i) => ({ roomid: i + 1, name: `直播${i}`, live_status: s, live_status_name: `状态${s}`, cover_img: 'https://x/c.png' })) } })
+      fake.reply('User/live_list', {
+        status: 1,
+        result: {
+          live_list: statuses.map((s, i) => ({
+            roomid: i + 1,
+            name: `直播${i}`,
+            live_status: s,
+            live_status_name: `状态${s}`,
+            cover_img: 'https://x/c.png',
+          })),
+        },
+      })
     })
     expect(['token', 'sessionId', 'encipher'].map((k) => app.fake.store.get(k))).toEqual(['tk1', 'sess1', 'AB12'])
     const labels = app.visible().findAll('.room__label')
     expect(labels.map((l) => l.attributes('data-label'))).toEqual(['live', 'notStarted', 'ended', 'paused', 'none'])
-    expect(labels.map((l) => l.attributes('style'))).toEqual(['#ff3c5e', '#e036e9', '#bbb', '#f7b500', '#F6473C'].map((c) => `background: ${c};`))
+    expect(labels.map((l) => l.attributes('style'))).toEqual(
+      ['#ff3c5e', '#e036e9', '#bbb', '#f7b500', '#F6473C'].map((c) => `background: ${c};`),
+    )
     expect(app.visible().find('.room__cover').attributes('src')).toBe('https://x/c.png')
     await app.visible().findAll('.room')[2].trigger('click')
     await app.settle()
-    expect(app.fake.callsOf('wechat', 'openHostPage')).toEqual([[expect.stringMatching(/\/pages\/live-player-plugin\?room_id=3$/)]])
+    expect(app.fake.callsOf('wechat', 'openHostPage')).toEqual([
+      [expect.stringMatching(/\/pages\/live-player-plugin\?room_id=3$/)],
+    ])
   })
 })
 
@@ -88,19 +126,32 @@ describe('live broadcast list opened from a link', () => {
       fake.store.set('encipher', 'LX8866')
       fake.reply('User/live_list', { status: 1, result: { live_list: [] } })
     })
-    expect(['token', 'sessionId', 'encipher'].map((k) => app.fake.store.get(k))).toEqual(['mine', 'own-session', 'LX8866'])
+    expect(['token', 'sessionId', 'encipher'].map((k) => app.fake.store.get(k))).toEqual([
+      'mine',
+      'own-session',
+      'LX8866',
+    ])
     expect(app.fake.requests.at(-1)?.headers.Cookie).toBe('PHPSESSID=own-session')
   })
 })
 
 describe('brand mall', () => {
-  const goods = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ goods_id: from + i, goods_name: `好物${from + i}`, shop_price: '19.90', market_price: '29.00' }))
+  const goods = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      goods_id: from + i,
+      goods_name: `好物${from + i}`,
+      shop_price: '19.90',
+      market_price: '29.00',
+    }))
 
   async function open(url: string, list: (cat: string, p: number) => unknown[]): Promise<MountedApp> {
     return mountApp(url, (fake) => {
       fake.reply('Goods/goodsList', (req: HttpRequest) => ({
         status: 1,
-        result: { goods_list: list(query(req).get('cat_id')!, Number(query(req).get('p'))), goods_category: [{ id: 301, mobile_name: '精华' }] },
+        result: {
+          goods_list: list(query(req).get('cat_id')!, Number(query(req).get('p'))),
+          goods_category: [{ id: 301, mobile_name: '精华' }],
+        },
       }))
     })
   }
@@ -115,21 +166,40 @@ describe('brand mall', () => {
   })
 
   it('lists the category\'s goods under "全部", and that tab brings them back after another', async () => {
-    const app = await open('/pages/brandFolder/brandMall?adLink=%223%22&title=1', (cat, p) => (p === 1 ? goods(cat === '3' ? 1 : 50, 2) : []))
+    const app = await open('/pages/brandFolder/brandMall?adLink=%223%22&title=1', (cat, p) =>
+      p === 1 ? goods(cat === '3' ? 1 : 50, 2) : [],
+    )
     const tabs = () => app.visible().findAll('.scroll-tabs__tab')
     expect(tabs().map((t) => t.text())).toEqual(['全部', '精华'])
-    expect(app.visible().findAll('.goods-tile__name').map((n) => n.text())).toEqual(['好物1', '好物2'])
+    expect(
+      app
+        .visible()
+        .findAll('.goods-tile__name')
+        .map((n) => n.text()),
+    ).toEqual(['好物1', '好物2'])
     await tabs()[1].trigger('click')
     await app.settle()
-    expect(app.visible().findAll('.goods-tile__name').map((n) => n.text())).toEqual(['好物50', '好物51'])
+    expect(
+      app
+        .visible()
+        .findAll('.goods-tile__name')
+        .map((n) => n.text()),
+    ).toEqual(['好物50', '好物51'])
     await tabs()[0].trigger('click')
     await app.settle()
-    expect(app.visible().findAll('.goods-tile__name').map((n) => n.text())).toEqual(['好物1', '好物2'])
+    expect(
+      app
+        .visible()
+        .findAll('.goods-tile__name')
+        .map((n) => n.text()),
+    ).toEqual(['好物1', '好物2'])
     expect(sentTo(app.fake, 'Goods/goodsList').map((f) => f.cat_id)).toEqual(['3', '301', '3'])
   })
 
   it('a refused first load shows "更多产品更新中" with the server\'s message, and no tabs', async () => {
-    const app = await mountApp('/pages/brandFolder/brandMall?adLink=%223%22', (fake) => fake.reply('Goods/goodsList', { status: 0, msg: '分类不存在' }))
+    const app = await mountApp('/pages/brandFolder/brandMall?adLink=%223%22', (fake) =>
+      fake.reply('Goods/goodsList', { status: 0, msg: '分类不存在' }),
+    )
     expect(app.visible().find('.goods-empty').text()).toBe('更多产品更新中')
     expect(app.visible().find('.scroll-tabs').exists()).toBe(false)
     expect(app.fake.callsOf('ui', 'toast').map(([o]) => (o as { title: string }).title)).toEqual(['分类不存在'])
@@ -145,7 +215,9 @@ describe('brand mall', () => {
 
 describe('brand school without categories', () => {
   it('shows its empty state and asks for no articles', async () => {
-    const app = await mountApp('/pages/brandFolder/business', (fake) => fake.reply('Article/cat_list', { status: 1, result: { banner: [], cat_list: [] } }))
+    const app = await mountApp('/pages/brandFolder/business', (fake) =>
+      fake.reply('Article/cat_list', { status: 1, result: { banner: [], cat_list: [] } }),
+    )
     expect(app.visible().text()).toContain('暂无文章')
     await bottom(app)
     expect(sentTo(app.fake, 'Article/news_list')).toEqual([])

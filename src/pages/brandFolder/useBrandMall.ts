@@ -28,7 +28,10 @@ export function useBrandMall() {
     async fetch(p) {
       const res = await fetchBrandGoods(catId, p)
       if (res?.status === 1 && !tabs.value.length) {
-        tabs.value = [{ id: allId, mobile_name: '全部' }, ...recordsOf<BrandTab>(recordOf<BrandGoodsPage>(res.result).goods_category)]
+        tabs.value = [
+          { id: allId, mobile_name: '全部' },
+          ...recordsOf<BrandTab>(recordOf<BrandGoodsPage>(res.result).goods_category),
+        ]
       }
       return res
     },

@@ -9,11 +9,20 @@ const TREE: CategoryTop[] = [
   {
     name: '食品生鲜',
     tmenu: [
-      { name: '休闲零食', sub_menu: [{ id: 1000, name: '坚果炒货', image: '/images/goods/3.svg' }, { id: 1001, name: '饼干糕点', image: '' }] },
+      {
+        name: '休闲零食',
+        sub_menu: [
+          { id: 1000, name: '坚果炒货', image: '/images/goods/3.svg' },
+          { id: 1001, name: '饼干糕点', image: '' },
+        ],
+      },
       { name: '新鲜水果', sub_menu: [] },
     ],
   },
-  { name: '酒水饮料', tmenu: [{ name: '白酒', sub_menu: [{ id: 1100, name: '酱香型', image: '/images/goods/0.svg' }] }] },
+  {
+    name: '酒水饮料',
+    tmenu: [{ name: '白酒', sub_menu: [{ id: 1100, name: '酱香型', image: '/images/goods/0.svg' }] }],
+  },
   { name: '敬请期待', tmenu: [] },
 ]
 
@@ -87,10 +96,19 @@ describe('category screen', () => {
     const app = await open()
     await rows(app)[1].trigger('click')
     await app.settle()
-    await page(app).findAll('.tab-bar__item').find((t) => t.text().includes('首页'))!.trigger('click')
+    await page(app)
+      .findAll('.tab-bar__item')
+      .find((t) => t.text().includes('首页'))!
+      .trigger('click')
     await app.settle()
-    app.fake.reply('Goods/categoryList', { status: 1, result: { goods_category_tree: [TREE[0], { name: '酒水饮料', tmenu: [{ name: '葡萄酒', sub_menu: [] }] }] } })
-    await page(app).findAll('.tab-bar__item').find((t) => t.text().includes('分类'))!.trigger('click')
+    app.fake.reply('Goods/categoryList', {
+      status: 1,
+      result: { goods_category_tree: [TREE[0], { name: '酒水饮料', tmenu: [{ name: '葡萄酒', sub_menu: [] }] }] },
+    })
+    await page(app)
+      .findAll('.tab-bar__item')
+      .find((t) => t.text().includes('分类'))!
+      .trigger('click')
     await app.settle()
     expect(rows(app)[1].classes()).toContain('classify__top--on')
     expect(headings(app)).toEqual(['葡萄酒'])
@@ -125,7 +143,13 @@ describe('tap on a tile', () => {
   const POPUP = 'img[src*="pinpai_sc_bg"]'
 
   it.each([
-    ['a member at level 2 sees the goods of the category', level(2), 'pages/index/search_list', { cat_id: '1001', type: '2' }, false],
+    [
+      'a member at level 2 sees the goods of the category',
+      level(2),
+      'pages/index/search_list',
+      { cat_id: '1001', type: '2' },
+      false,
+    ],
     ['a member at level 1 is offered the brand-mall popup', level(1), 'pages/classify/classify', {}, true],
     ['a visitor without a session logs in', { status: -100, msg: '请先登录' }, 'pages/login/login', {}, false],
     ['an answer without a user counts as level 1', { status: 1, result: {} }, 'pages/classify/classify', {}, true],

@@ -54,12 +54,23 @@ export function useClassify(deps: ClassifyDeps) {
 
   /** Category browsing is for members above level 1; others are offered the upgrade. */
   async function openTile(tile: CategoryTile): Promise<void> {
-    if (await aboveLevelOne()) await $togo(`/pages/index/search_list?cat_id=${encodeURIComponent(String(tile.id ?? ''))}&type=2`)
+    if (await aboveLevelOne())
+      await $togo(`/pages/index/search_list?cat_id=${encodeURIComponent(String(tile.id ?? ''))}&type=2`)
   }
 
   const openSearch = () => $togo('/pages/index/search')
 
   onShow(() => void first.run())
 
-  return { leftTab, resList, contList, isMask: first.isMask, failure: first.failure, retry: first.retry, pickTop, openTile, openSearch }
+  return {
+    leftTab,
+    resList,
+    contList,
+    isMask: first.isMask,
+    failure: first.failure,
+    retry: first.retry,
+    pickTop,
+    openTile,
+    openSearch,
+  }
 }

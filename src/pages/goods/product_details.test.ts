@@ -7,16 +7,45 @@ import { toasts } from '@/test/toasts'
 import { drawToasts, toastsOnScreen } from '@/test/toastsOnScreen'
 
 const SPECS = [
-  { item_name: '颜色', item_value: [{ item_id: 11, item: '红色', src: '/red.svg' }, { item_id: 12, item: '蓝色' }] },
-  { item_name: '尺码', item_value: [{ item_id: 21, item: 'M' }, { item_id: 22, item: 'L' }] },
+  {
+    item_name: '颜色',
+    item_value: [
+      { item_id: 11, item: '红色', src: '/red.svg' },
+      { item_id: 12, item: '蓝色' },
+    ],
+  },
+  {
+    item_name: '尺码',
+    item_value: [
+      { item_id: 21, item: 'M' },
+      { item_id: 22, item: 'L' },
+    ],
+  },
 ]
-const TABLE = { '12_21': { item_id: 901, key: '12_21', price: '59.00', store_count: 3 }, '11_21': { item_id: 902, key: '11_21', price: '49.00', store_count: 9 } }
+const TABLE = {
+  '12_21': { item_id: 901, key: '12_21', price: '59.00', store_count: 3 },
+  '11_21': { item_id: 902, key: '11_21', price: '49.00', store_count: 9 },
+}
 
 const productAnswer = (goods: Record<string, unknown> = {}, specs: unknown = SPECS) => ({
   status: 1,
   result: {
-    session_id: 'sess-9', goods: { goods_id: 25, goods_name: '坚果礼盒', shop_price: '39.90', market_price: '59.00', store_count: 10, sales_sum: 8, is_upgrade: 0, ...goods },
-    goods_images_list: [{ image_url: '/a.svg' }, { image_url: '/b.svg' }], goods_attr_list: [], filter_spec: specs, spec_goods_price: TABLE, collect: 0,
+    session_id: 'sess-9',
+    goods: {
+      goods_id: 25,
+      goods_name: '坚果礼盒',
+      shop_price: '39.90',
+      market_price: '59.00',
+      store_count: 10,
+      sales_sum: 8,
+      is_upgrade: 0,
+      ...goods,
+    },
+    goods_images_list: [{ image_url: '/a.svg' }, { image_url: '/b.svg' }],
+    goods_attr_list: [],
+    filter_spec: specs,
+    spec_goods_price: TABLE,
+    collect: 0,
   },
 })
 
@@ -62,7 +91,12 @@ describe('product details with wrong-typed fields', () => {
     })
     expect(app.errors).toEqual([])
     expect(app.visible().find('.product__description').text()).toBe('5')
-    expect(app.visible().findAll('.product__picture').map((img) => img.attributes('src'))).toEqual(['/static/image/placeholder.png'])
+    expect(
+      app
+        .visible()
+        .findAll('.product__picture')
+        .map((img) => img.attributes('src')),
+    ).toEqual(['/static/image/placeholder.png'])
   })
 })
 
@@ -77,7 +111,8 @@ describe('product details', () => {
     expect(app.visible().find('.product__price').text()).toBe('¥39.90')
   })
 
-  it('looks up the SKU of the chosen ids in group order and keeps the previous one when the key is missing', async () => {
+  it('looks up the SKU of the chosen ids in group order and keeps the previous one when the key is ' +
+    'missing', async () => {
     const app = await openPanel('?goodsId=25')
     await click(app, '.sku-panel__tag', 1)
     expect(app.visible().find('.sku-panel__chosen').text()).toBe('蓝色,')
@@ -102,7 +137,11 @@ describe('product details', () => {
     app.fake.store.set('orderId', 5)
     await click(app, '.sku-panel__button.is-buy')
     expect(window.location.search).toBe('?goodsId=25&goodsNum=3&itemId=901&cart_type=0')
-    expect(currentPages().map((p) => p.route.path).slice(-3)).toEqual(['pages/succeed', 'pages/goods/product_details', 'pages/goods/submit_order'])
+    expect(
+      currentPages()
+        .map((p) => p.route.path)
+        .slice(-3),
+    ).toEqual(['pages/succeed', 'pages/goods/product_details', 'pages/goods/submit_order'])
     expect(app.fake.store.has('orderId')).toBe(false)
   })
 
@@ -142,16 +181,26 @@ describe('product details', () => {
     const app = await openPanel('?goodsId=25', (fake) => {
       product(fake)
       fake.reply('Cart/ajaxAddCart', (req: HttpRequest) =>
-        new URLSearchParams(req.body).get('item_id') ? { status: 1, msg: '加入购物车成功' } : { status: 0, msg: '请选择商品规格' })
+        new URLSearchParams(req.body).get('item_id')
+          ? { status: 1, msg: '加入购物车成功' }
+          : { status: 0, msg: '请选择商品规格' },
+      )
     })
     await click(app, '.sku-panel__button.is-cart')
-    expect(sentTo(app.fake, 'Cart/ajaxAddCart')).toEqual([{ goods_id: '25', goods_num: '1', item_id: '', cart_type: '' }])
+    expect(sentTo(app.fake, 'Cart/ajaxAddCart')).toEqual([
+      { goods_id: '25', goods_num: '1', item_id: '', cart_type: '' },
+    ])
     expect(toasts(app.fake)).toEqual(['请选择商品规格'])
     expect(app.visible().find('.sku-panel__button.is-cart').isVisible()).toBe(true)
     await click(app, '.sku-panel__tag', 0)
     await click(app, '.sku-panel__tag', 2)
     await click(app, '.sku-panel__button.is-cart')
-    expect(sentTo(app.fake, 'Cart/ajaxAddCart').at(-1)).toEqual({ goods_id: '25', goods_num: '1', item_id: '902', cart_type: '' })
+    expect(sentTo(app.fake, 'Cart/ajaxAddCart').at(-1)).toEqual({
+      goods_id: '25',
+      goods_num: '1',
+      item_id: '902',
+      cart_type: '',
+    })
     expect(toasts(app.fake).at(-1)).toBe('加入购物车成功')
   })
 
@@ -166,12 +215,19 @@ describe('product details', () => {
   })
 
   it('asks a logged-out visitor to log in every time the screen shows, and asks for no poster', async () => {
-    const app = await open('?goodsId=25', (fake) => {
-      product(fake)
-      fake.modalAnswer = () => false
-    }, false)
-    const modals = () => app.fake.callsOf('ui', 'modal').map(([o]) => (o as { title: string; content: string; confirmText: string }))
-    expect(modals()).toEqual([expect.objectContaining({ title: '提示', content: '您还未登录，请前往登录？', confirmText: '去登录' })])
+    const app = await open(
+      '?goodsId=25',
+      (fake) => {
+        product(fake)
+        fake.modalAnswer = () => false
+      },
+      false,
+    )
+    const modals = () =>
+      app.fake.callsOf('ui', 'modal').map(([o]) => o as { title: string; content: string; confirmText: string })
+    expect(modals()).toEqual([
+      expect.objectContaining({ title: '提示', content: '您还未登录，请前往登录？', confirmText: '去登录' }),
+    ])
     await navigateTo('/pages/fail?type=1')
     await navigateBack(1)
     await app.settle()
@@ -193,27 +249,38 @@ describe('product details', () => {
   it.each([
     [0, 'Goods/collect_goods', '收藏成功'],
     [1, 'User/cancel_collect', '取消收藏成功'],
-  ])('"收藏" with collect %i posts %s and loads the product again, its toast lasting its time', async (collect, path, msg) => {
-    const app = await open('?goodsId=25', (fake) => {
-      product(fake)
-      fake.reply('goods/goodsInfo', { status: 1, result: { goods: { goods_id: 25 }, collect } })
-      fake.reply(path, { status: 1, msg })
-      drawToasts(fake)
-    })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await click(app, '[data-collect]')
-    expect(sentTo(app.fake, path)).toEqual([{ goods_id: '25' }])
-    expect(toasts(app.fake)).toEqual([msg])
-    expect(sentTo(app.fake, 'goods/goodsInfo')).toHaveLength(2)
-    await vi.advanceTimersByTimeAsync(1400)
-    expect(toastsOnScreen()).toEqual([msg])
-    await vi.advanceTimersByTimeAsync(200)
-    expect(toastsOnScreen()).toEqual([])
-  })
+  ])(
+    '"收藏" with collect %i posts %s and loads the product again, its toast lasting its time',
+    async (collect, path, msg) => {
+      const app = await open('?goodsId=25', (fake) => {
+        product(fake)
+        fake.reply('goods/goodsInfo', { status: 1, result: { goods: { goods_id: 25 }, collect } })
+        fake.reply(path, { status: 1, msg })
+        drawToasts(fake)
+      })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await click(app, '[data-collect]')
+      expect(sentTo(app.fake, path)).toEqual([{ goods_id: '25' }])
+      expect(toasts(app.fake)).toEqual([msg])
+      expect(sentTo(app.fake, 'goods/goodsInfo')).toHaveLength(2)
+      await vi.advanceTimersByTimeAsync(1400)
+      expect(toastsOnScreen()).toEqual([msg])
+      await vi.advanceTimersByTimeAsync(200)
+      expect(toastsOnScreen()).toEqual([])
+    },
+  )
 
   it.each([
     ['a chat', 0, 'WXSceneSession', null, '分享成功', 'success', '/pages/goods/product_details?goodsId=25&invite=ME7'],
-    ['moments', 1, 'WXSceneTimeline', { errMsg: 'share:fail cancel' }, '分享失败', 'none', '/pages/goods/product_details?invite=ME7&goodsId=25'],
+    [
+      'moments',
+      1,
+      'WXSceneTimeline',
+      { errMsg: 'share:fail cancel' },
+      '分享失败',
+      'none',
+      '/pages/goods/product_details?invite=ME7&goodsId=25',
+    ],
   ])('sharing the page to %s says how it went', async (_to, action, scene, failure, said, icon, path) => {
     const app = await open('?goodsId=25', (fake) => {
       product(fake)
@@ -225,7 +292,9 @@ describe('product details', () => {
     await click(app, '.share-capsule')
     await app.wrapper.findAll('.van-action-sheet__item')[action].trigger('click')
     await app.settle()
-    expect(app.fake.callsOf('wechat', 'share')).toEqual([[expect.objectContaining({ scene, title: '坚果礼盒', href: `${location.origin}${path}` })]])
+    expect(app.fake.callsOf('wechat', 'share')).toEqual([
+      [expect.objectContaining({ scene, title: '坚果礼盒', href: `${location.origin}${path}` })],
+    ])
     expect(app.fake.callsOf('ui', 'toast').at(-1)).toEqual([expect.objectContaining({ title: said, icon })])
   })
 

@@ -6,15 +6,37 @@ import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
 import { toasts } from '@/test/toasts'
 
 const BUY_NOW = '/pages/goods/submit_order?goodsId=5&goodsNum=2&itemId=31&cart_type=0'
-const ADDRESS = { address_id: 9, consignee: '林晓', mobile: '13800138000', address1: '浙江省 杭州市 西湖区', address: '文三路 478 号' }
-const PRICE = { goodsFee: '80.00', postFee: '10.00', repeat_money: '50.00', order_integral: '20.00', repeat: '0.00', payables: '90.00' }
+const ADDRESS = {
+  address_id: 9,
+  consignee: '林晓',
+  mobile: '13800138000',
+  address1: '浙江省 杭州市 西湖区',
+  address: '文三路 478 号',
+}
+const PRICE = {
+  goodsFee: '80.00',
+  postFee: '10.00',
+  repeat_money: '50.00',
+  order_integral: '20.00',
+  repeat: '0.00',
+  payables: '90.00',
+}
 
 afterEach(() => vi.useRealTimers())
 
 function script(fake: FakePlatform, price: (req: HttpRequest) => unknown = () => ({ status: 1, result: PRICE })) {
   fake.store.set('token', 'tk')
-  fake.reply('Cart/cart2', { status: 1, result: { address: ADDRESS, cartList: [{ goods_name: '坚果', goods_num: 2, member_goods_price: '40', goods: {} }], shipping_code: 'shunfeng' } })
-  fake.reply('Cart/cart3', (req: HttpRequest) => (new URLSearchParams(req.body).get('act') === 'submit_order' ? { status: 1, result: 77 } : price(req)))
+  fake.reply('Cart/cart2', {
+    status: 1,
+    result: {
+      address: ADDRESS,
+      cartList: [{ goods_name: '坚果', goods_num: 2, member_goods_price: '40', goods: {} }],
+      shipping_code: 'shunfeng',
+    },
+  })
+  fake.reply('Cart/cart3', (req: HttpRequest) =>
+    new URLSearchParams(req.body).get('act') === 'submit_order' ? { status: 1, result: 77 } : price(req),
+  )
   fake.reply('Cart/cart4', { status: 1, result: { user_money: '100.00' } })
   fake.reply('User/is_paypwd', { status: 0, msg: '已设置' })
 }
@@ -43,12 +65,21 @@ async function typePassword(app: MountedApp, digits = '123456') {
 describe('order confirmation', () => {
   it.each([
     ['buy-now', BUY_NOW, { goods_id: '5', goods_num: '2', item_id: '31', action: 'buy_now', address_id: '' }],
-    ['the cart', '/pages/goods/submit_order?cart_type=1', { goods_id: '', goods_num: '', item_id: '', action: '', address_id: '' }],
+    [
+      'the cart',
+      '/pages/goods/submit_order?cart_type=1',
+      { goods_id: '', goods_num: '', item_id: '', action: '', address_id: '' },
+    ],
   ])('previews an order from %s with its fields, then prices it with the shipping code', async (_name, url, fields) => {
     const app = await open(url)
     expect(sentTo(app.fake, 'Cart/cart2')).toEqual([fields])
-    expect(sentTo(app.fake, 'Cart/cart3')).toEqual([{ ...fields, address_id: '9', user_note: '', act: '', repeat_money: '0', shipping_code: 'shunfeng' }])
-    const amounts = app.visible().findAll('.confirm__amounts .confirm__row').map((r) => r.text())
+    expect(sentTo(app.fake, 'Cart/cart3')).toEqual([
+      { ...fields, address_id: '9', user_note: '', act: '', repeat_money: '0', shipping_code: 'shunfeng' },
+    ])
+    const amounts = app
+      .visible()
+      .findAll('.confirm__amounts .confirm__row')
+      .map((r) => r.text())
     expect(amounts).toEqual(['商品总价¥80.00', '运费+¥10.00', '积分抵扣¥0.00', '应付金额¥90.00'])
     expect(app.visible().find('.confirm__address-text').text()).toBe('收货地址：浙江省 杭州市 西湖区文三路 478 号')
   })
@@ -64,10 +95,14 @@ describe('order confirmation', () => {
   })
 
   it('caps the points at what the order takes and prices again with the cap', async () => {
-    const app = await open(BUY_NOW, (fake) => script(fake, (req) => {
-      const asked = new URLSearchParams(req.body).get('repeat_money')
-      return asked === '50.00' ? { status: -1, msg: '本单最多可使用20.00复购积分' } : { status: 1, result: { ...PRICE, repeat: asked === '0' ? '0.00' : asked } }
-    }))
+    const app = await open(BUY_NOW, (fake) =>
+      script(fake, (req) => {
+        const asked = new URLSearchParams(req.body).get('repeat_money')
+        return asked === '50.00'
+          ? { status: -1, msg: '本单最多可使用20.00复购积分' }
+          : { status: 1, result: { ...PRICE, repeat: asked === '0' ? '0.00' : asked } }
+      }),
+    )
     await app.visible().find('[data-deduction]').trigger('click')
     await app.settle()
     expect(sentTo(app.fake, 'Cart/cart3').map((f) => f.repeat_money)).toEqual(['0', '50.00', '20.00'])
@@ -75,9 +110,13 @@ describe('order confirmation', () => {
     expect(app.visible().findAll('.confirm__amounts .confirm__row')[2].text()).toBe('积分抵扣-¥20.00')
   })
 
-  it('with the points covering everything shows the pad first and submits with the password; nothing left to pay means success', async () => {
+  it('with the points covering everything shows the pad first and submits with the password; nothing left to pay ' +
+    'means success', async () => {
     const app = await open(BUY_NOW, (fake) => {
-      script(fake, () => ({ status: 1, result: { ...PRICE, repeat: '90.00', payables: '0.00', order_integral: '90.00' } }))
+      script(fake, () => ({
+        status: 1,
+        result: { ...PRICE, repeat: '90.00', payables: '0.00', order_integral: '90.00' },
+      }))
       fake.reply('Cart/cart4', { status: -3, msg: '订单已支付' })
     })
     await app.visible().find('[data-deduction]').trigger('click')
@@ -86,7 +125,9 @@ describe('order confirmation', () => {
     expect(submits(app)).toEqual([])
     expect(padOpen(app)).toBe(true)
     await typePassword(app)
-    expect(submits(app)).toEqual([expect.objectContaining({ paypwd: '123456', repeat_money: '50.00', cart_type: '0', act: 'submit_order' })])
+    expect(submits(app)).toEqual([
+      expect.objectContaining({ paypwd: '123456', repeat_money: '50.00', cart_type: '0', act: 'submit_order' }),
+    ])
     expect(sentTo(app.fake, 'Cart/cart4')).toEqual([{ order_id: '77' }])
     expect(app.topPath()).toBe('pages/succeed')
     expect(top().query).toEqual({ txt: '支付成功', type: '1', orderId: '77' })
@@ -137,7 +178,9 @@ describe('order confirmation', () => {
     await typePassword(app)
     vi.advanceTimersByTime(1500)
     await app.settle()
-    expect(sentTo(app.fake, 'Order/pay_user_money')).toEqual([{ order_id: '77', pay_radio: 'user_money', paypwd: '123456' }])
+    expect(sentTo(app.fake, 'Order/pay_user_money')).toEqual([
+      { order_id: '77', pay_radio: 'user_money', paypwd: '123456' },
+    ])
     expect(app.topPath()).toBe(page)
     expect(top().query.orderId).toBe(orderId)
     expect(toasts(app.fake)).toEqual(status === 1 || status === -2 ? [] : ['支付密码错误'])
@@ -163,7 +206,9 @@ describe('order confirmation', () => {
 
   it('without an address asks to add one; "确定" opens the address book in choose mode', async () => {
     const app = await open(BUY_NOW, (fake) => fake.reply('Cart/cart2', { status: -2, msg: '您还未添加收货地址' }))
-    expect(app.fake.callsOf('ui', 'modal').map(([o]) => (o as { content: string }).content)).toEqual(['您还未添加地址，请前往添加地址'])
+    expect(app.fake.callsOf('ui', 'modal').map(([o]) => (o as { content: string }).content)).toEqual([
+      '您还未添加地址，请前往添加地址',
+    ])
     expect(app.topPath()).toBe('pages/user_center/address_list')
     expect(top().query).toEqual({ t: '2' })
     expect(app.visible().exists()).toBe(true)

@@ -14,7 +14,17 @@ import { addFavourite, checkShare, fetchPoster, fetchProduct, removeFavourite } 
 import { fetchRegulation } from '@/domains/content/api'
 import type { ArticleRecord } from '@/domains/content/records'
 import type { ProductAnswer, ProductRecord } from '@/domains/catalogue/records'
-import { buyNowRefusal, chosenText, countOf, groupsOf, lookUpSku, NO_SKU, plusRefusal, type SkuRecord, type SpecGroup } from '@/domains/catalogue/sku'
+import {
+  buyNowRefusal,
+  chosenText,
+  countOf,
+  groupsOf,
+  lookUpSku,
+  NO_SKU,
+  plusRefusal,
+  type SkuRecord,
+  type SpecGroup,
+} from '@/domains/catalogue/sku'
 import { addToCart } from '@/domains/cart/api'
 import { refreshCartCount } from '@/domains/cart/cartCount'
 import { fetchUserIndex } from '@/domains/account/api'
@@ -120,10 +130,14 @@ export function useProductDetails() {
     )
     if (!loggedIn()) askToLogIn()
     else if (/^\d+$/.test(goodsId.value)) {
-      void fetchPoster(goodsId.value).then((res) => {
-        if (res?.status === 1 && res.result?.goods_placard) posterUrl.value = config.phpImgUrl.baseUrl + res.result.goods_placard
-        else $toast('获取商品海报失败！')
-      }, () => undefined)
+      void fetchPoster(goodsId.value).then(
+        (res) => {
+          if (res?.status === 1 && res.result?.goods_placard)
+            posterUrl.value = config.phpImgUrl.baseUrl + res.result.goods_placard
+          else $toast('获取商品海报失败！')
+        },
+        () => undefined,
+      )
     }
     void ask(fetchRegulation(SERVICE_TERMS_ARTICLE), quietly).then((res) => {
       const { regulation } = recordOf<{ regulation?: unknown }>(res?.result)
@@ -163,7 +177,9 @@ export function useProductDetails() {
     const refusal = buyNowRefusal(specList.value.length > 0, sku.value, goodsNum.value, specMax.value)
     if (refusal) return void $toast(refusal)
     // the values go into the address as they are
-    const url = `/pages/goods/submit_order?goodsId=${goods.value.goods_id ?? goodsId.value}&goodsNum=${goodsNum.value}&itemId=${sku.value.item_id ?? ''}&cart_type=${cartType.value}`
+    const url =
+      `/pages/goods/submit_order?goodsId=${goods.value.goods_id ?? goodsId.value}&goodsNum=${goodsNum.value}` +
+      `&itemId=${sku.value.item_id ?? ''}&cart_type=${cartType.value}`
     void $togo(url, openingType.value === '1' ? 'redirectTo' : 'navigateTo')
     removeStored('orderId')
     panels.sku = false
@@ -171,7 +187,9 @@ export function useProductDetails() {
 
   async function putInCart(): Promise<void> {
     // the server judges the choice and the stock, and its refusal says what is missing
-    const res = await ask(addToCart(goods.value.goods_id ?? goodsId.value, goodsNum.value, sku.value.item_id || undefined, cartType.value))
+    const res = await ask(
+      addToCart(goods.value.goods_id ?? goodsId.value, goodsNum.value, sku.value.item_id || undefined, cartType.value),
+    )
     if (!res) return
     $toast('加入购物车成功', 'success')
     panels.sku = false
@@ -180,7 +198,10 @@ export function useProductDetails() {
 
   async function toggleFavourite(): Promise<void> {
     if (!loggedIn()) return askToLogIn()
-    const res = await ask(whileLoading((collect.value === 1 ? removeFavourite : addFavourite)(goods.value.goods_id ?? goodsId.value)), quietly)
+    const res = await ask(
+      whileLoading((collect.value === 1 ? removeFavourite : addFavourite)(goods.value.goods_id ?? goodsId.value)),
+      quietly,
+    )
     if (!res) return
     $toast(res.msg)
     void load()
@@ -241,20 +262,58 @@ export function useProductDetails() {
   onShow(() => void refreshShareState())
   const shareOutcome = { success: () => $toast('分享成功', 'success'), fail: () => $toast('分享失败') }
   onShareAppMessage(() => ({
-    title: title.value, path: `/pages/goods/product_details?goodsId=${goods.value.goods_id ?? goodsId.value}&invite=${getStored('encipher') ?? ''}`, ...shareOutcome,
+    title: title.value,
+    path:
+      `/pages/goods/product_details?goodsId=${goods.value.goods_id ?? goodsId.value}` +
+      `&invite=${getStored('encipher') ?? ''}`,
+    ...shareOutcome,
   }))
   onShareTimeline(() => ({
-    title: title.value, query: `invite=${getStored('encipher') ?? ''}&goodsId=${goods.value.goods_id ?? goodsId.value}`, imageUrl: posterUrl.value, ...shareOutcome,
+    title: title.value,
+    query: `invite=${getStored('encipher') ?? ''}&goodsId=${goods.value.goods_id ?? goodsId.value}`,
+    imageUrl: posterUrl.value,
+    ...shareOutcome,
   }))
 
   return {
-    goods, banners, attrs, description, headImage, specList, sku, skuName, goodsNum, collect, isUpgrade, posterUrl, terms, navTab,
-    panels, isMask, unavailable, unanswered, title, specMax, retry: () => {
+    goods,
+    banners,
+    attrs,
+    description,
+    headImage,
+    specList,
+    sku,
+    skuName,
+    goodsNum,
+    collect,
+    isUpgrade,
+    posterUrl,
+    terms,
+    navTab,
+    panels,
+    isMask,
+    unavailable,
+    unanswered,
+    title,
+    specMax,
+    retry: () => {
       isMask.value = true
       void load()
     },
-    choose, minus, plus, openSku, buyNow, putInCart, toggleFavourite, openShare, sharePoster, savePoster, preview, leave,
-    goHome: () => $switchTab(HOME), goCart: () => $switchTab(CART),
+    choose,
+    minus,
+    plus,
+    openSku,
+    buyNow,
+    putInCart,
+    toggleFavourite,
+    openShare,
+    sharePoster,
+    savePoster,
+    preview,
+    leave,
+    goHome: () => $switchTab(HOME),
+    goCart: () => $switchTab(CART),
     // the reviews have a screen of their own, and this is where a shopper looks for them
     openReviews: () => $togo('/pages/goods/user_evaluation', { goodsId: goods.value.goods_id ?? goodsId.value }),
   }

@@ -17,14 +17,18 @@ export function useUserEvaluation() {
   const hideEmpty = ref(false)
 
   const ask = (p: number, keepCounts = false) =>
-    fetchReviewPage(goodsId.value, type.value, p).then((res) => {
-      isMask.value = false
-      if (res?.status === 1 && !keepCounts) counts.value = res.result && typeof res.result === 'object' ? res.result : {}
-      return res
-    }, (e) => {
-      isMask.value = false
-      throw e
-    })
+    fetchReviewPage(goodsId.value, type.value, p).then(
+      (res) => {
+        isMask.value = false
+        if (res?.status === 1 && !keepCounts)
+          counts.value = res.result && typeof res.result === 'object' ? res.result : {}
+        return res
+      },
+      (e) => {
+        isMask.value = false
+        throw e
+      },
+    )
 
   const reviews = usePagedList<Review, ReviewPage>({
     fetch: (p) => ask(p),
@@ -59,7 +63,18 @@ export function useUserEvaluation() {
     void reviews.reload(() => ask(1, true))
   }
 
-  return { type, counts, isMask, empty, failure: reviews.failure, reviews: reviews.list, busy: reviews.busy, switchType, preview, retry }
+  return {
+    type,
+    counts,
+    isMask,
+    empty,
+    failure: reviews.failure,
+    reviews: reviews.list,
+    busy: reviews.busy,
+    switchType,
+    preview,
+    retry,
+  }
 }
 
 export const starsOf = (rank: unknown): boolean[] => {

@@ -3,25 +3,44 @@ import type { HttpRequest } from '@/platform'
 import { currentPages } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
 
-const review = (i: number) => ({ head_pic: '/h.png', nickname: `买家${i}`, service_rank: 3, add_time: '2026-01-02', spec_key_name: '颜色:红色', content: '好', img: ['/p1.svg', '/p2.svg'] })
+const review = (i: number) => ({
+  head_pic: '/h.png',
+  nickname: `买家${i}`,
+  service_rank: 3,
+  add_time: '2026-01-02',
+  spec_key_name: '颜色:红色',
+  content: '好',
+  img: ['/p1.svg', '/p2.svg'],
+})
 
 async function open(answer: (type: string, p: number) => unknown): Promise<MountedApp> {
   return mountApp('/pages/goods/user_evaluation?goodsId=25', (fake) =>
     fake.reply('goods/ajaxComment', (req: HttpRequest) => {
       const q = new URL(req.url).searchParams
       return answer(q.get('commentType') ?? '', Number(q.get('p')))
-    }))
+    }),
+  )
 }
 
-const page = (count: number, count1: number, n = 10) => ({ status: 1, result: { count, count1, commentlist: Array.from({ length: n }, (_, i) => review(i)) } })
-const tabs = (app: MountedApp) => app.visible().findAll('.reviews__tab').map((t) => t.text())
+const page = (count: number, count1: number, n = 10) => ({
+  status: 1,
+  result: { count, count1, commentlist: Array.from({ length: n }, (_, i) => review(i)) },
+})
+const tabs = (app: MountedApp) =>
+  app
+    .visible()
+    .findAll('.reviews__tab')
+    .map((t) => t.text())
 const bottom = async (app: MountedApp) => {
-  currentPages().at(-1)!.hooks.reachBottom.forEach((fn) => fn())
+  currentPages()
+    .at(-1)!
+    .hooks.reachBottom.forEach((fn) => fn())
   await app.settle()
 }
 
 describe('product reviews', () => {
-  it('shows the counts in the tabs, three of five stars for rank 3 and the time, two blanks and the specification', async () => {
+  it('shows the counts in the tabs, three of five stars for rank 3 and the time, two blanks and the ' +
+    'specification', async () => {
     const app = await open(() => page(30, 12))
     expect(sentTo(app.fake, 'goods/ajaxComment')).toEqual([{ goods_id: '25', commentType: '1', p: '1' }])
     expect(tabs(app)).toEqual(['全部 (30)', '有图 (12)'])
@@ -50,9 +69,11 @@ describe('product reviews', () => {
     expect(sentTo(app.fake, 'goods/ajaxComment')).toHaveLength(3)
   })
 
-  it('a tap on a review picture previews that review\'s pictures from the tapped one', async () => {
+  it("a tap on a review picture previews that review's pictures from the tapped one", async () => {
     const app = await open(() => page(1, 1, 1))
     await app.visible().findAll('.review__picture')[1].trigger('click')
-    expect(app.fake.callsOf('ui', 'previewImages')).toEqual([[[expect.stringMatching(/\/p1\.svg$/), expect.stringMatching(/\/p2\.svg$/)], 1]])
+    expect(app.fake.callsOf('ui', 'previewImages')).toEqual([
+      [[expect.stringMatching(/\/p1\.svg$/), expect.stringMatching(/\/p2\.svg$/)], 1],
+    ])
   })
 })

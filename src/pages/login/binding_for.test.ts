@@ -1,7 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { sentTo } from '@/test/mountApp'
-import { ASKER, LOGIN, answerNewNumber, fillIn, replySms, screenOpener, tap, toasts, type, useFakeTimers } from './screenTest'
+import {
+  ASKER,
+  LOGIN,
+  answerNewNumber,
+  fillIn,
+  replySms,
+  screenOpener,
+  tap,
+  toasts,
+  type,
+  useFakeTimers,
+} from './screenTest'
 
 const openBinding = screenOpener([LOGIN, '/pages/login/binding_for'])
 
@@ -16,9 +27,17 @@ describe('the binding screen', () => {
     expect(app.visible().text()).toContain('绑定新账号')
     await fillIn(app, { 请输入手机号: '13312345678', 请输入手机验证码: '654321', 请输入邀请码: 'LX8866' })
     await tap(app, '立即绑定')
-    expect(sentTo(app.fake, 'User/bind_account')).toEqual([{
-      mobile: '13312345678', code: '654321', invite: 'LX8866', type: '0', push_id: 'fake-client', oauth: 'apple', oauth_child: 'app',
-    }])
+    expect(sentTo(app.fake, 'User/bind_account')).toEqual([
+      {
+        mobile: '13312345678',
+        code: '654321',
+        invite: 'LX8866',
+        type: '0',
+        push_id: 'fake-client',
+        oauth: 'apple',
+        oauth_child: 'app',
+      },
+    ])
     expect(toasts(app)).toEqual([expect.objectContaining({ title: '绑定成功', icon: 'success', duration: 200 })])
     expect(app.fake.store.get('token')).toBe('tk-bind')
     await vi.advanceTimersByTimeAsync(1200)
@@ -47,7 +66,10 @@ describe('the binding screen', () => {
     ['12', '手机号码格式不正确', 1200],
   ])('gives the SMS toasts their own lengths: %o → %s', async (mobile, title, duration) => {
     const app = await openBinding((f) =>
-      replySms(f, (req: HttpRequest) => (req.body?.includes('13800138000') ? { status: 1 } : { status: 0, msg: '手机号码格式不正确' })))
+      replySms(f, (req: HttpRequest) =>
+        req.body?.includes('13800138000') ? { status: 1 } : { status: 0, msg: '手机号码格式不正确' },
+      ),
+    )
     if (mobile) await type(app, '请输入手机号', mobile)
     await tap(app, '获取验证码')
     expect(toasts(app)).toEqual([expect.objectContaining({ title, duration })])

@@ -14,7 +14,9 @@ describe('the password-reset screen', () => {
     const app = await openReset((f) => f.reply('User/find_pwd', { status: 1, msg: 'ok' }))
     await fill(app, 'abc123', 'xyz789')
     await tap(app, '确认')
-    expect(sentTo(app.fake, 'User/find_pwd')).toEqual([{ mobile: '13800138000', mobile_code: '123456', new_password: 'abc123', confirm_password: 'xyz789' }])
+    expect(sentTo(app.fake, 'User/find_pwd')).toEqual([
+      { mobile: '13800138000', mobile_code: '123456', new_password: 'abc123', confirm_password: 'xyz789' },
+    ])
     expect(app.fake.callsOf('ui', 'showLoading')).toContainEqual([{ title: undefined, mask: undefined }])
     expect(toasts(app).map((t) => t.title)).toEqual(['修改成功'])
     expect(app.fake.store.has('token')).toBe(false)

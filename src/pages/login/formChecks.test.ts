@@ -21,7 +21,13 @@ describe('the login-password rule', () => {
   })
 })
 
-const validRegistration: RegistrationForm = { mobile: '13312345678', mobile_code: '123456', password: 'abc123', payPassword: 'abc123', invite: 'LX8866' }
+const validRegistration: RegistrationForm = {
+  mobile: '13312345678',
+  mobile_code: '123456',
+  password: 'abc123',
+  payPassword: 'abc123',
+  invite: 'LX8866',
+}
 
 describe('the registration checks', () => {
   it.each<[string, Partial<RegistrationForm>, boolean, string]>([

@@ -12,7 +12,9 @@ describe('log-in by password', () => {
     await type(app, '请输入手机号', '13800138000')
     await type(app, '请输入登录密码', 'abc12345')
     await tap(app, '登录')
-    expect(sentTo(app.fake, 'User/do_login')).toEqual([{ mobile: '13800138000', password: 'abc12345', push_id: 'fake-client' }])
+    expect(sentTo(app.fake, 'User/do_login')).toEqual([
+      { mobile: '13800138000', password: 'abc12345', push_id: 'fake-client' },
+    ])
     expect(app.fake.callsOf('ui', 'showLoading')).toContainEqual([{ title: undefined, mask: true }])
     expect(toasts(app).map((t) => t.title)).toEqual(['登录成功'])
     expect(app.fake.store.get('token')).toBe('tk-1')
@@ -70,7 +72,9 @@ describe('log-in by SMS code', () => {
     await type(app, '请输入手机验证码', '123456')
     await type(app, '请输入邀请码', 'LX8866')
     await tap(app, '登录')
-    expect(sentTo(app.fake, 'User/code_login')).toEqual([{ username: '13312345678', push_id: 'fake-client', mobile_code: '123456', invite: 'LX8866' }])
+    expect(sentTo(app.fake, 'User/code_login')).toEqual([
+      { username: '13312345678', push_id: 'fake-client', mobile_code: '123456', invite: 'LX8866' },
+    ])
     expect(sentTo(app.fake, 'User/do_login')).toEqual([])
     expect(app.fake.store.get('token')).toBe('tk-2')
     await vi.advanceTimersByTimeAsync(1500)
@@ -99,7 +103,8 @@ describe('log-in by SMS code', () => {
     expect(toasts(app)).toEqual([])
   })
 
-  it('empties the password when switching to code mode and back, keeping the number and the code field apart', async () => {
+  it('empties the password when switching to code mode and back, keeping the number and the code field ' +
+    'apart', async () => {
     const app = await openLogin()
     await type(app, '请输入手机号', '13800138000')
     await type(app, '请输入登录密码', 'abc12345')
@@ -158,9 +163,17 @@ describe('WeChat sign-in', () => {
     })
     await tap(app, '微信')
     expect(app.fake.store.get('openid')).toBe('oid-1')
-    expect(sentTo(app.fake, 'User/bind_guide')).toEqual([{
-      nickname: '林晓', head_pic: '/a.png', openid: 'oid-1', unionid: 'uid-1', push_id: 'fake-client', oauth: 'weixin', oauth_child: 'app',
-    }])
+    expect(sentTo(app.fake, 'User/bind_guide')).toEqual([
+      {
+        nickname: '林晓',
+        head_pic: '/a.png',
+        openid: 'oid-1',
+        unionid: 'uid-1',
+        push_id: 'fake-client',
+        oauth: 'weixin',
+        oauth_child: 'app',
+      },
+    ])
     expect(toasts(app)).toEqual([expect.objectContaining({ title: '登录成功', icon: 'success', duration: 1200 })])
     expect(app.fake.store.get('token')).toBe('tk-wx')
     await vi.advanceTimersByTimeAsync(1200)

@@ -1,7 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { currentPages } from '@/platform/stack'
 import { sentTo, type MountedApp } from '@/test/mountApp'
-import { ASKER, LOGIN, answerNewNumber, fillIn, inputValue, screenOpener, tap, toasts, type, useFakeTimers } from './screenTest'
+import {
+  ASKER,
+  LOGIN,
+  answerNewNumber,
+  fillIn,
+  inputValue,
+  screenOpener,
+  tap,
+  toasts,
+  type,
+  useFakeTimers,
+} from './screenTest'
 
 const PASSWORD = '设置6-20位数字加字母的登录密码'
 const openSignIn = screenOpener([LOGIN, '/pages/login/sign_in'], answerNewNumber)
@@ -25,7 +36,9 @@ describe('the registration screen', () => {
     await fill(app)
     await app.visible().find('.agree__box').trigger('click')
     await tap(app, '注册')
-    expect(sentTo(app.fake, 'User/reg')).toEqual([{ username: '13312345678', password: 'abc123', password2: 'abc123', mobile_code: '123456', invite: 'LX8866' }])
+    expect(sentTo(app.fake, 'User/reg')).toEqual([
+      { username: '13312345678', password: 'abc123', password2: 'abc123', mobile_code: '123456', invite: 'LX8866' },
+    ])
     expect(app.fake.callsOf('ui', 'showLoading')).toContainEqual([{ title: undefined, mask: true }])
     expect(toasts(app).map((t) => t.title)).toEqual(['注册成功'])
     expect(app.fake.store.get('token')).toBe('tk-reg')

@@ -56,7 +56,10 @@ export function useLogin() {
         passwordShow.value
           ? logInWithPassword({ mobile: formData.mobile, password: formData.password, push_id: formData.push_id })
           : logInWithCode({
-              username: formData.mobile, push_id: formData.push_id, mobile_code: formData.mobile_code, invite: formData.invite,
+              username: formData.mobile,
+              push_id: formData.push_id,
+              mobile_code: formData.mobile_code,
+              invite: formData.invite,
             }),
     })
     if (!res) return

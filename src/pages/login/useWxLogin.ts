@@ -71,7 +71,12 @@ export function useWxLogin() {
       indicator: 'none',
       send: () =>
         bindAccount({
-          code, ...wechatCipher(answer), type: 1, invite: getStored('invite') ?? '', oauth: 'weixin', oauth_child: 'xcx',
+          code,
+          ...wechatCipher(answer),
+          type: 1,
+          invite: getStored('invite') ?? '',
+          oauth: 'weixin',
+          oauth_child: 'xcx',
         }),
     })
     if (!res) return

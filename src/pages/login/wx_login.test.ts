@@ -9,12 +9,20 @@ useFakeTimers()
 
 describe('the WeChat authorisation screen', () => {
   it('logs in through the profile, keeps token and own code and returns one page', async () => {
-    const app = await openWx((f) => f.reply('User/minLogin', { status: 1, msg: '登录成功', result: { userInfo: { token: 'tk-min', encipher: 'LX8866' } } }))
+    const app = await openWx((f) =>
+      f.reply('User/minLogin', {
+        status: 1,
+        msg: '登录成功',
+        result: { userInfo: { token: 'tk-min', encipher: 'LX8866' } },
+      }),
+    )
     expect(app.visible().text()).toContain('禾乐集需要手动授权获取用户信息，请允许授权，禾乐集将使用：')
     await tap(app, '授权并查看')
     expect(app.fake.callsOf('ui', 'showLoading')[0]).toEqual([{ title: undefined, mask: true }])
     expect(app.fake.callsOf('wechat', 'profile')).toEqual([['用于完善会员资料']])
-    expect(sentTo(app.fake, 'User/minLogin')).toEqual([{ code: 'fake-code', encryptedData: '', iv: '', invite: 'CSY520' }])
+    expect(sentTo(app.fake, 'User/minLogin')).toEqual([
+      { code: 'fake-code', encryptedData: '', iv: '', invite: 'CSY520' },
+    ])
     expect(app.fake.store.get('token')).toBe('tk-min')
     expect(app.fake.store.get('encipher')).toBe('LX8866')
     expect(toasts(app).map((t) => t.title)).toEqual(['登录成功'])

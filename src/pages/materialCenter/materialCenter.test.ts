@@ -10,10 +10,21 @@ beforeAll(async () => {
 
 const pageOf = (req: HttpRequest) => Number(new URLSearchParams(req.url.split('?')[1] ?? '').get('p'))
 const top = () => currentPages().at(-1)!
-const post = (i: number, pictures = ['/p/1.svg']) => ({ topic_id: i, ctime: '2026-01-26 09:30', topic_content: `素材${i}`, share: i, image_url: pictures.map((image_url) => ({ image_url })) })
-const answer = (material: unknown[]) => ({ status: 1, result: { users: { nickname: '禾乐集官方', head_pic: '' }, material } })
+const post = (i: number, pictures = ['/p/1.svg']) => ({
+  topic_id: i,
+  ctime: '2026-01-26 09:30',
+  topic_content: `素材${i}`,
+  share: i,
+  image_url: pictures.map((image_url) => ({ image_url })),
+})
+const answer = (material: unknown[]) => ({
+  status: 1,
+  result: { users: { nickname: '禾乐集官方', head_pic: '' }, material },
+})
 
-async function open(reply: (p: number) => unknown = (p) => answer(p === 1 ? [post(0), post(1, [])] : [])): Promise<MountedApp> {
+async function open(
+  reply: (p: number) => unknown = (p) => answer(p === 1 ? [post(0), post(1, [])] : []),
+): Promise<MountedApp> {
   return mountApp('/pages/materialCenter/materialCenter?invite=AB12', (fake) => {
     fake.store.set('token', 'tk')
     fake.reply('Article/material_list', (req: HttpRequest) => reply(pageOf(req)))
@@ -22,7 +33,8 @@ async function open(reply: (p: number) => unknown = (p) => answer(p === 1 ? [pos
 }
 
 const cards = (app: MountedApp) => app.visible().findAll('.material-post')
-const action = (app: MountedApp, i: number, text: string) => cards(app)[i].findAll('.material-post__action').find((b) => b.text().startsWith(text))!
+const action = (app: MountedApp, i: number, text: string) =>
+  cards(app)[i].findAll('.material-post__action').find((b) => b.text().startsWith(text))!
 
 describe('material centre', () => {
   it('keeps the invitation and shows each post with its author, pictures and actions', async () => {

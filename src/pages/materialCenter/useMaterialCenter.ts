@@ -16,7 +16,10 @@ const WECHAT = { pname: 'com.tencent.mm', action: 'weixin://' }
 
 /** The addresses of a post's pictures, the image base in front. */
 export const picturesOf = (post: MaterialPost): string[] =>
-  recordsOf<MaterialPicture>(post.image_url).map((p) => p.image_url).filter((u): u is string => !!u).map((u) => imgUrl(u))
+  recordsOf<MaterialPicture>(post.image_url)
+    .map((p) => p.image_url)
+    .filter((u): u is string => !!u)
+    .map((u) => imgUrl(u))
 
 export function useMaterialCenter() {
   const isMask = ref(true)

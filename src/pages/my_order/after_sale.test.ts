@@ -3,10 +3,16 @@ import { currentPages } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
 
 beforeAll(async () => {
-  await Promise.all([import('@/components/loading-mask.vue'), import('./after_sale.vue'), import('./after_details.vue')])
+  await Promise.all([
+    import('@/components/loading-mask.vue'),
+    import('./after_sale.vue'),
+    import('./after_details.vue'),
+  ])
 })
 
-const goods = [{ goods_name: '有机红枣', original_img: '', goods_num: 1, spec_key_name: null, member_goods_price: '39.90' }]
+const goods = [
+  { goods_name: '有机红枣', original_img: '', goods_num: 1, spec_key_name: null, member_goods_price: '39.90' },
+]
 const REQUESTS = [
   { id: 9, rec_id: 100700, order_sn: 'SN1007', status: 0, goods_list: goods },
   { id: 8, rec_id: 100800, order_sn: 'SN1008', status: -1, goods_list: goods },
@@ -25,7 +31,12 @@ describe('after-sales list', () => {
   it('offers withdrawing an open request and applying again for a refused one', async () => {
     const app = await openList(REQUESTS)
     const blocks = app.visible().findAll('.after-sale__block')
-    expect(blocks.map((b) => [b.find('.after-sale__badge').text(), b.findAll('.after-sale__bar button').map((x) => x.text())])).toEqual([
+    expect(
+      blocks.map((b) => [
+        b.find('.after-sale__badge').text(),
+        b.findAll('.after-sale__bar button').map((x) => x.text()),
+      ]),
+    ).toEqual([
       ['申请中', ['取消退款']],
       ['退款关闭', ['再次申请']],
     ])
@@ -53,8 +64,21 @@ describe('after-sales details', () => {
       fake.reply('Order/return_goods_detail', {
         status: 1,
         result: {
-          info: { ...REQUESTS[1], reason: '不想要了', refund_money: '39.90', goods_num: 1, addtime: Date.UTC(2026, 0, 20, 4), refund_time: Date.UTC(2026, 0, 21, 4) },
-          order: { order_sn: 'SN1008', pay_name: '禾乐集积分', goods_list: [{ goods_id: 5, goods_name: '有机红枣', goods_num: 1, spec_key_name: '标准装', goods_price: '39.90' }] },
+          info: {
+            ...REQUESTS[1],
+            reason: '不想要了',
+            refund_money: '39.90',
+            goods_num: 1,
+            addtime: Date.UTC(2026, 0, 20, 4),
+            refund_time: Date.UTC(2026, 0, 21, 4),
+          },
+          order: {
+            order_sn: 'SN1008',
+            pay_name: '禾乐集积分',
+            goods_list: [
+              { goods_id: 5, goods_name: '有机红枣', goods_num: 1, spec_key_name: '标准装', goods_price: '39.90' },
+            ],
+          },
         },
       })
     })

@@ -7,7 +7,14 @@ beforeAll(async () => {
 })
 
 const FORM = {
-  goods: { rec_id: 100700, goods_name: '有机红枣', original_img: '', goods_num: 2, spec_key_name: '规格:标准装', member_goods_price: '39.90' },
+  goods: {
+    rec_id: 100700,
+    goods_name: '有机红枣',
+    original_img: '',
+    goods_num: 2,
+    spec_key_name: '规格:标准装',
+    member_goods_price: '39.90',
+  },
   order: { order_id: 1007, is_refund: 1, total_return_money: '79.80', return_money: '79.80' },
   reasons: ['不想要了', '商品质量问题'],
 }
@@ -24,7 +31,10 @@ const button = (app: MountedApp, text: string) => app.visible().findAll('button'
 describe('after-sales request form', () => {
   it('shows a numeric goods picture as the placeholder, without an error', async () => {
     const app = await mountApp('/pages/my_order/apply_aftersales?orderId=1007&rec_id=100700', (fake) => {
-      fake.reply('Order/return_goods_info', { status: 1, result: { ...FORM, goods: { ...FORM.goods, original_img: 7 } } })
+      fake.reply('Order/return_goods_info', {
+        status: 1,
+        result: { ...FORM, goods: { ...FORM.goods, original_img: 7 } },
+      })
     })
     expect(app.errors).toEqual([])
     expect(app.visible().find('.apply__picture img').attributes('src')).toBe('/static/image/placeholder.png')
@@ -47,14 +57,25 @@ describe('after-sales request form', () => {
     await button(app, '请选择退款原因').trigger('click')
     await app.settle()
     expect(app.visible().find('.apply__describe').isVisible()).toBe(false)
-    const reason = [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')].find((b) => b.textContent?.includes('商品质量问题'))!
+    const reason = [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')].find((b) =>
+      b.textContent?.includes('商品质量问题'),
+    )!
     reason.click()
     await app.settle()
     await app.visible().find('.apply__describe').setValue('破了')
     await button(app, '提交申请').trigger('click')
     await app.settle()
     expect(sentTo(app.fake, 'Order/return_goods')).toEqual([
-      { order_id: '1007', rec_id: '100700', id: '', type: '1', reason: '商品质量问题', refund_money: '79.80', describe: '破了', imgs: '' },
+      {
+        order_id: '1007',
+        rec_id: '100700',
+        id: '',
+        type: '1',
+        reason: '商品质量问题',
+        refund_money: '79.80',
+        describe: '破了',
+        imgs: '',
+      },
     ])
     expect(toasts(app.fake).at(-1)).toBe('提交成功')
   })

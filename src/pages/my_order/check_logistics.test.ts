@@ -18,7 +18,12 @@ async function open(result: unknown): Promise<MountedApp> {
 
 describe('parcel tracking', () => {
   it('shows carrier, number and events, the first highlighted, and copies the number of the answer', async () => {
-    const app = await open({ invoice_no: 'SF1400', shopping: EVENTS, goods_img: { original_img: '/images/goods/1.svg' }, delivery_doc: { shipping_name: '顺丰速运' } })
+    const app = await open({
+      invoice_no: 'SF1400',
+      shopping: EVENTS,
+      goods_img: { original_img: '/images/goods/1.svg' },
+      delivery_doc: { shipping_name: '顺丰速运' },
+    })
     expect(sentTo(app.fake, 'Order/queryExpress')).toEqual([{ invoice_no: 'SF-OLD', order_id: '1005' }])
     const page = app.visible()
     expect(page.find('.logistics__head').text()).toContain('物流公司：顺丰速运')
@@ -29,7 +34,9 @@ describe('parcel tracking', () => {
     await page.find('.logistics__copy').trigger('click')
     await app.settle()
     expect(app.fake.store.get('__clipboard')).toBe('SF1400')
-    expect(app.fake.callsOf('ui', 'toast').map(([o]) => o)).toEqual([expect.objectContaining({ title: '复制成功', icon: 'success' })])
+    expect(app.fake.callsOf('ui', 'toast').map(([o]) => o)).toEqual([
+      expect.objectContaining({ title: '复制成功', icon: 'success' }),
+    ])
   })
 
   it('shows the header and the section title without entries for an empty event list', async () => {

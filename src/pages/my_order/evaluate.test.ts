@@ -13,7 +13,11 @@ const file = (name: string, size = 1024): PickedFile => ({ path: `blob:fake/${na
 async function open(prepare: (fake: FakePlatform) => void = () => {}): Promise<MountedApp> {
   return mountApp('/pages/my_order/evaluate?recId=100700&goodsId=5', (fake) => {
     fake.store.set('token', 'tk')
-    fake.reply('Order/add_comment', { status: 1, result: { order_id: 1007, original_img: '/images/goods/1.svg' }, msg: '评论成功' })
+    fake.reply('Order/add_comment', {
+      status: 1,
+      result: { order_id: 1007, original_img: '/images/goods/1.svg' },
+      msg: '评论成功',
+    })
     prepare(fake)
   })
 }
@@ -35,7 +39,8 @@ function uploadsAnswer(fake: FakePlatform, answer: (name: string) => unknown): v
 }
 
 const stored = (name: string) => ({ status: 1, msg: 'ok', result: `api/Upload/picture?id=${name}` })
-const alerts = (fake: FakePlatform) => fake.callsOf('ui', 'toast').map(([o]) => o as { title: string; icon?: string; duration?: number })
+const alerts = (fake: FakePlatform) =>
+  fake.callsOf('ui', 'toast').map(([o]) => o as { title: string; icon?: string; duration?: number })
 const thumbs = (app: MountedApp) => app.visible().findAll('.order-pictures__item')
 const addTile = (app: MountedApp) => app.visible().find('.order-pictures__add')
 const picked = (fake: FakePlatform) => fake.callsOf('media', 'picked').map(([o]) => o)
@@ -54,7 +59,11 @@ describe('review pictures', () => {
     await addPictures(app)
     expect(picked(app.fake)).toEqual([{ count: 3, sizeType: ['original', 'compressed'], sourceType: ['album'] }])
     expect(app.fake.uploads).toHaveLength(3)
-    for (const u of app.fake.uploads) expect(u).toMatchObject({ url: expect.stringMatching(/[^/]\/api\/Api\/add_comment_img$/), fieldName: 'comment_img_file' })
+    for (const u of app.fake.uploads)
+      expect(u).toMatchObject({
+        url: expect.stringMatching(/[^/]\/api\/Api\/add_comment_img$/),
+        fieldName: 'comment_img_file',
+      })
     expect(thumbs(app)).toHaveLength(2)
     expect(alerts(app.fake)).toEqual([expect.objectContaining({ title: '图片违规', icon: 'none', duration: 1500 })])
   })
@@ -115,7 +124,13 @@ describe('publishing a review', () => {
     const posted = app.fake.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/Order/add_comment'))
     expect(posted[0].headers['Content-Type']).toBe('application/json')
     expect(JSON.parse(posted[0].body ?? '')).toEqual({
-      order_id: 1007, goods_id: '5', rec_id: '100700', service_rank: stars, content: '很好吃', img: ['api/Upload/picture?id=a.png'], hide_username: hide,
+      order_id: 1007,
+      goods_id: '5',
+      rec_id: '100700',
+      service_rank: stars,
+      content: '很好吃',
+      img: ['api/Upload/picture?id=a.png'],
+      hide_username: hide,
     })
     expect(alerts(app.fake).at(-1)).toMatchObject({ title: '评论成功', icon: 'success', duration: 1000 })
   })

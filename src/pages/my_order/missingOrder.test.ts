@@ -12,19 +12,22 @@ const screens: [page: string, path: string][] = [
 ]
 
 describe('an order screen opened without its order', () => {
-  it.each(screens)('%s says the order is missing, does not ask %s and offers only the way back', async (path, endpoint) => {
-    const app = await mountApp(`/pages/index/index`, (fake) => fake.reply('*', { status: 1, result: {} }))
-    await navigateTo(`/${path}`)
-    await app.settle()
-    const page = app.visible()
-    expect(page.find('.order-missing__text').text()).toMatch(/^(订单|售后申请)不存在$/)
-    expect(page.findAll('.order-missing button').map((b) => b.text())).toEqual(['返回'])
-    expect(page.text()).not.toContain('复制')
-    expect(sentTo(app.fake, endpoint)).toEqual([])
-    await page.find('.order-missing button').trigger('click')
-    await app.settle()
-    expect(app.topPath()).toBe('pages/index/index')
-  })
+  it.each(screens)(
+    '%s says the order is missing, does not ask %s and offers only the way back',
+    async (path, endpoint) => {
+      const app = await mountApp(`/pages/index/index`, (fake) => fake.reply('*', { status: 1, result: {} }))
+      await navigateTo(`/${path}`)
+      await app.settle()
+      const page = app.visible()
+      expect(page.find('.order-missing__text').text()).toMatch(/^(订单|售后申请)不存在$/)
+      expect(page.findAll('.order-missing button').map((b) => b.text())).toEqual(['返回'])
+      expect(page.text()).not.toContain('复制')
+      expect(sentTo(app.fake, endpoint)).toEqual([])
+      await page.find('.order-missing button').trigger('click')
+      await app.settle()
+      expect(app.topPath()).toBe('pages/index/index')
+    },
+  )
 
   it.each([
     ['pages/my_order/check_logistics?orderId=5', 'Order/queryExpress'],

@@ -7,13 +7,36 @@ import { toasts } from '@/test/toasts'
 import { drawToasts, toastsOnScreen } from '@/test/toastsOnScreen'
 
 beforeAll(async () => {
-  await Promise.all([import('@/components/loading-mask.vue'), import('@/components/loaders.vue'), import('./my_order.vue')])
+  await Promise.all([
+    import('@/components/loading-mask.vue'),
+    import('@/components/loaders.vue'),
+    import('./my_order.vue'),
+  ])
 })
 
 const order = (id: number, code = 'WAITPAY', extra: Record<string, unknown> = {}) => ({
-  order_id: id, order_sn: `SN${id}`, order_status_code: code, order_status_desc: '待付款', count_goods_num: 1, total_amount: '39.90', order_amount: '39.90',
-  goods_list: [{ order_id: id, rec_id: id * 100, goods_id: 5, goods_name: '有机红枣', original_img: '', spec_key_name: null, member_goods_price: '39.90', goods_num: 1 }],
-  cancel_btn: 1, pay_btn: 1, ...extra,
+  order_id: id,
+  order_sn: `SN${id}`,
+  order_status_code: code,
+  order_status_desc: '待付款',
+  count_goods_num: 1,
+  total_amount: '39.90',
+  order_amount: '39.90',
+  goods_list: [
+    {
+      order_id: id,
+      rec_id: id * 100,
+      goods_id: 5,
+      goods_name: '有机红枣',
+      original_img: '',
+      spec_key_name: null,
+      member_goods_price: '39.90',
+      goods_num: 1,
+    },
+  ],
+  cancel_btn: 1,
+  pay_btn: 1,
+  ...extra,
 })
 const orders = (from: number, count: number) => Array.from({ length: count }, (_, i) => order(from + i))
 
@@ -42,14 +65,23 @@ const cards = (app: MountedApp) => app.visible().findAll('.my-order__pane:not(.i
 
 describe('order list tabs and paging', () => {
   it('opens the tab named by t and asks for its state', async () => {
-    const app = await open('/pages/my_order/my_order?t=3', { 'WAITRECEIVE:1': [order(1, 'WAITRECEIVE', { shipping_btn: 1, receive_btn: 1 })] })
+    const app = await open('/pages/my_order/my_order?t=3', {
+      'WAITRECEIVE:1': [order(1, 'WAITRECEIVE', { shipping_btn: 1, receive_btn: 1 })],
+    })
     expect(asked(app)).toEqual(['WAITRECEIVE:1'])
     expect(app.visible().find('.van-tab--active').text()).toBe('待收货')
-    expect(cards(app)[0].findAll('.order-card__bar button').map((b) => b.text())).toEqual(['查看物流', '确认收货'])
+    expect(
+      cards(app)[0]
+        .findAll('.order-card__bar button')
+        .map((b) => b.text()),
+    ).toEqual(['查看物流', '确认收货'])
   })
 
   it('ends paging on a refused page until the tab is loaded again', async () => {
-    const app = await open('/pages/my_order/my_order?t=0', { ':1': orders(1, 10), ':2': { status: 0, msg: '系统繁忙' } })
+    const app = await open('/pages/my_order/my_order?t=0', {
+      ':1': orders(1, 10),
+      ':2': { status: 0, msg: '系统繁忙' },
+    })
     bottom()
     await app.settle()
     bottom()
@@ -64,7 +96,12 @@ describe('order list tabs and paging', () => {
   })
 
   it('restarts paging at page 1 when another tab is chosen', async () => {
-    const app = await open('/pages/my_order/my_order?t=0', { ':1': orders(1, 10), ':2': orders(11, 10), 'WAITPAY:1': orders(30, 10), 'WAITPAY:2': orders(40, 2) })
+    const app = await open('/pages/my_order/my_order?t=0', {
+      ':1': orders(1, 10),
+      ':2': orders(11, 10),
+      'WAITPAY:1': orders(30, 10),
+      'WAITPAY:2': orders(40, 2),
+    })
     bottom()
     await app.settle()
     expect(cards(app)).toHaveLength(20)
@@ -86,7 +123,9 @@ describe('order list actions', () => {
   afterEach(() => vi.useRealTimers())
 
   it('cancels after the dialog, says so and loads the tab again', async () => {
-    const app = await open('/pages/my_order/my_order?t=1', { 'WAITPAY:1': [order(7)] }, (fake) => fake.reply('Order/cancel_order', { status: 1, msg: '取消成功' }))
+    const app = await open('/pages/my_order/my_order?t=1', { 'WAITPAY:1': [order(7)] }, (fake) =>
+      fake.reply('Order/cancel_order', { status: 1, msg: '取消成功' }),
+    )
     await cards(app)[0].findAll('.order-card__bar button')[0].trigger('click')
     await app.settle()
     expect(app.fake.callsOf('ui', 'modal')[0][0]).toMatchObject({ title: '提示', content: '确定要取消该订单吗？' })
@@ -99,10 +138,14 @@ describe('order list actions', () => {
     ['a cancel', 1, 'WAITPAY', {}, 'Order/cancel_order', '取消成功'],
     ['a confirmed receipt', 3, 'WAITRECEIVE', { receive_btn: 1 }, 'Order/order_confirm', '收货成功'],
   ])('the toast after %s keeps its time while the tab loads again', async (_what, tab, code, buttons, path, said) => {
-    const app = await open(`/pages/my_order/my_order?t=${tab}`, { [`${code}:1`]: [order(7, code, buttons)] }, (fake) => {
-      fake.reply(path, { status: 1 })
-      drawToasts(fake)
-    })
+    const app = await open(
+      `/pages/my_order/my_order?t=${tab}`,
+      { [`${code}:1`]: [order(7, code, buttons)] },
+      (fake) => {
+        fake.reply(path, { status: 1 })
+        drawToasts(fake)
+      },
+    )
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await cards(app)[0].find('.order-card__bar button').trigger('click')
     await app.settle()
@@ -125,8 +168,10 @@ describe('order list actions', () => {
   })
 
   it('shows why a receipt could not be confirmed and reloads the real state', async () => {
-    const app = await open('/pages/my_order/my_order?t=3', { 'WAITRECEIVE:1': [order(8, 'WAITRECEIVE', { receive_btn: 1 })] }, (fake) =>
-      fake.reply('Order/order_confirm', { status: -2, msg: '该订单已确认收货' }),
+    const app = await open(
+      '/pages/my_order/my_order?t=3',
+      { 'WAITRECEIVE:1': [order(8, 'WAITRECEIVE', { receive_btn: 1 })] },
+      (fake) => fake.reply('Order/order_confirm', { status: -2, msg: '该订单已确认收货' }),
     )
     await cards(app)[0].find('.order-card__bar button').trigger('click')
     await app.settle()
@@ -135,10 +180,17 @@ describe('order list actions', () => {
     expect(asked(app)).toHaveLength(2)
   })
 
-  it('hastens delivery and opens the review of a received order\'s goods', async () => {
-    const app = await open('/pages/my_order/my_order?t=0', {
-      ':1': [order(9, 'WAITSEND', { remind_btn: 1, cancel_btn: 0, pay_btn: 0 }), order(10, 'WAITCCOMMENT', { cancel_btn: 0, pay_btn: 0 })],
-    }, (fake) => fake.reply('Order/remind_order', { status: 1, msg: '提醒成功' }))
+  it("hastens delivery and opens the review of a received order's goods", async () => {
+    const app = await open(
+      '/pages/my_order/my_order?t=0',
+      {
+        ':1': [
+          order(9, 'WAITSEND', { remind_btn: 1, cancel_btn: 0, pay_btn: 0 }),
+          order(10, 'WAITCCOMMENT', { cancel_btn: 0, pay_btn: 0 }),
+        ],
+      },
+      (fake) => fake.reply('Order/remind_order', { status: 1, msg: '提醒成功' }),
+    )
     const [waiting, received] = cards(app)
     expect(waiting.findAll('.order-card__bar button').map((b) => b.text())).toEqual(['联系客服', '提醒发货'])
     await waiting.findAll('.order-card__bar button')[1].trigger('click')

@@ -41,7 +41,9 @@ export function useApplyAfterSale() {
 
   const goods = computed(() => form.value.goods ?? {})
   const order = computed(() => form.value.order ?? {})
-  const reasons = computed(() => (Array.isArray(form.value.reasons) ? form.value.reasons.filter((r) => typeof r === 'string') : []))
+  const reasons = computed(() =>
+    Array.isArray(form.value.reasons) ? form.value.reasons.filter((r) => typeof r === 'string') : [],
+  )
 
   /** Why there is no form to fill in: no order named, or a load that failed. */
   const failure = ref(unnamed ? ORDER_MISSING : '')
@@ -97,5 +99,20 @@ export function useApplyAfterSale() {
     void loadForm()
   })
 
-  return { form, goods, order, reasons, refundType, reason, describe, sheetShown, isMask, failure, proofs, chooseReason, submit, retry }
+  return {
+    form,
+    goods,
+    order,
+    reasons,
+    refundType,
+    reason,
+    describe,
+    sheetShown,
+    isMask,
+    failure,
+    proofs,
+    chooseReason,
+    submit,
+    retry,
+  }
 }

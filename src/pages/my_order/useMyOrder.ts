@@ -78,7 +78,8 @@ export function useMyOrder(hooks: MyOrderHooks) {
     }
   }
 
-  const openOrder = (row: OrderGoodsRow, order: OrderSummary) => void $togo(orderDetailsPage(row.order_id ?? order.order_id))
+  const openOrder = (row: OrderGoodsRow, order: OrderSummary) =>
+    void $togo(orderDetailsPage(row.order_id ?? order.order_id))
   const openReview = (row: OrderGoodsRow) => void $togo(reviewPage(row))
 
   onLoad((query) => {

@@ -52,13 +52,16 @@ export function useOrderDetails(hooks: OrderDetailsHooks) {
       return
     }
     let refusal = ''
-    const { res, failure } = await askToShow(fetchOrderDetail(orderId.value), { onRefused: (answer) => void (refusal = answer?.msg || ORDER_MISSING) })
+    const { res, failure } = await askToShow(fetchOrderDetail(orderId.value), {
+      onRefused: (answer) => void (refusal = answer?.msg || ORDER_MISSING),
+    })
     isMask.value = false
     const shown = recordOf<{ order_info?: unknown }>(res?.result).order_info
     const info = recordOf<OrderDetail>(shown)
     if (info !== shown) {
       // an order on the screen stays; without one, the screen says why there is none
-      if (order.value.order_id === undefined) missing.value = refusal || (res ? ORDER_MISSING : failure ?? ORDER_MISSING)
+      if (order.value.order_id === undefined)
+        missing.value = refusal || (res ? ORDER_MISSING : (failure ?? ORDER_MISSING))
       return
     }
     missing.value = ''

@@ -4,8 +4,14 @@ import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
 import { drawToasts, toastsOnScreen } from '@/test/toastsOnScreen'
 
 const line = (id: number, selected: number, goods_num = 2) => ({
-  id, goods_id: 100 + id, goods_name: `商品${id}`, goods: { original_img: '/g.svg' }, spec_key_name: id === 1 ? '规格:标准装' : null,
-  member_goods_price: '10.00', goods_num, selected,
+  id,
+  goods_id: 100 + id,
+  goods_name: `商品${id}`,
+  goods: { original_img: '/g.svg' },
+  spec_key_name: id === 1 ? '规格:标准装' : null,
+  member_goods_price: '10.00',
+  goods_num,
+  selected,
 })
 
 async function open(lines = [line(1, 1), line(2, 1), line(3, 0)], totalFee: unknown = 12.5): Promise<MountedApp> {
@@ -21,8 +27,14 @@ async function open(lines = [line(1, 1), line(2, 1), line(3, 0)], totalFee: unkn
 
 /** The ticks of each sync, in the order sent. */
 const syncedTicks = (app: MountedApp) =>
-  sentTo(app.fake, 'Cart/AsyncUpdateCart').map((b) => (b.cart as unknown as { selected: number }[]).map((c) => c.selected))
-const ticks = (app: MountedApp) => app.visible().findAll('.cart-line__tick').map((t) => t.attributes('aria-pressed'))
+  sentTo(app.fake, 'Cart/AsyncUpdateCart').map((b) =>
+    (b.cart as unknown as { selected: number }[]).map((c) => c.selected),
+  )
+const ticks = (app: MountedApp) =>
+  app
+    .visible()
+    .findAll('.cart-line__tick')
+    .map((t) => t.attributes('aria-pressed'))
 const allMark = (app: MountedApp) => app.visible().find('.cart__all .van-icon').classes().includes('van-icon-checked')
 const tap = async (app: MountedApp, selector: string, i = 0) => {
   await app.visible().findAll(selector)[i].trigger('click')
@@ -36,10 +48,21 @@ describe('shopping cart', () => {
     const app = await open()
     const sync = app.fake.requests.find((r) => r.url.endsWith('Cart/AsyncUpdateCart'))!
     expect(sync.headers['Content-Type']).toBe('application/json')
-    expect(JSON.parse(sync.body!)).toEqual({ cart: [{ id: 1, goods_num: 2, selected: 1 }, { id: 2, goods_num: 2, selected: 1 }, { id: 3, goods_num: 2, selected: 0 }] })
+    expect(JSON.parse(sync.body!)).toEqual({
+      cart: [
+        { id: 1, goods_num: 2, selected: 1 },
+        { id: 2, goods_num: 2, selected: 1 },
+        { id: 3, goods_num: 2, selected: 0 },
+      ],
+    })
     expect(app.visible().find('.cart__total').text()).toBe('总计：¥12.50')
     expect(app.visible().find('.cart__head').text()).toContain('共3件商品')
-    expect(app.visible().findAll('.cart-line__spec').map((s) => s.text())).toEqual(['规格:标准装'])
+    expect(
+      app
+        .visible()
+        .findAll('.cart-line__spec')
+        .map((s) => s.text()),
+    ).toEqual(['规格:标准装'])
     expect(allMark(app)).toBe(false)
   })
 

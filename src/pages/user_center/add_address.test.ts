@@ -17,12 +17,36 @@ const CHILDREN: Record<string, { id: number; name: string }[]> = {
 
 function regions(fake: FakePlatform) {
   fake.store.set('token', 'tk')
-  fake.reply('Api/getProvince', { status: 1, result: [{ id: 110000, name: '北京' }, { id: 710000, name: '台湾' }, { id: 990000, name: '钓鱼岛' }] })
-  fake.reply('Api/getRegionByParentId', (req: HttpRequest) => ({ status: 1, result: CHILDREN[new URL(req.url).searchParams.get('parent_id') ?? ''] }))
+  fake.reply('Api/getProvince', {
+    status: 1,
+    result: [
+      { id: 110000, name: '北京' },
+      { id: 710000, name: '台湾' },
+      { id: 990000, name: '钓鱼岛' },
+    ],
+  })
+  fake.reply('Api/getRegionByParentId', (req: HttpRequest) => ({
+    status: 1,
+    result: CHILDREN[new URL(req.url).searchParams.get('parent_id') ?? ''],
+  }))
   fake.reply('User/add_address', { status: 1, msg: '添加成功' })
-  fake.reply('User/edit_address', (req: HttpRequest) => req.method === 'GET'
-    ? { status: 1, result: { address1: '北京 北京市 西城区', consignee: '林晓', mobile: '13800138000', province: 110000, city: 110100, district: 110102, address: '长安街 1 号', is_default: 1 } }
-    : { status: 0, msg: '地址不存在' })
+  fake.reply('User/edit_address', (req: HttpRequest) =>
+    req.method === 'GET'
+      ? {
+          status: 1,
+          result: {
+            address1: '北京 北京市 西城区',
+            consignee: '林晓',
+            mobile: '13800138000',
+            province: 110000,
+            city: 110100,
+            district: 110102,
+            address: '长安街 1 号',
+            is_default: 1,
+          },
+        }
+      : { status: 0, msg: '地址不存在' },
+  )
 }
 
 async function open(query: string): Promise<MountedApp> {
@@ -33,7 +57,10 @@ async function open(query: string): Promise<MountedApp> {
   return app
 }
 
-const parents = (app: MountedApp) => app.fake.requests.filter((r) => r.url.includes('getRegionByParentId')).map((r) => new URL(r.url).searchParams.get('parent_id'))
+const parents = (app: MountedApp) =>
+  app.fake.requests
+    .filter((r) => r.url.includes('getRegionByParentId'))
+    .map((r) => new URL(r.url).searchParams.get('parent_id'))
 const column = (app: MountedApp, col: string) => app.wrapper.findAll(`.region__col[data-col="${col}"] li`)
 
 async function pickRegion(app: MountedApp, province: number, city?: number) {
@@ -53,7 +80,8 @@ async function fill(app: MountedApp, values: Record<string, string>) {
 }
 
 describe('the region picker', () => {
-  it('loads the provinces 300 ms after opening, then the first province\'s cities and the first city\'s districts', async () => {
+  it("loads the provinces 300 ms after opening, then the first province's cities and the first city's " +
+    "districts", async () => {
     const app = await open('?type=1')
     expect(app.fake.requests.filter((r) => r.url.includes('getProvince')).map((r) => r.method)).toEqual(['GET'])
     expect(parents(app)).toEqual(['110000', '110100'])
@@ -70,7 +98,9 @@ describe('the region picker', () => {
     await fill(app, { consignee: '林晓', mobile: '13800138000', address: '一号' })
     await app.visible().find('.editor__save').trigger('click')
     await app.settle()
-    expect(sentTo(app.fake, 'User/add_address')).toEqual([{ id: '', consignee: '林晓', mobile: '13800138000', ...sent, is_default: '0', address: '一号' }])
+    expect(sentTo(app.fake, 'User/add_address')).toEqual([
+      { id: '', consignee: '林晓', mobile: '13800138000', ...sent, is_default: '0', address: '一号' },
+    ])
   })
 
   it('never asks twice for a region it has loaded', async () => {
@@ -103,7 +133,16 @@ describe('the address editor', () => {
     await app.visible().find('.van-switch').trigger('click')
     await app.visible().find('.editor__save').trigger('click')
     await app.settle()
-    expect(sentTo(app.fake, 'User/edit_address').at(-1)).toEqual({ id: '7', consignee: '林晓', mobile: '13800138000', province: '110000', city: '110100', district: '110102', is_default: '0', address: '长安街 1 号' })
+    expect(sentTo(app.fake, 'User/edit_address').at(-1)).toEqual({
+      id: '7',
+      consignee: '林晓',
+      mobile: '13800138000',
+      province: '110000',
+      city: '110100',
+      district: '110102',
+      is_default: '0',
+      address: '长安街 1 号',
+    })
     expect(toasts(app.fake)).toEqual(['地址不存在'])
     expect(app.topPath()).toBe('pages/user_center/add_address')
   })

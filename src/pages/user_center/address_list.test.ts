@@ -5,8 +5,22 @@ import { mountApp, type MountedApp } from '@/test/mountApp'
 afterEach(() => vi.useRealTimers())
 
 const LIST = [
-  { address_id: 3, consignee: '林晓', mobile: '13800138000', address1: '浙江省 杭州市 西湖区', address: '文三路 478 号', is_default: 1 },
-  { address_id: 4, consignee: '陈思远', mobile: '13700000003', address1: '广东省 深圳市 南山区', address: '深南大道 9988 号', is_default: '1' },
+  {
+    address_id: 3,
+    consignee: '林晓',
+    mobile: '13800138000',
+    address1: '浙江省 杭州市 西湖区',
+    address: '文三路 478 号',
+    is_default: 1,
+  },
+  {
+    address_id: 4,
+    consignee: '陈思远',
+    mobile: '13700000003',
+    address1: '广东省 深圳市 南山区',
+    address: '深南大道 9988 号',
+    is_default: '1',
+  },
 ]
 
 async function openFrom(query: string): Promise<MountedApp> {

@@ -6,7 +6,9 @@ import { toasts } from '@/test/toasts'
 
 const card = { bank_id: 7, bankname: '招商银行', bank_card: '5678', bank_type: 1, logo: '' }
 const withdrawals = (req: { method: string }) =>
-  req.method === 'GET' ? { status: 1, result: { charge: '6', distribut_min: '100.00', user_money: '5000.00', bankcard_list: [card] } } : { status: 1 }
+  req.method === 'GET'
+    ? { status: 1, result: { charge: '6', distribut_min: '100.00', user_money: '5000.00', bankcard_list: [card] } }
+    : { status: 1 }
 
 interface AmountScreen {
   path: string
@@ -26,7 +28,9 @@ const SCREENS: AmountScreen[] = [
     path: '/pages/user_center/scoreOut',
     replies: {
       'User/transfer_account': (req: { method: string }) =>
-        req.method === 'GET' ? { status: 1, result: { user_money: '5000.00' } } : { status: 1, result: { user_id: 3, nickname: '陈思远', mobile: '13700000003' } },
+        req.method === 'GET'
+          ? { status: 1, result: { user_money: '5000.00' } }
+          : { status: 1, result: { user_id: 3, nickname: '陈思远', mobile: '13700000003' } },
     },
     complete: (app) => typeInto(app, '请输入接收人的手机账号', '13700000003'),
     placeholder: '数量最少100，且为整数',
@@ -69,16 +73,19 @@ const SCREENS: AmountScreen[] = [
 const cases = SCREENS.flatMap((screen) => ['abc', '1e3', '12a'].map((pasted) => ({ ...screen, pasted })))
 
 describe('amount fields', () => {
-  it.each(cases)('$path refuses $pasted in the field, and its button opens no pad and sends nothing', async (screen) => {
-    const app = await openScreen(screen.path, screen.replies, screen.store)
-    await screen.complete?.(app)
-    await typeInto(app, screen.placeholder, screen.pasted)
-    const field = app.visible().find(`input[placeholder="${screen.placeholder}"]`).element as HTMLInputElement
-    expect(field.value).toBe('')
-    await tap(app, screen.submit)
-    expect(toasts(app.fake).at(-1)).toBe(screen.refusal)
-    expect(padShown(app)).toBe(false)
-    const [path, amountField] = screen.sends
-    expect(sentTo(app.fake, path).filter((f) => amountField in f)).toEqual([])
-  })
+  it.each(cases)(
+    '$path refuses $pasted in the field, and its button opens no pad and sends nothing',
+    async (screen) => {
+      const app = await openScreen(screen.path, screen.replies, screen.store)
+      await screen.complete?.(app)
+      await typeInto(app, screen.placeholder, screen.pasted)
+      const field = app.visible().find(`input[placeholder="${screen.placeholder}"]`).element as HTMLInputElement
+      expect(field.value).toBe('')
+      await tap(app, screen.submit)
+      expect(toasts(app.fake).at(-1)).toBe(screen.refusal)
+      expect(padShown(app)).toBe(false)
+      const [path, amountField] = screen.sends
+      expect(sentTo(app.fake, path).filter((f) => amountField in f)).toEqual([])
+    },
+  )
 })

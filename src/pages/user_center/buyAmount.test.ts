@@ -8,20 +8,45 @@ beforeAll(async () => {
 })
 
 const pageOf = (req: HttpRequest) => Number(new URLSearchParams(req.url.split('?')[1] ?? '').get('p'))
-const bottom = () => currentPages().at(-1)!.hooks.reachBottom.forEach((fn) => fn())
-const sale = (i: number) => ({ goods_name: `商品${i}`, goods_num: 2, goods_price: '19.90', nickname: '张晓梅', order_sn: `SN${i}`, create_time: '2026-01-20 10:00:00', order_count: 5 })
+const bottom = () =>
+  currentPages()
+    .at(-1)!
+    .hooks.reachBottom.forEach((fn) => fn())
+const sale = (i: number) => ({
+  goods_name: `商品${i}`,
+  goods_num: 2,
+  goods_price: '19.90',
+  nickname: '张晓梅',
+  order_sn: `SN${i}`,
+  create_time: '2026-01-20 10:00:00',
+  order_count: 5,
+})
 
 async function open(): Promise<MountedApp> {
   return mountApp('/pages/user_center/buyAmount', (fake) => {
     fake.reply('User/group_purchase_log', (req: HttpRequest) => {
       const p = pageOf(req)
-      return { status: 1, result: { group_order_count: 120, order_count: 8, order_goods: p < 3 ? Array.from({ length: 10 }, (_, i) => sale((p - 1) * 10 + i)) : [] } }
+      return {
+        status: 1,
+        result: {
+          group_order_count: 120,
+          order_count: 8,
+          order_goods: p < 3 ? Array.from({ length: 10 }, (_, i) => sale((p - 1) * 10 + i)) : [],
+        },
+      }
     })
-    fake.reply('User/purchase_log', { status: 1, result: { group_order_count: 121, order_count: 9, order_goods: [{ goods_name: '坚果', goods_num: 3 }] } })
+    fake.reply('User/purchase_log', {
+      status: 1,
+      result: { group_order_count: 121, order_count: 9, order_goods: [{ goods_name: '坚果', goods_num: 3 }] },
+    })
   })
 }
 
-const figures = (app: MountedApp) => app.visible().findAll('.sales__value').map((v) => v.text())
+const figures = (app: MountedApp) =>
+  app
+    .visible()
+    .findAll('.sales__value')
+    .map((v) => v.text())
 
 describe('sales screen', () => {
   it('shows the team sales rows and both figures', async () => {

@@ -5,7 +5,10 @@ describe('referrer contact', () => {
   it('masks the number and dials it in full', async () => {
     const app = await mountApp('/pages/user_center/contactReferrer', (fake) => {
       fake.store.set('token', 'tk')
-      fake.reply('User/contact_parent', { status: 1, result: { parent_info: { head_pic: 'https://img.test/a.png', nickname: '禾乐集官方', mobile: '13900000001' } } })
+      fake.reply('User/contact_parent', {
+        status: 1,
+        result: { parent_info: { head_pic: 'https://img.test/a.png', nickname: '禾乐集官方', mobile: '13900000001' } },
+      })
     })
     expect(app.visible().find('.referrer__avatar').attributes('src')).toBe('https://img.test/a.png')
     expect(app.visible().find('.referrer__mobile').text()).toBe('139*****001')
@@ -19,7 +22,10 @@ describe('referrer contact', () => {
   ])('shows %s', async (_what, head_pic, atAvatarSize) => {
     const app = await mountApp('/pages/user_center/contactReferrer', (fake) => {
       fake.store.set('token', 'tk')
-      fake.reply('User/contact_parent', { status: 1, result: { parent_info: { head_pic, nickname: '林晓', mobile: '13800138000' } } })
+      fake.reply('User/contact_parent', {
+        status: 1,
+        result: { parent_info: { head_pic, nickname: '林晓', mobile: '13800138000' } },
+      })
     })
     expect(app.visible().find('.referrer__avatar').classes('is-default')).toBe(atAvatarSize)
   })

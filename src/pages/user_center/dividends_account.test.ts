@@ -3,7 +3,13 @@ import type { HttpRequest } from '@/platform'
 import { sentTo } from '@/test/mountApp'
 import { openScreen, reachBottom, tap } from '@/test/walletScreen'
 
-const line = (amount: string) => ({ desc: '团队奖励', puser_id: 5, change_time: '2026-12-01', user_money: amount, repeat_money: amount })
+const line = (amount: string) => ({
+  desc: '团队奖励',
+  puser_id: 5,
+  change_time: '2026-12-01',
+  user_money: amount,
+  repeat_money: amount,
+})
 
 describe('dividends account', () => {
   it.each([
@@ -24,8 +30,10 @@ describe('dividends account', () => {
 
   it('shows "暂无明细" for an empty filter, not the rows of the one before', async () => {
     const app = await openScreen('/pages/user_center/dividends_account?txt=复购积分&type=1', {
-      'User/repeat_money_list': (req: HttpRequest) =>
-        ({ status: 1, result: { repeat_money: '12.00', account_log: req.body?.includes('minus') ? [] : [line('5.00')] } }),
+      'User/repeat_money_list': (req: HttpRequest) => ({
+        status: 1,
+        result: { repeat_money: '12.00', account_log: req.body?.includes('minus') ? [] : [line('5.00')] },
+      }),
     })
     await tap(app, '支出')
     expect(app.visible().findAll('.history-line')).toHaveLength(0)
@@ -34,7 +42,10 @@ describe('dividends account', () => {
 
   it('ends the list at the first empty page', async () => {
     const app = await openScreen('/pages/user_center/dividends_account?txt=今日积分&type=2', {
-      'User/earnings_log': (req: HttpRequest) => ({ status: 1, result: { account_log: req.body?.includes('p=3') ? [] : [line('1.00')] } }),
+      'User/earnings_log': (req: HttpRequest) => ({
+        status: 1,
+        result: { account_log: req.body?.includes('p=3') ? [] : [line('1.00')] },
+      }),
     })
     for (let i = 0; i < 3; i++) await reachBottom(app)
     expect(sentTo(app.fake, 'User/earnings_log').map((f) => f.p)).toEqual(['1', '2', '3'])

@@ -63,7 +63,9 @@ describe('invitation poster', () => {
     const app = await open(appcode(), (fake) => fake.failWith(path, 'downloadFile:fail'))
     await makePoster(app)
     expect(canvas(app.fake, 'drawImage')).toEqual([])
-    expect(app.fake.calls.filter((c) => c.method === 'showLoading' || c.method === 'hideLoading').at(-1)!.method).toBe('hideLoading')
+    expect(app.fake.calls.filter((c) => c.method === 'showLoading' || c.method === 'hideLoading').at(-1)!.method).toBe(
+      'hideLoading',
+    )
     expect(toasts(app.fake)).toEqual(['海报生成失败，请重试'])
     expect(app.fake.callsOf('permissions', 'request')).toEqual([])
   })
@@ -80,7 +82,15 @@ describe('invitation poster', () => {
     })
     await makePoster(app)
     expect(app.fake.callsOf('permissions', 'request')).toEqual([['android.permission.WRITE_EXTERNAL_STORAGE']])
-    expect(app.fake.callsOf('ui', 'modal')).toEqual([[expect.objectContaining({ title: '提示', content: '需要获取您的相册读写权限，请确认授权后重新点击图片下载', showCancel: false })]])
+    expect(app.fake.callsOf('ui', 'modal')).toEqual([
+      [
+        expect.objectContaining({
+          title: '提示',
+          content: '需要获取您的相册读写权限，请确认授权后重新点击图片下载',
+          showCancel: false,
+        }),
+      ],
+    ])
     expect(app.fake.callsOf('permissions', 'openAppSettings')).toHaveLength(1)
     expect(document.querySelector('.share-sheet')).toBeNull()
   })
@@ -91,7 +101,9 @@ describe('invitation poster', () => {
   ])('shares the drawn picture through "%s"', async (entry, scene) => {
     const app = await open()
     await makePoster(app)
-    const button = [...document.querySelectorAll<HTMLButtonElement>('.share-sheet__entry')].find((b) => b.textContent?.includes(entry))!
+    const button = [...document.querySelectorAll<HTMLButtonElement>('.share-sheet__entry')].find((b) =>
+      b.textContent?.includes(entry),
+    )!
     button.click()
     await app.settle()
     expect(app.fake.callsOf('wechat', 'share')).toEqual([[{ scene, type: 'image', imageUrl: 'blob:fake/poster.png' }]])

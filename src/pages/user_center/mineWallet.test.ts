@@ -10,7 +10,10 @@ const line = { desc: '积分转出', puser_id: 3, change_data: '2026-12-01', use
 
 it('ends the paging at an empty page; a later bottom only blinks the foot loader', async () => {
   const app = await openScreen('/pages/user_center/mineWallet', {
-    'User/account_list': (req: HttpRequest) => ({ status: 1, result: { money: 0, account_log: req.url.includes('p=2') ? [] : [line] } }),
+    'User/account_list': (req: HttpRequest) => ({
+      status: 1,
+      result: { money: 0, account_log: req.url.includes('p=2') ? [] : [line] },
+    }),
   })
   expect(app.visible().find('.wallet-head__amount').text()).toBe('0')
   expect(app.visible().find('.history-line__title').text()).toBe('积分转出(ID:3)')

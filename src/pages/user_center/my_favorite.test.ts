@@ -10,7 +10,12 @@ beforeAll(async () => {
 })
 
 const goods = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ goods_id: from + i, goods_name: `商品${from + i}`, original_img: `/g/${from + i}.png`, shop_price: '19.90' }))
+  Array.from({ length: count }, (_, i) => ({
+    goods_id: from + i,
+    goods_name: `商品${from + i}`,
+    original_img: `/g/${from + i}.png`,
+    shop_price: '19.90',
+  }))
 
 const pageOf = (req: HttpRequest) => Number(new URLSearchParams(req.body ?? '').get('p'))
 
@@ -47,11 +52,20 @@ describe('favourites', () => {
     const listRequests = sentTo(app.fake, 'User/collect_list').length
     await app.visible().findAll('.favourites__delete')[2].trigger('click')
     await app.settle()
-    expect(app.fake.callsOf('ui', 'modal')[0][0]).toMatchObject({ title: '提示', content: '确定要取消收藏该商品吗？', confirmText: '确定', cancelText: '取消' })
+    expect(app.fake.callsOf('ui', 'modal')[0][0]).toMatchObject({
+      title: '提示',
+      content: '确定要取消收藏该商品吗？',
+      confirmText: '确定',
+      cancelText: '取消',
+    })
     const cancel = app.fake.requests.find((r) => r.url.includes('User/cancel_collect'))!
     expect([cancel.method, sentTo(app.fake, 'User/cancel_collect')]).toEqual(['GET', [{ goods_id: '3' }]])
     expect(toasts(app.fake)).toEqual(['取消收藏成功'])
-    expect(names(app)).toEqual(goods(1, 12).filter((g) => g.goods_id !== 3).map((g) => g.goods_name))
+    expect(names(app)).toEqual(
+      goods(1, 12)
+        .filter((g) => g.goods_id !== 3)
+        .map((g) => g.goods_name),
+    )
     expect(sentTo(app.fake, 'User/collect_list')).toHaveLength(listRequests)
     expect(app.topPath()).toBe('pages/user_center/my_favorite')
   })
@@ -99,7 +113,9 @@ describe('favourites', () => {
   it('offers a retry after a failed first load', async () => {
     let calls = 0
     const app = await open({}, (fake) =>
-      fake.reply('User/collect_list', () => (calls++ === 0 ? { status: 0, msg: '系统繁忙' } : { status: 1, result: goods(1, 2) })),
+      fake.reply('User/collect_list', () =>
+        calls++ === 0 ? { status: 0, msg: '系统繁忙' } : { status: 1, result: goods(1, 2) },
+      ),
     )
     expect(app.visible().find('.loading-mask').isVisible()).toBe(false)
     await app.visible().find('.load-retry__button').trigger('click')

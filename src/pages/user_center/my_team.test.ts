@@ -8,11 +8,24 @@ beforeAll(async () => {
 })
 
 const pageOf = (req: HttpRequest) => Number(new URLSearchParams(req.url.split('?')[1] ?? '').get('p'))
-const bottom = () => currentPages().at(-1)!.hooks.reachBottom.forEach((fn) => fn())
-const members = (n: number) => Array.from({ length: n }, (_, i) => ({ nickname: `成员${i + 1}`, level: (i % 3) + 1, group_num: i, group_order_count: 2 * i, addtime: '2026-01-02 10:00:00', level_name: 'VIP会员' }))
+const bottom = () =>
+  currentPages()
+    .at(-1)!
+    .hooks.reachBottom.forEach((fn) => fn())
+const members = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    nickname: `成员${i + 1}`,
+    level: (i % 3) + 1,
+    group_num: i,
+    group_order_count: 2 * i,
+    addtime: '2026-01-02 10:00:00',
+    level_name: 'VIP会员',
+  }))
 
 async function open(url: string, path: string, pages: Record<number, unknown>): Promise<MountedApp> {
-  return mountApp(url, (fake) => fake.reply(path, (req: HttpRequest) => pages[pageOf(req)] ?? { status: 1, result: { group: [] } }))
+  return mountApp(url, (fake) =>
+    fake.reply(path, (req: HttpRequest) => pages[pageOf(req)] ?? { status: 1, result: { group: [] } }),
+  )
 }
 
 describe('member team', () => {
@@ -30,8 +43,10 @@ describe('member team', () => {
     expect(rows[2].text()).toContain('我的分享:0')
   })
 
-  it('opens a member\'s own team from the row', async () => {
-    const app = await open('/pages/user_center/my_team?id=2', 'User/group', { 1: team([{ user_id: 7, nickname: '陈思远', level: 2 }]) })
+  it("opens a member's own team from the row", async () => {
+    const app = await open('/pages/user_center/my_team?id=2', 'User/group', {
+      1: team([{ user_id: 7, nickname: '陈思远', level: 2 }]),
+    })
     await app.visible().find('.member').trigger('click')
     await app.settle()
     expect(app.topPath()).toBe('pages/user_center/team_detail')
@@ -40,7 +55,10 @@ describe('member team', () => {
   })
 
   it('pages on at the bottom until an empty page', async () => {
-    const app = await open('/pages/user_center/my_team?id=2', 'User/group', { 1: team(members(10)), 2: team(members(3)) })
+    const app = await open('/pages/user_center/my_team?id=2', 'User/group', {
+      1: team(members(10)),
+      2: team(members(3)),
+    })
     bottom()
     await app.settle()
     bottom()
@@ -65,12 +83,24 @@ describe('team detail', () => {
   const detail = (n: number) => ({ status: 1, result: { group: members(n) } })
 
   it('titles itself after the member and lists names with level names', async () => {
-    const app = await open(`/pages/user_center/team_detail?id=3&txt=${encodeURIComponent('陈思远')}`, 'User/group_list', { 1: detail(2) })
+    const app = await open(
+      `/pages/user_center/team_detail?id=3&txt=${encodeURIComponent('陈思远')}`,
+      'User/group_list',
+      { 1: detail(2) },
+    )
     expect(currentPages().at(-1)!.title).toBe('陈思远的团队')
-    expect(app.visible().findAll('.row').map((r) => r.text())).toEqual(['成员1VIP会员', '成员2VIP会员'])
+    expect(
+      app
+        .visible()
+        .findAll('.row')
+        .map((r) => r.text()),
+    ).toEqual(['成员1VIP会员', '成员2VIP会员'])
   })
 
-  it.each([[6, false], [7, true]])('with %i rows the foot loader shows: %s', async (n, shown) => {
+  it.each([
+    [6, false],
+    [7, true],
+  ])('with %i rows the foot loader shows: %s', async (n, shown) => {
     const app = await open('/pages/user_center/team_detail?id=3&txt=x', 'User/group_list', { 1: detail(n) })
     expect(app.visible().find('.loaders').exists()).toBe(shown)
   })

@@ -3,7 +3,8 @@ import type { HttpRequest } from '@/platform'
 import { sentTo } from '@/test/mountApp'
 import { openScreen, reachBottom, tap } from '@/test/walletScreen'
 
-const entries = (n: number, amount = '10.00') => Array.from({ length: n }, (_, i) => ({ desc: `明细${i}`, change_data: '2026-12-01 10:00:00', user_money: amount }))
+const entries = (n: number, amount = '10.00') =>
+  Array.from({ length: n }, (_, i) => ({ desc: `明细${i}`, change_data: '2026-12-01 10:00:00', user_money: amount }))
 
 function open(list: (req: HttpRequest) => unknown, summary: object = { money: '1288.60' }) {
   return openScreen('/pages/user_center/my_wallet', {
@@ -11,10 +12,15 @@ function open(list: (req: HttpRequest) => unknown, summary: object = { money: '1
   })
 }
 
-const posted = (app: Awaited<ReturnType<typeof open>>) => sentTo(app.fake, 'User/account_list').filter((f) => Object.keys(f).length)
+const posted = (app: Awaited<ReturnType<typeof open>>) =>
+  sentTo(app.fake, 'User/account_list').filter((f) => Object.keys(f).length)
 
 describe('wallet screen', () => {
-  it.each([[{ money: 0 }, '0.00'], [{}, '0.00'], [{ money: '1288.60' }, '1288.60']])('shows the summary %j as %s', async (summary, shown) => {
+  it.each([
+    [{ money: 0 }, '0.00'],
+    [{}, '0.00'],
+    [{ money: '1288.60' }, '1288.60'],
+  ])('shows the summary %j as %s', async (summary, shown) => {
     const app = await open(() => ({ status: 1, result: { account_log: [] } }), summary)
     expect(app.visible().find('.wallet-head__amount').text()).toBe(shown)
     expect(app.visible().text()).toContain('暂无钱包明细')
@@ -29,7 +35,11 @@ describe('wallet screen', () => {
     const app = await open(() => ({ status: 1, result: { account_log: rows } }))
     await vi.dynamicImportSettled()
     const amounts = app.visible().findAll('.history-line__amount')
-    expect(amounts.map((a) => [a.text(), a.classes().includes('is-red')])).toEqual([['+50.00', false], ['-100.00', true], ['', false]])
+    expect(amounts.map((a) => [a.text(), a.classes().includes('is-red')])).toEqual([
+      ['+50.00', false],
+      ['-100.00', true],
+      ['', false],
+    ])
     // four rows or fewer: no foot loader
     expect(app.visible().find('.loaders').exists()).toBe(false)
   })
@@ -53,7 +63,12 @@ describe('wallet screen', () => {
   it.each([
     ['a page refused at the foot ends the paging', [page(10), REFUSED], ['1', '2'], 10],
     ['an empty page answered with status 1 ends nothing', [page(10), page(0), page(10)], ['1', '2', '3'], 20],
-    ['a refused first page is ignored: the next bottom asks for it again', [REFUSED, page(10), page(10)], ['1', '1', '2'], 20],
+    [
+      'a refused first page is ignored: the next bottom asks for it again',
+      [REFUSED, page(10), page(10)],
+      ['1', '1', '2'],
+      20,
+    ],
   ])('%s', async (_, answers, asked, rows) => {
     const app = await open(() => answers.shift() ?? page(10))
     await reachBottom(app)

@@ -57,16 +57,29 @@ describe('profile', () => {
   })
 
   it.each([
-    ['a picture above the limit', (fake: FakePlatform) => {
-      fake.media.chooseImage = async () => ({ tempFilePaths: ['blob:fake/big.png'], tempFiles: [{ path: 'blob:fake/big.png', size: 21 * 1024 * 1024 }] })
-    }, '文件大小不能超过20M'],
-    ['a refused file', (fake: FakePlatform) => (fake.uploadReply = answer({ status: 0, msg: '请上传JPG、PNG、GIF或WEBP格式的图片' })), '请上传JPG、PNG、GIF或WEBP格式的图片'],
+    [
+      'a picture above the limit',
+      (fake: FakePlatform) => {
+        fake.media.chooseImage = async () => ({
+          tempFilePaths: ['blob:fake/big.png'],
+          tempFiles: [{ path: 'blob:fake/big.png', size: 21 * 1024 * 1024 }],
+        })
+      },
+      '文件大小不能超过20M',
+    ],
+    [
+      'a refused file',
+      (fake: FakePlatform) => (fake.uploadReply = answer({ status: 0, msg: '请上传JPG、PNG、GIF或WEBP格式的图片' })),
+      '请上传JPG、PNG、GIF或WEBP格式的图片',
+    ],
   ])('keeps the old avatar after %s and says why', async (_, prepare, message) => {
     const app = await open(prepare)
     await tap(app, '.profile__head')
     expect(toasts(app.fake)).toEqual([message])
     expect(avatar(app)).toBe(`${imgUrl}upload/old.png`)
-    expect(app.fake.calls.filter((c) => /^(show|hide)Loading$/.test(c.method)).at(-1)?.method ?? 'hideLoading').toBe('hideLoading')
+    expect(app.fake.calls.filter((c) => /^(show|hide)Loading$/.test(c.method)).at(-1)?.method ?? 'hideLoading').toBe(
+      'hideLoading',
+    )
   })
 
   it.each([

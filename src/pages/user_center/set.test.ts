@@ -20,7 +20,11 @@ async function openFromUserCentre(prepare?: (fake: FakePlatform) => void): Promi
   return app
 }
 
-const button = (app: MountedApp, text: string) => app.visible().findAll('button').find((b) => b.text().startsWith(text))!
+const button = (app: MountedApp, text: string) =>
+  app
+    .visible()
+    .findAll('button')
+    .find((b) => b.text().startsWith(text))!
 const paths = () => currentPages().map((p) => p.route.path)
 
 afterEach(() => {
@@ -55,7 +59,11 @@ describe('settings', () => {
     expect(app.fake.callsOf('ui', 'showLoading')[0][0]).toMatchObject({ title: '退出中...' })
     expect(sentTo(app.fake, 'User/logout')).toEqual([{}])
     expect(toasts(app.fake)).toContain('退出成功')
-    expect([app.fake.store.has('token'), app.fake.store.get('sessionId'), app.fake.store.get('encipher')]).toEqual([false, 'sess1', 'LX8866'])
+    expect([app.fake.store.has('token'), app.fake.store.get('sessionId'), app.fake.store.get('encipher')]).toEqual([
+      false,
+      'sess1',
+      'LX8866',
+    ])
     await vi.advanceTimersByTimeAsync(1499)
     expect(app.topPath()).toBe(SET)
     await vi.advanceTimersByTimeAsync(1)

@@ -9,7 +9,12 @@ beforeAll(async () => {
 
 const PAGE = 'pages/user_center/system_messages'
 const messages = (from: number, count: number, status: unknown = 1) =>
-  Array.from({ length: count }, (_, i) => ({ message_id: from + i, title: `消息${from + i}`, send_time: '2026-01-20 15:32', status }))
+  Array.from({ length: count }, (_, i) => ({
+    message_id: from + i,
+    title: `消息${from + i}`,
+    send_time: '2026-01-20 15:32',
+    status,
+  }))
 
 const pageOf = (req: HttpRequest) => Number(new URLSearchParams(req.body ?? '').get('p'))
 
@@ -31,7 +36,12 @@ describe('system messages', () => {
   it('puts the red dot on rows whose status is the number 0 only, under the unread count', async () => {
     const app = await open({ 1: [...messages(1, 1, 0), ...messages(2, 1, '0'), ...messages(3, 1, 1)] })
     expect(app.visible().find('.messages__unread').text()).toBe('未读消息：2')
-    expect(app.visible().findAll('.messages__row').map((r) => r.find('.messages__dot').exists())).toEqual([true, false, false])
+    expect(
+      app
+        .visible()
+        .findAll('.messages__row')
+        .map((r) => r.find('.messages__dot').exists()),
+    ).toEqual([true, false, false])
   })
 
   it('opens a message in the message view and rebuilds the list from page 1 on return', async () => {
@@ -40,7 +50,10 @@ describe('system messages', () => {
     await app.settle()
     await app.visible().findAll('.messages__row')[11].trigger('click')
     await app.settle()
-    expect([app.topPath(), currentPages().at(-1)!.query]).toEqual(['pages/index/notice_details', { id: '12', type: '2' }])
+    expect([app.topPath(), currentPages().at(-1)!.query]).toEqual([
+      'pages/index/notice_details',
+      { id: '12', type: '2' },
+    ])
     await navigateBack()
     await app.settle()
     expect(asked(app)).toEqual(['1', '2', '1'])

@@ -70,7 +70,13 @@ export const REFERRER_ENTRY: UserCenterEntry = {
 
 export const listEntries: readonly UserCenterEntry[] = [
   { text: '销售数量', icon: '/static/icons/buy.png', path: '/pages/user_center/buyAmount', rule: 'loggedIn' },
-  { text: '我的团队', icon: '/static/icons/userteam.png', path: '/pages/user_center/my_team', query: (info) => ({ id: info.user_id }), rule: 'loggedIn' },
+  {
+    text: '我的团队',
+    icon: '/static/icons/userteam.png',
+    path: '/pages/user_center/my_team',
+    query: (info) => ({ id: info.user_id }),
+    rule: 'loggedIn',
+  },
   { text: '邀请好友', icon: '/static/icons/user4.png', path: '/pages/user_center/invite_friends', rule: 'loggedIn' },
   { text: '我的收藏', icon: '/static/icons/user3.png', path: '/pages/user_center/my_favorite', rule: 'loggedIn' },
   { text: '地址管理', icon: '/static/icons/user5.png', path: '/pages/user_center/address_list', rule: 'loggedIn' },
@@ -144,7 +150,10 @@ export function useUserCenter() {
     askToLogIn()
   }
 
-  /** Whether the server told who is here; without an answer, or with a success that lacks the user record, what is shown stays. */
+  /**
+   * Whether the server told who is here; without an answer, or with a success that lacks the user record, what is shown
+   * stays.
+   */
   async function loadUser(): Promise<boolean | string> {
     let refused = false
     const { res, failure } = await askToShow(fetchUserIndex(), {
@@ -204,7 +213,20 @@ export function useUserCenter() {
   }
 
   return {
-    noLogin, isLogin, info, messageCount, isMask, serviceInfo, navigationShow, failed: first.failed, failure: first.failure, retry: first.retry,
-    levelLabel, entries, open, openMessages, copyInvite,
+    noLogin,
+    isLogin,
+    info,
+    messageCount,
+    isMask,
+    serviceInfo,
+    navigationShow,
+    failed: first.failed,
+    failure: first.failure,
+    retry: first.retry,
+    levelLabel,
+    entries,
+    open,
+    openMessages,
+    copyInvite,
   }
 }

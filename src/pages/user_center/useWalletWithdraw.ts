@@ -42,7 +42,11 @@ export function useWalletWithdraw(pad: () => PadHandle | null | undefined) {
     else pad()?.showPay()
   }
 
-  const entered = withdrawalEntry(pad, () => ({ bank_id: bankId.value, money: amount.value.trim() }), (msg) => $toast(msg))
+  const entered = withdrawalEntry(
+    pad,
+    () => ({ bank_id: bankId.value, money: amount.value.trim() }),
+    (msg) => $toast(msg),
+  )
 
   onLoad((query) => {
     const given = queryText(query, 'balance')

@@ -77,7 +77,26 @@ export function useWithdrawDeposit(pad: () => PadHandle | null | undefined) {
     }
   }
 
-  const entered = withdrawalEntry(pad, () => ({ bank_id: chosen.value.bank_id, money: amount.value }), (msg) => timedToast(msg, TOAST_MS))
+  const entered = withdrawalEntry(
+    pad,
+    () => ({ bank_id: chosen.value.bank_id, money: amount.value }),
+    (msg) => timedToast(msg, TOAST_MS),
+  )
 
-  return { amount, balance, sheetShown, chosen, ticked, accounts, serverMin, feeText, tapAccountRow, pick, addNew, withdrawAll, submit, entered }
+  return {
+    amount,
+    balance,
+    sheetShown,
+    chosen,
+    ticked,
+    accounts,
+    serverMin,
+    feeText,
+    tapAccountRow,
+    pick,
+    addNew,
+    withdrawAll,
+    submit,
+    entered,
+  }
 }

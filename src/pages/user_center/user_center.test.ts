@@ -26,12 +26,25 @@ interface Setup {
   service?: unknown
 }
 
-async function open({ users, messages = 0, out = -100, modal = false, token, service }: Setup = {}): Promise<MountedApp> {
+async function open({
+  users,
+  messages = 0,
+  out = -100,
+  modal = false,
+  token,
+  service,
+}: Setup = {}): Promise<MountedApp> {
   return mountApp(PAGE, (fake) => {
     if (token) fake.store.set('token', token)
     fake.modalAnswer = () => modal
-    fake.reply('User/index', users ? { status: 1, result: { users, user_message_count: messages } } : { status: out, msg: '请先登录' })
-    fake.reply('Index/service_code', service ?? { status: 1, result: { phone: '400-800-8866', WeChat: 'heleji_kefu', qq: '' } })
+    fake.reply(
+      'User/index',
+      users ? { status: 1, result: { users, user_message_count: messages } } : { status: out, msg: '请先登录' },
+    )
+    fake.reply(
+      'Index/service_code',
+      service ?? { status: 1, result: { phone: '400-800-8866', WeChat: 'heleji_kefu', qq: '' } },
+    )
   })
 }
 
@@ -58,7 +71,15 @@ describe('user centre logged out', () => {
     expect(page.findAll('.figure__value').map((f) => f.text())).toEqual(['0', '0', '0'])
     expect(page.find('.message__badge').exists()).toBe(false)
     expect(page.text()).not.toContain('联系推荐人')
-    expect(modals(app.fake)).toEqual([expect.objectContaining({ title: '提示', content: '您还未登录', confirmText: '去登录', cancelText: '取消', showCancel: true })])
+    expect(modals(app.fake)).toEqual([
+      expect.objectContaining({
+        title: '提示',
+        content: '您还未登录',
+        confirmText: '去登录',
+        cancelText: '取消',
+        showCancel: true,
+      }),
+    ])
     expect(app.topPath()).toBe('pages/user_center/user_center')
   })
 
@@ -122,8 +143,19 @@ describe('user centre logged in', () => {
     expect(page.find('.message__badge').text()).toBe('5')
     expect(page.findAll('.figure__value').map((f) => f.text())).toEqual(['128.86', '12.89', '0'])
     expect(page.find('.card__value').text()).toBe('1288.6')
-    expect(page.findAll('.order').map((o) => [o.find('.order__text').text(), o.find('.order__badge').exists() ? o.find('.order__badge').text() : ''])).toEqual([
-      ['待付款', '1'], ['待发货', ''], ['待收货', '120'], ['已完成', '3'], ['退款/售后', ''],
+    expect(
+      page
+        .findAll('.order')
+        .map((o) => [
+          o.find('.order__text').text(),
+          o.find('.order__badge').exists() ? o.find('.order__badge').text() : '',
+        ]),
+    ).toEqual([
+      ['待付款', '1'],
+      ['待发货', ''],
+      ['待收货', '120'],
+      ['已完成', '3'],
+      ['退款/售后', ''],
     ])
     expect(app.fake.store.get('token')).toBe('tok-2')
     expect(app.fake.store.get('encipher')).toBe('LX8866')
@@ -151,7 +183,9 @@ describe('user centre logged in', () => {
     [0, undefined],
     [undefined, undefined],
   ])('a message count of %s shows the badge %s', async (messages, shown) => {
-    const app = await mountApp(PAGE, (fake) => fake.reply('User/index', { status: 1, result: { users: member, user_message_count: messages } }))
+    const app = await mountApp(PAGE, (fake) =>
+      fake.reply('User/index', { status: 1, result: { users: member, user_message_count: messages } }),
+    )
     const badge = app.visible().find('.message__badge')
     expect(badge.exists() ? badge.text() : undefined).toBe(shown)
   })
@@ -203,19 +237,34 @@ describe('user centre logged in', () => {
   it('opens the service popup with the contacts from the server', async () => {
     const app = await open({ users: member })
     await tap(app, '联系客服')
-    const rows = app.visible().findAll('.service-popup__row').map((r) => r.text())
-    expect(rows).toEqual([expect.stringContaining('400-800-8866'), expect.stringContaining('heleji_kefu'), expect.stringContaining('暂无')])
+    const rows = app
+      .visible()
+      .findAll('.service-popup__row')
+      .map((r) => r.text())
+    expect(rows).toEqual([
+      expect.stringContaining('400-800-8866'),
+      expect.stringContaining('heleji_kefu'),
+      expect.stringContaining('暂无'),
+    ])
     expect(sentTo(app.fake, 'Index/service_code')).toEqual([{}])
   })
 
   it('hands the popup an empty record when the contacts cannot be had', async () => {
     const app = await open({ users: member, service: { status: 0, msg: '无' } })
     await tap(app, '联系客服')
-    expect(app.visible().findAll('.service-popup__value').map((v) => v.text())).toEqual(['暂无', '暂无', '暂无'])
+    expect(
+      app
+        .visible()
+        .findAll('.service-popup__value')
+        .map((v) => v.text()),
+    ).toEqual(['暂无', '暂无', '暂无'])
   })
 
   it.each([
-    ['a success without the user record', (fake: FakePlatform) => fake.reply('User/index', { status: 1, result: { user_message_count: 2 } })],
+    [
+      'a success without the user record',
+      (fake: FakePlatform) => fake.reply('User/index', { status: 1, result: { user_message_count: 2 } }),
+    ],
     ['no answer', (fake: FakePlatform) => fake.failWith('User/index', 'request:fail')],
   ])('after %s offers to load again instead of a member or the log-in dialog', async (_, answer) => {
     const app = await mountApp(PAGE, (fake) => {

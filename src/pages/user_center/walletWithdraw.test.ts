@@ -5,10 +5,15 @@ import { toasts } from '@/test/toasts'
 
 const PAGE = '/pages/user_center/walletWithdraw'
 const card = { bank_id: 7, bankname: '招商银行', bank_card: '5678', bank_type: 1, logo: '/images/icon/3.svg' }
-const info = (user_money: number | string) => ({ status: 1, result: { charge: '6', distribut_min: '100.00', user_money, bankcard_list: [card] } })
+const info = (user_money: number | string) => ({
+  status: 1,
+  result: { charge: '6', distribut_min: '100.00', user_money, bankcard_list: [card] },
+})
 
 async function open(balance: number | string = '1288.60', filing: unknown = { status: 1, msg: '提现申请已提交' }) {
-  return openScreen(PAGE, { 'User/withdrawals': (req: { method: string }) => (req.method === 'GET' ? info(balance) : filing) })
+  return openScreen(PAGE, {
+    'User/withdrawals': (req: { method: string }) => (req.method === 'GET' ? info(balance) : filing),
+  })
 }
 
 async function chooseCard(app: Awaited<ReturnType<typeof open>>) {

@@ -5,12 +5,19 @@ import { openScreen, padDots, padShown, tap, topRoute, typeInto, typePad } from 
 import { toasts } from '@/test/toasts'
 
 const card = { bank_id: 7, bankname: '招商银行', bank_card: '5678', bank_type: 1, logo: '' }
-const info = (bankcard_list: unknown[]) => ({ status: 1, result: { charge: '6', distribut_min: '100.00', user_money: '1288.60', bankcard_list } })
+const info = (bankcard_list: unknown[]) => ({
+  status: 1,
+  result: { charge: '6', distribut_min: '100.00', user_money: '1288.60', bankcard_list },
+})
 
 function open(list: unknown[], stored?: unknown, filing: unknown = { status: 1 }) {
-  return openScreen('/pages/user_center/withdraw_deposit', {
-    'User/withdrawals': (req: { method: string }) => (req.method === 'GET' ? info(list) : filing),
-  }, (fake) => stored && fake.store.set('bankCardInfo', stored))
+  return openScreen(
+    '/pages/user_center/withdraw_deposit',
+    {
+      'User/withdrawals': (req: { method: string }) => (req.method === 'GET' ? info(list) : filing),
+    },
+    (fake) => stored && fake.store.set('bankCardInfo', stored),
+  )
 }
 
 const rowText = (app: Awaited<ReturnType<typeof open>>) => app.visible().find('.card-row__value').text()
@@ -35,7 +42,8 @@ describe('older withdrawal screen', () => {
     expect(topRoute().path).toBe('pages/succeed')
   })
 
-  it('ticks the account picked in the sheet until the screen shows again, which takes the stored card anew', async () => {
+  it('ticks the account picked in the sheet until the screen shows again, which takes the stored card ' +
+    'anew', async () => {
     const other = { ...card, bank_id: 8, bankname: '中国银行', bank_card: '1234' }
     const app = await open([card, other])
     const ticks = async () => {
@@ -96,9 +104,13 @@ describe('older withdrawal screen', () => {
     [true, 'pages/change_password'],
     [false, undefined],
   ])('without a payment password asks to set one (going there: %s)', async (confirm, next) => {
-    const app = await openScreen('/pages/user_center/withdraw_deposit', { 'User/withdrawals': { status: -2, msg: '请先设置支付密码' } }, (fake) => {
-      fake.modalAnswer = () => confirm
-    })
+    const app = await openScreen(
+      '/pages/user_center/withdraw_deposit',
+      { 'User/withdrawals': { status: -2, msg: '请先设置支付密码' } },
+      (fake) => {
+        fake.modalAnswer = () => confirm
+      },
+    )
     const asked = app.fake.callsOf('ui', 'modal').map(([o]) => o as { content: string; confirmText: string })
     expect(asked.at(-1)).toMatchObject({ content: '请先设置支付密码', confirmText: '去设置' })
     if (next) expect(topRoute()).toMatchObject({ path: next, query: { type: '1' } })

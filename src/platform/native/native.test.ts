@@ -156,7 +156,8 @@ describe('resource packages', () => {
     return file.tempFilePath
   }
 
-  it('applies the package under the version it brings, which the app reports from then on, so the offer ends', async () => {
+  it('applies the package under the version it brings, which the app reports from then on, so the offer ' +
+    'ends', async () => {
     const runtime = createNativeRuntime('android')
     updater.download.mockResolvedValue({ ...BUILTIN, id: 'b7', version: '1.0.1' })
     await runtime.install(await downloadedPackage(), { version: '1.0.1' })

@@ -148,7 +148,8 @@ describe('iOS permissions, privacy and push', () => {
   ])('declares %s in the privacy manifest with reason %s', (api, reason) => {
     expect(privacy, `PrivacyInfo.xcprivacy lacks ${api}`).toMatch(
       new RegExp(
-        `<string>${api}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>${reason}</string>`,
+        `<string>${api}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>` +
+          `\\s*<array>\\s*<string>${reason}</string>`,
       ),
     )
     expect(pbxproj, 'PrivacyInfo.xcprivacy is not copied into the app').toMatch(
@@ -289,8 +290,11 @@ describe('a release build', () => {
     expect(holds(), finding).toBe(true)
   })
 
-  const SECRET_FILES =
-    /\.(jks|keystore|p12|p8|mobileprovision)$|(^|\/)(google-services\.json|GoogleService-Info\.plist|keystore\.properties)$|(^|\/)\.env[^/]*\.local$/
+  const SECRET_FILES = new RegExp(
+    String.raw`\.(jks|keystore|p12|p8|mobileprovision)$` +
+      String.raw`|(^|/)(google-services\.json|GoogleService-Info\.plist|keystore\.properties)$` +
+      String.raw`|(^|/)\.env[^/]*\.local$`,
+  )
   const SKIPPED = new Set([
     'build',
     '.gradle',

@@ -32,7 +32,8 @@ afterEach(() => {
 })
 
 describe('popups as dialogs', () => {
-  it('opens as a named modal dialog holding the focus, its close cross named, and gives the focus back on closing', async () => {
+  it('opens as a named modal dialog holding the focus, its close cross named, and gives the focus back on ' +
+    'closing', async () => {
     const { wrapper, shown } = screenWithPopup()
     const opener = wrapper.get('.opener').element as HTMLButtonElement
     opener.focus()
@@ -51,7 +52,8 @@ describe('popups as dialogs', () => {
 })
 
 describe('imperative dialogs', () => {
-  it('are named by the given text instead of an id that does not exist, and give the focus back once answered', async () => {
+  it('are named by the given text instead of an id that does not exist, and give the focus back once ' +
+    'answered', async () => {
     const opener = document.body.appendChild(document.createElement('button'))
     opener.focus()
     let answer: (v: string) => void = () => undefined

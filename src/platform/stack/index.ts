@@ -1,5 +1,14 @@
 export {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, currentPages, startStack, pageLoadsSettled, parseUrl, setTabBadge,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  currentPages,
+  startStack,
+  pageLoadsSettled,
+  parseUrl,
+  setTabBadge,
 } from './stack'
 export type { PageEntry } from './stack'
 export { prefetchPages, screenSettled, tabPaths } from './prefetch'

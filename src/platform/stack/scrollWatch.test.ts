@@ -7,15 +7,22 @@ let observers: { report(near: boolean): void; options?: IntersectionObserverInit
 
 beforeEach(() => {
   observers = []
-  vi.stubGlobal('IntersectionObserver', class {
-    constructor(cb: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-      const self = { report: (near: boolean) => cb([{ isIntersecting: near } as IntersectionObserverEntry], this as never), options, disconnected: false }
-      observers.push(self)
-      this.disconnect = () => void (self.disconnected = true)
-    }
-    observe() {}
-    disconnect() {}
-  })
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(cb: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        const self = {
+          report: (near: boolean) => cb([{ isIntersecting: near } as IntersectionObserverEntry], this as never),
+          options,
+          disconnected: false,
+        }
+        observers.push(self)
+        this.disconnect = () => void (self.disconnected = true)
+      }
+      observe() {}
+      disconnect() {}
+    },
+  )
 })
 afterEach(() => vi.unstubAllGlobals())
 

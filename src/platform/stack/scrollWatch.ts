@@ -38,7 +38,8 @@ export function useScrollWatch({ scroller, end, visible, hooks }: Watched): () =
     const scrollTop = scroller.value?.scrollTop ?? 0
     hooks.pageScroll.forEach((fn) => fn({ scrollTop }))
   }
-  const listen = (fn: () => void, once: boolean) => scroller.value?.addEventListener('scroll', fn, { passive: true, once })
+  const listen = (fn: () => void, once: boolean) =>
+    scroller.value?.addEventListener('scroll', fn, { passive: true, once })
 
   onMounted(() => {
     listen(onFirstScroll, true)

@@ -61,7 +61,8 @@ function showExited(): void {
   const screen = document.createElement('div')
   screen.className = 'app-exited'
   screen.style.cssText =
-    'position:fixed;inset:0;z-index:10000;background:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;color:#999;font-size:15px'
+    'position:fixed;inset:0;z-index:10000;background:#fff;display:flex;flex-direction:column;align-items:center;' +
+    'justify-content:center;gap:16px;color:#999;font-size:15px'
   const note = document.createElement('p')
   note.textContent = '应用已退出'
   const reopen = document.createElement('button')

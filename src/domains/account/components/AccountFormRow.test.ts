@@ -11,7 +11,8 @@ function mountPayField() {
     defineComponent({
       components: { AccountFormRow },
       setup: () => ({ value, readable }),
-      template: `<AccountFormRow v-model="value" v-model:readable="readable" label="设置密码" secret :digits="readable" maxlength="6" placeholder="请输入6个数字" />`,
+      template: `<AccountFormRow v-model="value" v-model:readable="readable" label="设置密码" secret :digits="readable"
+        maxlength="6" placeholder="请输入6个数字" />`,
     }),
   )
   return { wrapper, value, readable, input: () => wrapper.find('input').element as HTMLInputElement }

@@ -65,7 +65,8 @@ describe('paying an unpaid order', () => {
     expect(sheet.emitted('refused')).toBeUndefined()
   })
 
-  it('a refused pay request says why, closes the sheet and asks the screen to show the order as it is now', async () => {
+  it('a refused pay request says why, closes the sheet and asks the screen to show the order as it is ' +
+    'now', async () => {
     fake.reply('Cart/cart4', { status: 0, msg: '订单已取消，无法支付' })
     const sheet = await opened()
     expect(toasts(fake)).toEqual(['订单已取消，无法支付'])
