@@ -46,7 +46,8 @@ async function logIn(
 }
 
 test.describe('catalogue', () => {
-  test('the home screen shows banners, icons and goods without a broken picture and loads a second page on scroll', async ({
+  test('the home screen shows banners, icons and goods without a broken picture and loads a second page on ' +
+    'scroll', async ({
     app,
     server,
   }) => {

@@ -29,7 +29,8 @@ async function tappables(page: Page): Promise<number> {
     const roots = [...document.querySelectorAll('section.page-layer, .van-dialog, .van-popup, .tab-bar')].filter(shown)
     const found = roots.flatMap((r) => [
       ...r.querySelectorAll(
-        'button, a, [role="button"], [role="tab"], .van-cell, .goods-tile, .tab-bar__item, input, [class*="__item"], [class*="chip"], img',
+        'button, a, [role="button"], [role="tab"], .van-cell, .goods-tile, .tab-bar__item, input, [class*="__item"], ' +
+          '[class*="chip"], img',
       ),
     ])
     const visible = found.filter((el) => {

@@ -91,7 +91,8 @@ test('brand mall from the home advert for a member above level 1: "全部" and i
   await expect(mall.locator('.goods-tile__name').first()).toContainText(/口红|唇|香/)
 })
 
-test('a level-1 member buys an upgrade package through product details and checkout, and is "VIP" at once; the brand mall then opens', async ({
+test('a level-1 member buys an upgrade package through product details and checkout, and is "VIP" at once; the brand ' +
+  'mall then opens', async ({
   app,
   server,
 }) => {

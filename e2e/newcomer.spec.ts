@@ -23,7 +23,8 @@ test('the search screen as the first page keeps the words searched', async ({ ap
   await expect(visiblePage(app).locator('.search__history')).toContainText('坚果')
 })
 
-test('WeChat authorisation from the message icon: the prompts can be answered and the member comes back logged in', async ({
+test('WeChat authorisation from the message icon: the prompts can be answered and the member comes back logged ' +
+  'in', async ({
   app,
   server,
 }) => {

@@ -4,18 +4,43 @@ import { test, expect, logInDemo, visiblePage } from './fixtures'
 /** The server's two ways of failing: it cannot be reached, or a gateway answers with its own error page. */
 const failures: [string, (route: Route) => Promise<void>][] = [
   ['out of reach', (route) => route.abort('connectionrefused')],
-  ['answering HTTP 500', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>500 Internal Server Error</body></html>' })],
+  [
+    'answering HTTP 500',
+    (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'text/html',
+        body: '<html><body>500 Internal Server Error</body></html>',
+      }),
+  ],
 ]
 
 /** What each screen shows once its load has been answered. */
-const screens: [name: string, path: (goodsId: number) => string, shown: (page: Page) => ReturnType<Page['locator']>][] = [
+type Screen = [name: string, path: (goodsId: number) => string, shown: (page: Page) => ReturnType<Page['locator']>]
+const screens: Screen[] = [
   ['home', () => 'pages/index/index', (p) => visiblePage(p).locator('.goods-tile').first()],
   ['categories', () => 'pages/classify/classify', (p) => visiblePage(p).locator('.classify__top').first()],
-  ['material centre', () => 'pages/materialCenter/materialCenter', (p) => visiblePage(p).locator('.material-post').first()],
-  ['cart', () => 'pages/shopping_cart/shopping_cart', (p) => visiblePage(p).locator('.cart__head, .cart__empty').first()],
+  [
+    'material centre',
+    () => 'pages/materialCenter/materialCenter',
+    (p) => visiblePage(p).locator('.material-post').first(),
+  ],
+  [
+    'cart',
+    () => 'pages/shopping_cart/shopping_cart',
+    (p) => visiblePage(p).locator('.cart__head, .cart__empty').first(),
+  ],
   ['user centre', () => 'pages/user_center/user_center', (p) => visiblePage(p).locator('.profile__name')],
-  ['product details', (id) => `pages/goods/product_details?goodsId=${id}`, (p) => visiblePage(p).locator('.product__price')],
-  ['order list', () => 'pages/my_order/my_order', (p) => visiblePage(p).locator('.my-order__pane:not(.is-idle) .order-card').first()],
+  [
+    'product details',
+    (id) => `pages/goods/product_details?goodsId=${id}`,
+    (p) => visiblePage(p).locator('.product__price'),
+  ],
+  [
+    'order list',
+    () => 'pages/my_order/my_order',
+    (p) => visiblePage(p).locator('.my-order__pane:not(.is-idle) .order-card').first(),
+  ],
 ]
 
 // the browser reports every request it could not complete; only the app's own errors count
@@ -23,13 +48,15 @@ function watchProblems(page: Page): string[] {
   const problems: string[] = []
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
   page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console error: ${m.text()}`)
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+      problems.push(`console error: ${m.text()}`)
   })
   return problems
 }
 
 for (const [how, fail] of failures) {
-  test(`with the server ${how}, every tab screen, product details and the order list say so and offer 重试, which works once it is back`, async ({ page, server }) => {
+  test(`with the server ${how}, every tab screen, product details and the order list say so and offer 重试, which ` +
+    'works once it is back', async ({ page, server }) => {
     const problems = watchProblems(page)
     await logInDemo(page, server.url)
     const goods = await (await page.request.get(`${server.url}/api/index/favourite`)).json()

@@ -15,7 +15,8 @@ function zoneOf(abs) {
   if (rel[0] === '..' || rel.length === 0) return undefined
   // widgets of one domain kept in components/<domain>/ count as that domain's
   if (rel[0] === 'components' && rel.length > 2 && DOMAIN_ORDER.includes(rel[1])) return `domains/${rel[1]}`
-  if (rel.length === 1) return path.extname(rel[0]) ? 'root' : rel[0] === 'domains' || rel[0] === 'pages' ? `${rel[0]}/` : rel[0]
+  if (rel.length === 1)
+    return path.extname(rel[0]) ? 'root' : rel[0] === 'domains' || rel[0] === 'pages' ? `${rel[0]}/` : rel[0]
   if (rel[0] === 'domains' || rel[0] === 'pages') return rel.length === 2 ? `${rel[0]}/` : `${rel[0]}/${rel[1]}`
   return rel[0]
 }
@@ -36,12 +37,17 @@ function refusal(from, to, file) {
     case 'platform':
       return 'platform imports nothing of the app'
     case 'common':
-      return ['contract', 'config', 'platform'].includes(target) ? undefined : 'common imports only contract, config and platform'
+      return ['contract', 'config', 'platform'].includes(target)
+        ? undefined
+        : 'common imports only contract, config and platform'
     case 'components':
-      return ['contract', 'config', 'platform', 'common'].includes(target) ? undefined : 'shared widgets import only contract, config, platform and common'
+      return ['contract', 'config', 'platform', 'common'].includes(target)
+        ? undefined
+        : 'shared widgets import only contract, config, platform and common'
     case 'domains': {
       if (BASE.includes(target)) return undefined
-      if (target !== 'domains') return 'a domain imports only contract, config, platform, common, components and earlier domains'
+      if (target !== 'domains')
+        return 'a domain imports only contract, config, platform, common, components and earlier domains'
       const mine = DOMAIN_ORDER.indexOf(from.split('/')[1])
       const theirs = DOMAIN_ORDER.indexOf(to.split('/')[1])
       return theirs !== -1 && mine !== -1 && theirs < mine
@@ -62,7 +68,10 @@ const SERVER_BASE = ['money', 'state', 'settings', 'passwords', 'limits']
 /** The files that put the server together and may import every layer. */
 const SERVER_ASSEMBLY = ['app', 'main']
 
-/** The zone of a file below server/: "routes", "routes/index", "data", "test", "base", "assembly" or "infra" (the rest of its top). */
+/**
+ * The zone of a file below server/: "routes", "routes/index", "data", "test", "base", "assembly" or "infra" (the rest
+ * of its top).
+ */
 function serverZoneOf(abs) {
   const rel = path.relative(SERVER, abs).split(path.sep)
   if (rel[0] === '..' || rel.length === 0) return undefined
@@ -80,12 +89,16 @@ function serverRefusal(from, to, file) {
   if (to === 'assembly') return 'only the start imports the assembled server'
   switch (from) {
     case 'routes':
-      return to === 'routes' || to === 'routes/index' ? 'a route file does not import another route file: move shared rules to server/data' : undefined
+      return to === 'routes' || to === 'routes/index'
+        ? 'a route file does not import another route file: move shared rules to server/data'
+        : undefined
     case 'routes/index':
       return undefined
     case 'data':
     case 'infra':
-      return to === 'routes' || to === 'routes/index' ? `${from === 'data' ? 'data modules' : 'the server\'s helpers'} do not import routes` : undefined
+      return to === 'routes' || to === 'routes/index'
+        ? `${from === 'data' ? 'data modules' : "the server's helpers"} do not import routes`
+        : undefined
     case 'base':
       return to === 'base' ? undefined : 'money, state, settings, passwords and limits import only each other'
     default:
@@ -115,7 +128,11 @@ export function checkImport(file, spec) {
 export default {
   rules: {
     'import-boundaries': {
-      meta: { type: 'problem', schema: [], docs: { description: 'keeps imports to the directions docs/architecture.md allows' } },
+      meta: {
+        type: 'problem',
+        schema: [],
+        docs: { description: 'keeps imports to the directions docs/architecture.md allows' },
+      },
       create(context) {
         const file = context.filename
         if (!zoneOf(file) && !serverZoneOf(file)) return {}
@@ -125,7 +142,12 @@ export default {
           const why = checkImport(file, spec)
           if (why) context.report({ node: node.source, message: `${spec}: ${why}.` })
         }
-        return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
+        return {
+          ImportDeclaration: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+          ImportExpression: check,
+        }
       },
     },
   },

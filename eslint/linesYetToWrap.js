@@ -1,22 +1,6 @@
 // Files that still hold lines over 120 characters, from before the length was checked. Wrap a file's long lines and
 // take it off this list; the list only ever shrinks.
 export const linesYetToWrap = [
-  'e2e/catalogue.spec.ts',
-  'e2e/chaos.spec.ts',
-  'e2e/member.spec.ts',
-  'e2e/newcomer.spec.ts',
-  'e2e/sanitiser.spec.ts',
-  'e2e/serverFailure.spec.ts',
-  'eslint/importBoundaries.js',
-  'scripts/bench.ts',
-  'scripts/bench/measure.ts',
-  'scripts/bench/scroll.ts',
-  'scripts/conformance/cli.test.ts',
-  'scripts/dev.ts',
-  'scripts/draw-pictures.ts',
-  'scripts/draw-video.ts',
-  'scripts/fuzz.ts',
-  'scripts/fuzzRoundTwo.ts',
   'src/boot.ts',
   'src/pages/index/homeAhead.test.ts',
   'src/pages/index/homeAhead.ts',

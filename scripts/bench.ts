@@ -64,17 +64,27 @@ for (const profile of PROFILES) {
 const slowProfile = PROFILES[1]
 const repeats = []
 for (let i = 0; i < RUNS; i++) repeats.push(await measureRepeat(browser, origin, slowProfile))
-const repeat = { lcp: median(repeats.map((r) => r.lcp)), fetched: median(repeats.map((r) => r.fetched.length)), files: repeats.at(-1)!.fetched }
+const repeat = {
+  lcp: median(repeats.map((r) => r.lcp)),
+  fetched: median(repeats.map((r) => r.fetched.length)),
+  files: repeats.at(-1)!.fetched,
+}
 const scrolls = []
 for (let i = 0; i < RUNS; i++) scrolls.push(await measureScroll(browser, origin, SCROLL_TILES, SCROLL_CPU))
-const scroll = { tiles: median(scrolls.map((r) => r.tiles)), fps: median(scrolls.map((r) => r.fps)), p95: median(scrolls.map((r) => r.p95)), slow: median(scrolls.map((r) => r.slow)) }
+const scroll = {
+  tiles: median(scrolls.map((r) => r.tiles)),
+  fps: median(scrolls.map((r) => r.fps)),
+  p95: median(scrolls.map((r) => r.p95)),
+  slow: median(scrolls.map((r) => r.slow)),
+}
 const heap = await measureHeap(browser, origin, HEAP_PAGES)
 await browser.close()
 await server.close()
 
 const [fast, slow] = results
 console.log(
-  `\nHome screen, Chromium 375x667 mobile, medians of ${RUNS} runs (throttled: 1.6 Mbit/s down, 750 kbit/s up, 150 ms RTT, CPU x4)`,
+  `\nHome screen, Chromium 375x667 mobile, medians of ${RUNS} runs (throttled: 1.6 Mbit/s down, 750 kbit/s up, 150 ` +
+    `ms RTT, CPU x4)`,
 )
 // timings follow how busy the machine is: read them against this
 console.log(`machine: ${cpus().length} cores, load average ${loadavg()[0].toFixed(1)} at the end\n`)
@@ -96,22 +106,54 @@ table(
   ],
 )
 console.log(`\nlargest contentful paint element: ${fast.lcpWhat}`)
-console.log(`first-screen files (gzip): ${fast.files.map((f) => `${f.path.replace('/assets/', '')} ${kb(gz(f.path))}`).join(', ')}`)
-console.log(`repeat visit (throttled, HTTP cache warm): largest contentful paint ${ms(repeat.lcp)}, ${repeat.fetched} scripts or styles fetched${repeat.files.length ? ` (${repeat.files.join(', ')})` : ''}`)
-console.log(`home list scrolled top to end at CPU x${SCROLL_CPU} with ${scroll.tiles} tiles: ${scroll.fps.toFixed(1)} fps, p95 frame ${scroll.p95.toFixed(1)} ms, ${scroll.slow} frames over 50 ms`)
-console.log(`JS heap: ${kb(heap.before)} with home settled (both pages opened once), ${kb(heap.after)} after ${HEAP_PAGES} pages opened and closed (${heap.layers} page layer(s) left)\n`)
+console.log(
+  `first-screen files (gzip): ` +
+    fast.files.map((f) => `${f.path.replace('/assets/', '')} ${kb(gz(f.path))}`).join(', '),
+)
+console.log(
+  `repeat visit (throttled, HTTP cache warm): largest contentful paint ${ms(repeat.lcp)}, ` +
+    `${repeat.fetched} scripts or styles fetched${repeat.files.length ? ` (${repeat.files.join(', ')})` : ''}`,
+)
+console.log(
+  `home list scrolled top to end at CPU x${SCROLL_CPU} with ${scroll.tiles} tiles: ${scroll.fps.toFixed(1)} fps, p95 ` +
+    `frame ${scroll.p95.toFixed(1)} ms, ${scroll.slow} frames over 50 ms`,
+)
+console.log(
+  `JS heap: ${kb(heap.before)} with home settled (both pages opened once), ${kb(heap.after)} after ${HEAP_PAGES} ` +
+    `pages opened and closed (${heap.layers} page layer(s) left)\n`,
+)
 
 budgets([
   { name: 'first-screen JS <= 62 KB gzip', value: kb(fast.jsGz), ok: fast.jsGz <= 62 * 1024 },
   { name: 'first-screen CSS <= 8 KB gzip', value: kb(fast.cssGz), ok: fast.cssGz <= 8 * 1024 },
-  { name: 'first-screen JS and CSS <= 7 files', value: String(fast.jsFiles + fast.cssFiles), ok: fast.jsFiles + fast.cssFiles <= 7 },
+  {
+    name: 'first-screen JS and CSS <= 7 files',
+    value: String(fast.jsFiles + fast.cssFiles),
+    ok: fast.jsFiles + fast.cssFiles <= 7,
+  },
   { name: 'throttled largest contentful paint <= 1.25 s', value: ms(slow.lcp), ok: slow.lcp <= 1250 },
   { name: 'unthrottled largest contentful paint <= 150 ms', value: ms(fast.lcp), ok: fast.lcp <= 150 },
   { name: 'repeat visit throttled largest contentful paint <= 0.7 s', value: ms(repeat.lcp), ok: repeat.lcp <= 700 },
-  { name: 'repeat visit: no script or style downloaded or revalidated', value: String(repeat.fetched), ok: repeat.fetched === 0 },
-  { name: `home list scrolling >= 58 fps at CPU x${SCROLL_CPU} with ${SCROLL_TILES} tiles`, value: `${scroll.fps.toFixed(1)} fps, ${scroll.tiles} tiles`, ok: scroll.fps >= 58 && scroll.tiles >= SCROLL_TILES },
+  {
+    name: 'repeat visit: no script or style downloaded or revalidated',
+    value: String(repeat.fetched),
+    ok: repeat.fetched === 0,
+  },
+  {
+    name: `home list scrolling >= 58 fps at CPU x${SCROLL_CPU} with ${SCROLL_TILES} tiles`,
+    value: `${scroll.fps.toFixed(1)} fps, ${scroll.tiles} tiles`,
+    ok: scroll.fps >= 58 && scroll.tiles >= SCROLL_TILES,
+  },
   { name: 'home list scrolling: p95 frame <= 18 ms', value: `${scroll.p95.toFixed(1)} ms`, ok: scroll.p95 <= 18 },
   { name: 'throttled total blocking time <= 60 ms', value: ms(slow.blocking), ok: slow.blocking <= 60 },
-  { name: 'product details from a home tile: title and price <= 50 ms unthrottled', value: ms(fast.openMs), ok: fast.openMs <= 50 },
-  { name: 'product details from a home tile: no script fetched after the tap', value: `${fast.scripts} / ${slow.scripts}`, ok: fast.scripts + slow.scripts === 0 },
+  {
+    name: 'product details from a home tile: title and price <= 50 ms unthrottled',
+    value: ms(fast.openMs),
+    ok: fast.openMs <= 50,
+  },
+  {
+    name: 'product details from a home tile: no script fetched after the tap',
+    value: `${fast.scripts} / ${slow.scripts}`,
+    ok: fast.scripts + slow.scripts === 0,
+  },
 ])

@@ -12,7 +12,8 @@ if (!process.env.API_PROXY) {
   await api.listen({ port, host })
   process.env.API_PROXY = `http://${host}:${port}`
   console.log(
-    `stand-in server on ${process.env.API_PROXY}/api; demo account: phone ${DEMO_ACCOUNT.mobile}, login password ${DEMO_ACCOUNT.password}, payment password ${DEMO_ACCOUNT.payPassword}`,
+    `stand-in server on ${process.env.API_PROXY}/api; demo account: phone ${DEMO_ACCOUNT.mobile}, login password ` +
+      `${DEMO_ACCOUNT.password}, payment password ${DEMO_ACCOUNT.payPassword}`,
   )
 }
 

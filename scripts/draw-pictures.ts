@@ -121,7 +121,8 @@ const glyphs = {
   eyeClosed: (p) =>
     detail(
       p,
-      'M3 9.5c2.2 3 5.3 4.7 9 4.7s6.8-1.7 9-4.7M12 14.2v3.3M7.2 13l-1.7 2.6M16.8 13l1.7 2.6M4 11.5l-1.8 1.8M20 11.5l1.8 1.8',
+      'M3 9.5c2.2 3 5.3 4.7 9 4.7s6.8-1.7 9-4.7M12 14.2v3.3M7.2 13l-1.7 2.6M16.8 13l1.7 2.6M4 11.5l-1.8 1.8M20 ' +
+        '11.5l1.8 1.8',
     ),
   bell: (p) => shape(p, 'M6 16.5V11a6 6 0 0 1 12 0v5.5l1.6 1.9H4.4z') + detail(p, 'M10 20.6a2 2 0 0 0 4 0M12 3.2v1.6'),
   gift: (p) =>
@@ -190,7 +191,8 @@ const glyphs = {
   ticket: (p) =>
     shape(
       p,
-      'M3.5 7A1.5 1.5 0 0 1 5 5.5h14A1.5 1.5 0 0 1 20.5 7v2.5a2.5 2.5 0 0 0 0 5V17a1.5 1.5 0 0 1-1.5 1.5H5A1.5 1.5 0 0 1 3.5 17v-2.5a2.5 2.5 0 0 0 0-5z',
+      'M3.5 7A1.5 1.5 0 0 1 5 5.5h14A1.5 1.5 0 0 1 20.5 7v2.5a2.5 2.5 0 0 0 0 5V17a1.5 1.5 0 0 1-1.5 1.5H5A1.5 1.5 0 ' +
+        '0 1 3.5 17v-2.5a2.5 2.5 0 0 0 0-5z',
     ) +
     detail(p, 'M15 6.5v11', 'stroke-dasharray="1.6 1.8"') +
     detail(p, 'M7.5 10.5h4M7.5 13.5h2.5'),
@@ -235,7 +237,8 @@ function enterArrow(): string {
     48,
     48,
     `<circle cx="12" cy="12" r="9" fill="#fff" fill-opacity=".22"/>` +
-      `<path d="M10.5 8 14.5 12l-4 4" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+      `<path d="M10.5 8 14.5 12l-4 4" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" ` +
+      `stroke-linejoin="round"/>`,
     '0 0 24 24',
   )
 }
@@ -244,7 +247,8 @@ function defaultAvatar(): string {
   return svgDoc(
     120,
     120,
-    `<defs><clipPath id="c"><circle cx="60" cy="60" r="60"/></clipPath>${linear('g', ['#F2F3F5', '#E4E6EA'], 0, 1)}</defs>` +
+    `<defs><clipPath id="c"><circle cx="60" cy="60" ` +
+      `r="60"/></clipPath>${linear('g', ['#F2F3F5', '#E4E6EA'], 0, 1)}</defs>` +
       `<g clip-path="url(#c)"><rect width="120" height="120" fill="url(#g)"/>` +
       `<circle cx="60" cy="47" r="21" fill="#fff"/>` +
       `<path d="M18 124c0-26 19-44 42-44s42 18 42 44z" fill="#fff"/></g>`,
@@ -258,9 +262,11 @@ function wechatMark(): string {
     64,
     64,
     `<circle cx="32" cy="32" r="32" fill="#07C160"/>` +
-      `<path d="M26 15c-9.4 0-17 6.3-17 14.1 0 4.4 2.4 8.3 6.2 10.9l-1.5 4.6 5.4-2.8c2.1.6 4.4 1 6.9 1 .6 0 1.2 0 1.8-.1-.4-1.2-.6-2.5-.6-3.9 0-7.5 7.1-13.5 15.9-13.5h.9C42.5 19.9 35 15 26 15z" fill="#fff"/>` +
+      `<path d="M26 15c-9.4 0-17 6.3-17 14.1 0 4.4 2.4 8.3 6.2 10.9l-1.5 4.6 5.4-2.8c2.1.6 4.4 1 6.9 1 .6 0 1.2 0 ` +
+      `1.8-.1-.4-1.2-.6-2.5-.6-3.9 0-7.5 7.1-13.5 15.9-13.5h.9C42.5 19.9 35 15 26 15z" fill="#fff"/>` +
       eyes(20.5, 26, 11, 1.9) +
-      `<path d="M56 37.5c0-6.6-6.4-11.9-14.2-11.9s-14.2 5.3-14.2 11.9 6.4 11.9 14.2 11.9c1.9 0 3.7-.3 5.4-.8l4.4 2.3-1.2-3.8C53.8 44.8 56 41.4 56 37.5z" fill="#fff"/>` +
+      `<path d="M56 37.5c0-6.6-6.4-11.9-14.2-11.9s-14.2 5.3-14.2 11.9 6.4 11.9 14.2 11.9c1.9 0 3.7-.3 5.4-.8l4.4 ` +
+      `2.3-1.2-3.8C53.8 44.8 56 41.4 56 37.5z" fill="#fff"/>` +
       eyes(37.3, 35.5, 9, 1.6),
   )
 }
@@ -274,7 +280,8 @@ function momentsMark(): string {
   return svgDoc(
     64,
     64,
-    `<circle cx="32" cy="32" r="32" fill="#fff"/><circle cx="32" cy="32" r="30" fill="none" stroke="#eee" stroke-width="2"/>${blades}<circle cx="32" cy="32" r="7" fill="#fff"/>`,
+    `<circle cx="32" cy="32" r="32" fill="#fff"/><circle cx="32" cy="32" r="30" fill="none" stroke="#eee" ` +
+      `stroke-width="2"/>${blades}<circle cx="32" cy="32" r="7" fill="#fff"/>`,
   )
 }
 
@@ -287,7 +294,8 @@ function crownBadge(colour: string): string {
     `<defs>${linear('g', [lighten(colour, 0.35), colour, darken(colour, 0.12)])}</defs>` +
       `<circle cx="16" cy="16" r="15" fill="url(#g)"/>` +
       `<circle cx="16" cy="16" r="13.2" fill="none" stroke="#fff" stroke-opacity=".45" stroke-width="1"/>` +
-      `<path d="M8.6 20.6 7.6 11.4l4.7 3.6L16 9l3.7 6 4.7-3.6-1 9.2z" fill="#fff" stroke="#fff" stroke-width=".8" stroke-linejoin="round"/>` +
+      `<path d="M8.6 20.6 7.6 11.4l4.7 3.6L16 9l3.7 6 4.7-3.6-1 9.2z" fill="#fff" stroke="#fff" stroke-width=".8" ` +
+      `stroke-linejoin="round"/>` +
       `<rect x="9" y="21.8" width="14" height="2.2" rx="1.1" fill="#fff"/>` +
       `<circle cx="16" cy="16.6" r="1.3" fill="${colour}"/>`,
   )
@@ -298,9 +306,11 @@ function diamondBadge(colour: string): string {
     32,
     32,
     `<defs>${linear('g', [lighten(colour, 0.3), colour, darken(colour, 0.15)], 0, 1)}</defs>` +
-      `<path d="M16 1.5 28.5 8.5v15L16 30.5 3.5 23.5v-15z" fill="url(#g)" stroke="${darken(colour, 0.1)}" stroke-width=".6" stroke-linejoin="round"/>` +
+      `<path d="M16 1.5 28.5 8.5v15L16 30.5 3.5 23.5v-15z" fill="url(#g)" stroke="${darken(colour, 0.1)}" ` +
+      `stroke-width=".6" stroke-linejoin="round"/>` +
       `<path d="M10.2 13 12.8 9.6h6.4l2.6 3.4L16 22.4z" fill="#fff"/>` +
-      `<path d="M10.2 13h11.6M14 9.6 13 13l3 9.4 3-9.4-1-3.4" fill="none" stroke="${colour}" stroke-width=".8" stroke-linejoin="round"/>`,
+      `<path d="M10.2 13h11.6M14 9.6 13 13l3 9.4 3-9.4-1-3.4" fill="none" stroke="${colour}" stroke-width=".8" ` +
+      `stroke-linejoin="round"/>`,
   )
 }
 
@@ -322,11 +332,13 @@ function headerBackground(width: number, height: number, stops: string[], seed: 
     width,
     height,
     `<defs>${linear('g', stops)}` +
-      `<radialGradient id="glow" cx=".2" cy="0" r=".8"><stop offset="0" stop-color="#fff" stop-opacity=".28"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>` +
+      `<radialGradient id="glow" cx=".2" cy="0" r=".8"><stop offset="0" stop-color="#fff" stop-opacity=".28"/><stop ` +
+      `offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>` +
       `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
       `<rect width="${width}" height="${height}" fill="url(#glow)"/>` +
       circles +
-      `<path d="M0 ${height * 0.78} C${width * 0.3} ${height * 0.7} ${width * 0.62} ${height * 0.9} ${width} ${height * 0.76} V${height} H0z" fill="#fff" fill-opacity=".07"/>`,
+      `<path d="M0 ${height * 0.78} C${width * 0.3} ${height * 0.7} ${width * 0.62} ${height * 0.9} ${width} ` +
+      `${height * 0.76} V${height} H0z" fill="#fff" fill-opacity=".07"/>`,
   )
 }
 
@@ -336,7 +348,8 @@ function pointsCard(): string {
   return svgDoc(
     w,
     h,
-    `<defs>${linear('g', ['#FF9A6B', '#FF6A4D', BRAND])}<clipPath id="c"><rect width="${w}" height="${h}" rx="24"/></clipPath></defs>` +
+    `<defs>${linear('g', ['#FF9A6B', '#FF6A4D', BRAND])}<clipPath id="c"><rect width="${w}" height="${h}" ` +
+      `rx="24"/></clipPath></defs>` +
       `<g clip-path="url(#c)"><rect width="${w}" height="${h}" fill="url(#g)"/>` +
       `<circle cx="610" cy="20" r="150" fill="#fff" fill-opacity=".08"/>` +
       `<circle cx="690" cy="210" r="110" fill="#fff" fill-opacity=".07"/>` +
@@ -379,7 +392,8 @@ function brandMallPanel(): string {
     .map(([x, y, r, c]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${c}" fill-opacity=".85"/>`)
     .join('')
   const sparkle = (x: number, y: number, s: number) =>
-    `<path d="M${x} ${y - s}Q${x} ${y} ${x + s} ${y}Q${x} ${y} ${x} ${y + s}Q${x} ${y} ${x - s} ${y}Q${x} ${y} ${x} ${y - s}z" fill="#FFF3C4"/>`
+    `<path d="M${x} ${y - s}Q${x} ${y} ${x + s} ${y}Q${x} ${y} ${x} ${y + s}Q${x} ${y} ${x - s} ${y}Q${x} ${y} ${x} ` +
+      `${y - s}z" fill="#FFF3C4"/>`
   const rays = Array.from({ length: 12 }, (_, i) => {
     const a = (i * Math.PI) / 6
     const end = (d: number) => `${(300 + 420 * Math.cos(a + d)).toFixed(1)} ${(330 + 420 * Math.sin(a + d)).toFixed(1)}`
@@ -389,9 +403,11 @@ function brandMallPanel(): string {
   return svgDoc(
     w,
     h,
-    `<defs>${linear('bg', ['#FF7A55', BRAND, '#D9302A'], 0, 1)}${linear('bag', ['#FFF1C9', '#FFD27A', '#F5B041'], 0, 1)}${linear('card', ['#FFFFFF', '#FFF3EE'], 0, 1)}` +
+    `<defs>${linear('bg', ['#FF7A55', BRAND, '#D9302A'], 0, 1)}` +
+      `${linear('bag', ['#FFF1C9', '#FFD27A', '#F5B041'], 0, 1)}${linear('card', ['#FFFFFF', '#FFF3EE'], 0, 1)}` +
       `${linear('pill', ['#FFB020', '#FF6A3D', BRAND], 1, 0)}` +
-      `<radialGradient id="glow" cx=".5" cy=".42" r=".5"><stop offset="0" stop-color="#FFE7B0" stop-opacity=".55"/><stop offset="1" stop-color="#FFE7B0" stop-opacity="0"/></radialGradient>` +
+      `<radialGradient id="glow" cx=".5" cy=".42" r=".5"><stop offset="0" stop-color="#FFE7B0" ` +
+      `stop-opacity=".55"/><stop offset="1" stop-color="#FFE7B0" stop-opacity="0"/></radialGradient>` +
       `<clipPath id="c"><rect width="${w}" height="${h}" rx="32"/></clipPath></defs>` +
       `<g clip-path="url(#c)"><rect width="${w}" height="${h}" fill="url(#bg)"/>` +
       `<rect width="${w}" height="${h}" fill="url(#glow)"/>` +
@@ -405,7 +421,8 @@ function brandMallPanel(): string {
       words(300, 146, 22, '#FFE3C2', 'BRAND  MALL · 会员专享', 'letter-spacing="4"') +
       // crowned shopping bag
       `<g transform="translate(0 12)">` +
-      `<path d="M250 226v-28a50 50 0 0 1 100 0v28" fill="none" stroke="#FFE7A8" stroke-width="12" stroke-linecap="round"/>` +
+      `<path d="M250 226v-28a50 50 0 0 1 100 0v28" fill="none" stroke="#FFE7A8" stroke-width="12" ` +
+      `stroke-linecap="round"/>` +
       `<path d="M204 222h192l15 190a20 20 0 0 1-20 22H209a20 20 0 0 1-20-22z" fill="url(#bag)"/>` +
       `<path d="M204 222h192l2.5 30H201.5z" fill="#fff" fill-opacity=".35"/>` +
       `<circle cx="250" cy="246" r="7" fill="#C9821F"/><circle cx="350" cy="246" r="7" fill="#C9821F"/>` +
@@ -417,8 +434,10 @@ function brandMallPanel(): string {
       words(300, 548, 40, '#C7271F', '升级VIP会员', 'font-weight="700"') +
       words(300, 598, 30, '#5A3A33', '即可进入品牌商城') +
       words(300, 640, 22, '#8A6A62', '正品大牌 · 会员专享价 · 购物立享折扣') +
-      `<rect x="${pill.x}" y="${pill.y}" width="${pill.width}" height="${pill.height}" rx="${pill.height / 2}" fill="url(#pill)"/>` +
-      `<rect x="${pill.x}" y="${pill.y}" width="${pill.width}" height="${pill.height / 2}" rx="${pill.height / 4}" fill="#fff" fill-opacity=".12"/>` +
+      `<rect x="${pill.x}" y="${pill.y}" width="${pill.width}" height="${pill.height}" rx="${pill.height / 2}" ` +
+      `fill="url(#pill)"/>` +
+      `<rect x="${pill.x}" y="${pill.y}" width="${pill.width}" height="${pill.height / 2}" rx="${pill.height / 4}" ` +
+      `fill="#fff" fill-opacity=".12"/>` +
       words(300, pill.y + 52, 34, '#fff', '立即升级', 'font-weight="700" letter-spacing="4"') +
       `</g>`,
   )
@@ -438,7 +457,8 @@ function emptyState(): string {
       // a friendly face on the empty box
       `<circle cx="180" cy="200" r="6" fill="#B9BEC6"/><circle cx="220" cy="200" r="6" fill="#B9BEC6"/>` +
       `<path d="M186 222q14 10 28 0" fill="none" stroke="#B9BEC6" stroke-width="5" stroke-linecap="round"/>` +
-      `<ellipse cx="166" cy="216" rx="8" ry="5" fill="#FFD6D3"/><ellipse cx="234" cy="216" rx="8" ry="5" fill="#FFD6D3"/>` +
+      `<ellipse cx="166" cy="216" rx="8" ry="5" fill="#FFD6D3"/><ellipse cx="234" cy="216" rx="8" ry="5" ` +
+      `fill="#FFD6D3"/>` +
       `<circle cx="120" cy="70" r="6" fill="#FFD6D3"/>` +
       `<circle cx="286" cy="58" r="9" fill="#EBEDF0"/>` +
       `<circle cx="316" cy="96" r="4" fill="#FFD6D3"/>` +
@@ -452,9 +472,8 @@ function placeholder(): string {
     300,
     300,
     `<rect width="300" height="300" fill="#F2F3F5"/>` +
-      `<g transform="translate(102 102) scale(4)" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round">${glyphs.material(
-        outlinePen('#D5D7DB'),
-      )}</g>`,
+      `<g transform="translate(102 102) scale(4)" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round">` +
+      `${glyphs.material(outlinePen('#D5D7DB'))}</g>`,
   )
 }
 
@@ -604,7 +623,8 @@ async function main(): Promise<void> {
       }
       await page.setViewportSize({ width: p.width, height: p.height })
       await page.setContent(
-        `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${p.svg}</body></html>`,
+        `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;` +
+          `overflow:hidden}svg{display:block}</style></head><body>${p.svg}</body></html>`,
       )
       const type = /\.jpe?g$/i.test(p.path) ? 'jpeg' : 'png'
       await page.screenshot({

@@ -16,7 +16,10 @@ const RECORD = `(async () => {
   canvas.width = 480
   canvas.height = 270
   const ctx = canvas.getContext('2d')
-  const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 400_000 })
+  const recorder = new MediaRecorder(canvas.captureStream(25), {
+    mimeType: 'video/webm;codecs=vp8',
+    videoBitsPerSecond: 400_000,
+  })
   const parts = []
   recorder.ondataavailable = (e) => parts.push(e.data)
   const done = new Promise((r) => (recorder.onstop = r))

@@ -159,7 +159,8 @@ console.log('\nframework refusals')
   line('20 kB header', `${statusLine(header)}, envelope ${rawEnvelope(header)}`)
   const started = performance.now()
   const short = await raw(
-    `POST /api/${endpoints.do_login.path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nmobile=1`,
+    `POST /api/${endpoints.do_login.path} HTTP/1.1\r\nHost: x\r\nContent-Type: ` +
+      `application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nmobile=1`,
     20_000,
   )
   line(

@@ -299,7 +299,8 @@ async function memory(): Promise<void> {
   gotThrough(
     '4 picture bytes one member keeps beyond the budget',
     beyond(kept, MEMBER_PICTURE_BYTES),
-    `12 payment codes and 4 × 3 proofs of 20 MB sent; ${(kept / MB).toFixed(0)} MB kept, ${(store.bytes / MB).toFixed(0)} MB in all`,
+    `12 payment codes and 4 × 3 proofs of 20 MB sent; ${(kept / MB).toFixed(0)} MB kept, ` +
+      `${(store.bytes / MB).toFixed(0)} MB in all`,
   )
   gotThrough(
     `4 payout accounts beyond ${MAX_PAYOUT_ACCOUNTS}`,
@@ -426,7 +427,8 @@ async function refunds(): Promise<void> {
 function chunkedUpload(t: Target, session: string, bytes: Buffer, cut: number): Promise<Envelope | undefined> {
   const boundary = 'fuzz-boundary'
   const head = Buffer.from(
-    `--${boundary}\r\nContent-Disposition: form-data; name="head_pic"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+    `--${boundary}\r\nContent-Disposition: form-data; name="head_pic"; filename="a.png"\r\nContent-Type: ` +
+      `image/png\r\n\r\n`,
   )
   const whole = Buffer.concat([head, bytes, Buffer.from(`\r\n--${boundary}--\r\n`)])
   const { port } = new URL(t.base)

@@ -65,7 +65,9 @@ export interface OpenPage {
 
 const homeSettled = async (page: Page, origin: string) => {
   await page.goto(`${origin}/`, { waitUntil: 'load' })
-  await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.tile > 0, null, { timeout: 60_000 })
+  await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.tile > 0, null, {
+    timeout: 60_000,
+  })
   await quiet(page)
 }
 
@@ -78,7 +80,10 @@ export async function openPage(browser: Browser, origin: string, profile: Profil
   if (t?.net) {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', {
-      offline: false, latency: t.net.rttMs, downloadThroughput: (t.net.downKbit * 1000) / 8, uploadThroughput: (t.net.upKbit * 1000) / 8,
+      offline: false,
+      latency: t.net.rttMs,
+      downloadThroughput: (t.net.downKbit * 1000) / 8,
+      uploadThroughput: (t.net.upKbit * 1000) / 8,
     })
   }
   if (t) await cdp.send('Emulation.setCPUThrottlingRate', { rate: t.cpu })
@@ -132,8 +137,19 @@ export const readHome = (page: Page): Promise<HomeRun> =>
       .map((r) => ({ path: new URL(r.name).pathname, wire: r.encodedBodySize }))
       // a preloaded style sheet shows up again when it is applied, from the cache
       .filter((f, i, all) => all.findIndex((g) => g.path === f.path) === i)
-    const blocking = probe.tasks.filter(([start]) => start >= probe.fcp).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0)
-    return { fcp: probe.fcp, lcp: probe.lcp, lcpWhat: probe.lcpWhat, tile: probe.tile, loadEnd: nav.loadEventEnd, longTasks: probe.longTasks, blocking, files }
+    const blocking = probe.tasks
+      .filter(([start]) => start >= probe.fcp)
+      .reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0)
+    return {
+      fcp: probe.fcp,
+      lcp: probe.lcp,
+      lcpWhat: probe.lcpWhat,
+      tile: probe.tile,
+      loadEnd: nav.loadEventEnd,
+      longTasks: probe.longTasks,
+      blocking,
+      files,
+    }
   })
 
 export async function measureRun(browser: Browser, origin: string, profile: Profile): Promise<Run> {

@@ -14,7 +14,8 @@ const SWIPE_PX = 1200
 const SWIPE_PX_PER_S = 1500
 const MAX_SWIPES = 60
 
-const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))]
+const percentile = (values: number[], p: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))]
 
 // Texts: the bundler would wrap a named function in a helper the page does not know.
 const RECORD = `window.__gaps = []; window.__swiping = false; (function tick(t, last) {
@@ -34,7 +35,14 @@ export async function measureScroll(browser: Browser, origin: string, tiles: num
   let shown = 0
   for (let i = 0; i < MAX_SWIPES; i++) {
     await page.evaluate('window.__swiping = true')
-    await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 500, yDistance: -SWIPE_PX, speed: SWIPE_PX_PER_S, gestureSourceType: 'mouse', preventFling: true })
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 500,
+      yDistance: -SWIPE_PX,
+      speed: SWIPE_PX_PER_S,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    })
     await page.evaluate('window.__swiping = false')
     shown = await page.locator('.goods-tile').count()
     if (shown >= tiles) break

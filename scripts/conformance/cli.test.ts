@@ -35,7 +35,8 @@ const demo = ['--phone', DEMO_ACCOUNT.mobile, '--password', DEMO_ACCOUNT.passwor
 const sessionIds = () => [...server!.state.sessions.keys()]
 
 describe('npm run check-server', () => {
-  it('reports every endpoint of a fresh stand-in server ok, and shows neither the password nor the session', async () => {
+  it('reports every endpoint of a fresh stand-in server ok, and shows neither the password nor the ' +
+    'session', async () => {
     const origin = await startServer()
     const { stdout } = await run('npx', ['tsx', 'scripts/check-server.ts', origin, ...demo], { encoding: 'utf8' })
     expect(stdout).toMatch(/\b0 differing\b/)
@@ -49,7 +50,11 @@ describe('npm run check-server', () => {
     [
       'drops a field',
       (path, r) => path === 'goods/goodsInfo' && delete r.goods.shop_price,
-      /^goodsInfo \(goods\/goodsInfo\) +GET +200 +1 +mismatch +result\.goods\.shop_price +\(number \| string\) +missing$/m,
+      new RegExp(
+        String.raw`^goodsInfo \(goods/goodsInfo\) +GET +200 +1 +mismatch +result\.goods\.shop_price ` +
+          String.raw`+\(number \| string\) +missing$`,
+        'm',
+      ),
     ],
     [
       'retypes a field',
