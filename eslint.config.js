@@ -69,8 +69,15 @@ export default tseslint.config(
     rules: { 'e2e/e2e-boundaries': 'error' },
   },
   {
-    // no line over 120 characters, style blocks of .vue files included; server/ joins once its restructuring is in
-    files: ['src/**/*.{ts,vue}', 'e2e/**/*.ts', 'scripts/**/*.ts', 'eslint/**/*.{js,ts}', '*.config.{js,ts}'],
+    // no line over 120 characters, style blocks of .vue files included
+    files: [
+      'src/**/*.{ts,vue}',
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+      'scripts/**/*.ts',
+      'eslint/**/*.{js,ts}',
+      '*.config.{js,ts}',
+    ],
     ignores: linesYetToWrap,
     rules: { 'max-len': ['error', { code: 120, ignoreUrls: true }] },
   },

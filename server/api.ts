@@ -39,12 +39,19 @@ export type Handler = (ctx: ApiContext) => ApiResponse | FileAnswer | Promise<Ap
 export class NeedLogin extends Error {}
 
 export const ok = (result: unknown = null, msg = '操作成功'): ApiResponse => ({ status: 1, msg, result })
-export const download = (file: Buffer, name: string, type = 'application/octet-stream'): FileAnswer => ({ file, name, type })
+export const download = (file: Buffer, name: string, type = 'application/octet-stream'): FileAnswer => ({
+  file,
+  name,
+  type,
+})
 export const fail = (msg: string, status = 0, result: unknown = null): ApiResponse => ({ status, msg, result })
 
 export type Method = 'GET' | 'POST'
 
-/** A cap on requests of one route: so many per time window for each client address, session, logged-in member or value of a field (a phone number). */
+/**
+ * A cap on requests of one route: so many per time window for each client address, session, logged-in member or value
+ * of a field (a phone number).
+ */
 export interface RequestLimit {
   by: 'address' | 'session' | 'member' | { field: string }
   max: number
@@ -63,7 +70,10 @@ export interface RouteOptions {
 export type EntryOptions = Pick<RouteOptions, 'limits'>
 
 export interface ApiRegistry {
-  /** An endpoint of the contract. Paths are matched without regard to case, as the mall's server does; a later route of the same path wins. */
+  /**
+   * An endpoint of the contract. Paths are matched without regard to case, as the mall's server does; a later route of
+   * the same path wins.
+   */
   route(entry: Endpoint, handler: Handler, options?: EntryOptions): void
   /** A route of the stand-in's own (downloads it hands out, simulated outside services) that no mall server has. */
   own(path: string, handler: Handler, options?: RouteOptions): void
@@ -71,7 +81,8 @@ export interface ApiRegistry {
 
 export function registryOf(add: (path: string, handler: Handler, options: RouteOptions) => void): ApiRegistry {
   return {
-    route: (entry, handler, options = {}) => add(entry.path, handler, { ...options, methods: entry.methods, bodyLimit: entry.bodyLimit }),
+    route: (entry, handler, options = {}) =>
+      add(entry.path, handler, { ...options, methods: entry.methods, bodyLimit: entry.bodyLimit }),
     own: (path, handler, options = {}) => add(path, handler, options),
   }
 }

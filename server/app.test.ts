@@ -28,11 +28,16 @@ function post(path: string, fields: Record<string, string> = {}, cookie?: string
   })
 }
 
-const cookieOf = (res: { headers: Record<string, unknown> }) => /PHPSESSID=([^;]+)/.exec(String(res.headers['set-cookie'] ?? ''))?.[1]
+const cookieOf = (res: { headers: Record<string, unknown> }) =>
+  /PHPSESSID=([^;]+)/.exec(String(res.headers['set-cookie'] ?? ''))?.[1]
 
 describe('sessions', () => {
   it('gives a fresh id for one it never issued, so a chosen id is never logged in', async () => {
-    const res = await post('User/do_login', { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password }, 'chosen-by-attacker')
+    const res = await post(
+      'User/do_login',
+      { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password },
+      'chosen-by-attacker',
+    )
     expect(res.json().status).toBe(1)
     const issued = cookieOf(res)
     expect(issued).toMatch(/^[0-9a-f]{26}$/)
@@ -40,7 +45,8 @@ describe('sessions', () => {
     expect((await post('User/index', {}, issued)).json().status).toBe(1)
   })
 
-  it('keeps no session for a request that leaves nothing in it, and one for a request that hands its id out', async () => {
+  it('keeps no session for a request that leaves nothing in it, and one for a request that hands its id ' +
+    'out', async () => {
     for (let i = 0; i < 50; i++) await post('Goods/categoryList')
     expect(s.state.sessions.size).toBe(0)
     const home = await post('index/index')
@@ -69,8 +75,10 @@ describe('sessions', () => {
     expect((await post('User/index', {}, 'member-session')).json().status).toBe(1)
   })
 
-  it('keeps a bounded number of new visitor sessions per address, and still those of another address and of a log-in', async () => {
-    const home = (remoteAddress: string) => s.inject({ method: 'POST', url: '/api/index/index', remoteAddress }).then(cookieOf)
+  it('keeps a bounded number of new visitor sessions per address, and still those of another address and of a ' +
+    'log-in', async () => {
+    const home = (remoteAddress: string) =>
+      s.inject({ method: 'POST', url: '/api/index/index', remoteAddress }).then(cookieOf)
     let kept = 0
     for (let i = 0; i < 1001; i++) kept += (await home('10.2.2.2')) ? 1 : 0
     expect(kept).toBe(1000)
@@ -84,20 +92,67 @@ describe('sessions', () => {
 
   it('keeps search keywords of bounded length', async () => {
     sessionFor(s.state, 'searcher')
-    await s.inject({ method: 'GET', url: `/api/Goods/search?q=${'茶'.repeat(5000)}`, headers: { cookie: 'PHPSESSID=searcher' } })
+    await s.inject({
+      method: 'GET',
+      url: `/api/Goods/search?q=${'茶'.repeat(5000)}`,
+      headers: { cookie: 'PHPSESSID=searcher' },
+    })
     expect(JSON.stringify(s.state.sessions.get('searcher')!.data).length).toBeLessThan(400)
   })
 })
 
 describe('refusals', () => {
   it.each([
-    ['a GET log-in', 405, { method: 'GET', url: `/api/User/do_login?mobile=${DEMO_ACCOUNT.mobile}&password=${DEMO_ACCOUNT.password}` }],
-    ['invalid JSON', 400, { method: 'POST', url: '/api/User/do_login', payload: '{"mobile":', headers: { 'content-type': 'application/json' } }],
-    ['an unknown content type', 415, { method: 'POST', url: '/api/User/do_login', payload: '<x/>', headers: { 'content-type': 'application/xml' } }],
-    ['a body over the limit', 413, { method: 'POST', url: '/api/goods/goodsList', payload: `q=${'x'.repeat(100_000)}`, headers: FORM }],
-    ['deeply nested JSON', 400, { method: 'POST', url: '/api/goods/goodsList', payload: `{"q":${'['.repeat(20_000)}${']'.repeat(20_000)}}`, headers: { 'content-type': 'application/json' } }],
-    ['a JSON list as the body', 400, { method: 'POST', url: '/api/User/do_login', payload: '[1,2]', headers: { 'content-type': 'application/json' } }],
-    ['prototype keys', 400, { method: 'POST', url: '/api/User/do_login', payload: '{"__proto__":{"x":1}}', headers: { 'content-type': 'application/json' } }],
+    [
+      'a GET log-in',
+      405,
+      { method: 'GET', url: `/api/User/do_login?mobile=${DEMO_ACCOUNT.mobile}&password=${DEMO_ACCOUNT.password}` },
+    ],
+    [
+      'invalid JSON',
+      400,
+      {
+        method: 'POST',
+        url: '/api/User/do_login',
+        payload: '{"mobile":',
+        headers: { 'content-type': 'application/json' },
+      },
+    ],
+    [
+      'an unknown content type',
+      415,
+      { method: 'POST', url: '/api/User/do_login', payload: '<x/>', headers: { 'content-type': 'application/xml' } },
+    ],
+    [
+      'a body over the limit',
+      413,
+      { method: 'POST', url: '/api/goods/goodsList', payload: `q=${'x'.repeat(100_000)}`, headers: FORM },
+    ],
+    [
+      'deeply nested JSON',
+      400,
+      {
+        method: 'POST',
+        url: '/api/goods/goodsList',
+        payload: `{"q":${'['.repeat(20_000)}${']'.repeat(20_000)}}`,
+        headers: { 'content-type': 'application/json' },
+      },
+    ],
+    [
+      'a JSON list as the body',
+      400,
+      { method: 'POST', url: '/api/User/do_login', payload: '[1,2]', headers: { 'content-type': 'application/json' } },
+    ],
+    [
+      'prototype keys',
+      400,
+      {
+        method: 'POST',
+        url: '/api/User/do_login',
+        payload: '{"__proto__":{"x":1}}',
+        headers: { 'content-type': 'application/json' },
+      },
+    ],
     ['an unknown path', 404, { method: 'POST', url: '/api/No/such' }],
   ] as const)('answers %s with HTTP %i and an ApiResponse', async (_, code, request) => {
     const res = await s.inject(request as never)
@@ -133,7 +188,10 @@ describe('refusals', () => {
     await s.close()
     vi.stubEnv('BODY_TIMEOUT_SECONDS', '1')
     s = await buildServer({ staticDir: '/nonexistent' })
-    const answer = await rawExchange('POST /api/User/do_login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nmobile=1')
+    const answer = await rawExchange(
+      'POST /api/User/do_login HTTP/1.1\r\nHost: x\r\nContent-Type: ' +
+        'application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nmobile=1',
+    )
     expect(answer).toMatch(/^HTTP\/1\.1 408/)
     expect(answer).toContain('请求超时')
   })
@@ -146,21 +204,33 @@ describe('guessing', () => {
     await post('Api/send_validate_code', { mobile: DEMO_ACCOUNT.mobile })
     const code = printed[0].split(' ').pop()!
     const wrong = code === '000000' ? '111111' : '000000'
-    for (let i = 0; i < 5; i++) expect((await post('User/code_login', { username: DEMO_ACCOUNT.mobile, mobile_code: wrong })).json().status).toBe(0)
-    expect((await post('User/code_login', { username: DEMO_ACCOUNT.mobile, mobile_code: code })).json()).toMatchObject({ status: 0, msg: '验证码错误或已过期' })
+    for (let i = 0; i < 5; i++)
+      expect((await post('User/code_login', { username: DEMO_ACCOUNT.mobile, mobile_code: wrong })).json().status).toBe(
+        0,
+      )
+    expect((await post('User/code_login', { username: DEMO_ACCOUNT.mobile, mobile_code: code })).json()).toMatchObject({
+      status: 0,
+      msg: '验证码错误或已过期',
+    })
   })
 
   it('stops one session from sending codes to many numbers', async () => {
     sessionFor(s.state, 'sender')
     const sent = []
-    for (let i = 0; i < 15; i++) sent.push((await post('Api/send_validate_code', { mobile: `1560000${String(i).padStart(4, '0')}` }, 'sender')).statusCode)
+    for (let i = 0; i < 15; i++)
+      sent.push(
+        (await post('Api/send_validate_code', { mobile: `1560000${String(i).padStart(4, '0')}` }, 'sender')).statusCode,
+      )
     expect(sent.filter((c) => c === 200)).toHaveLength(10)
     expect(sent.at(-1)).toBe(429)
   })
 
-  it('slows wrong passwords of a number after five, even the right one, and tells no member from a stranger', async () => {
-    const tryLogIn = (mobile: string, password: string) => post('User/do_login', { mobile, password }).then((r) => r.json())
-    for (let i = 0; i < 5; i++) expect(await tryLogIn(DEMO_ACCOUNT.mobile, `wrong${i}a`)).toMatchObject({ msg: '账号或密码错误' })
+  it('slows wrong passwords of a number after five, even the right one, and tells no member from a ' +
+    'stranger', async () => {
+    const tryLogIn = (mobile: string, password: string) =>
+      post('User/do_login', { mobile, password }).then((r) => r.json())
+    for (let i = 0; i < 5; i++)
+      expect(await tryLogIn(DEMO_ACCOUNT.mobile, `wrong${i}a`)).toMatchObject({ msg: '账号或密码错误' })
     expect((await tryLogIn(DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)).msg).toMatch(/^登录失败次数过多，请30秒后再试$/)
     for (let i = 0; i < 5; i++) await tryLogIn('13611112222', `wrong${i}a`)
     expect((await tryLogIn('13611112222', 'wrong9a')).msg).toBe('登录失败次数过多，请30秒后再试')

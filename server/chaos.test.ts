@@ -29,7 +29,9 @@ async function kinds(seed: number, share: number): Promise<string[]> {
 describe('chaos mode', () => {
   it('spoils answers in every way, the same way for the same seed', async () => {
     const first = await kinds(42, 1)
-    expect(new Set(first)).toEqual(new Set(['not JSON', 'HTTP 500', 'status -100', 'status 1 without result', 'spoiled fields', 'sound']))
+    expect(new Set(first)).toEqual(
+      new Set(['not JSON', 'HTTP 500', 'status -100', 'status 1 without result', 'spoiled fields', 'sound']),
+    )
     expect(await kinds(42, 1)).toEqual(first)
     expect(await kinds(43, 1)).not.toEqual(first)
   })

@@ -10,7 +10,15 @@ export interface ChaosSettings {
   delayMs?: number
 }
 
-export const FAULTS = ['missing fields', 'wrong types', 'not JSON', 'HTTP 500', 'status -100', 'status 1 without result', 'delay'] as const
+export const FAULTS = [
+  'missing fields',
+  'wrong types',
+  'not JSON',
+  'HTTP 500',
+  'status -100',
+  'status 1 without result',
+  'delay',
+] as const
 export type Fault = (typeof FAULTS)[number]
 
 export interface Chaos {
@@ -32,9 +40,11 @@ const WRONG_VALUES: unknown[] = [null, 'x', 7, true, [], {}, -1]
 
 function spoilFields(value: unknown, pick: number, replace: (v: unknown, k: number) => unknown): unknown {
   if (!value || typeof value !== 'object') return value
-  const out: Record<string, unknown> = Array.isArray(value) ? ([...value] as never) : { ...(value as Record<string, unknown>) }
+  const out: Record<string, unknown> = Array.isArray(value)
+    ? ([...value] as never)
+    : { ...(value as Record<string, unknown>) }
   Object.keys(out).forEach((k, i) => {
-    if ((pick >>> i % 31) & 1) out[k] = replace(out[k], i)
+    if ((pick >>> (i % 31)) & 1) out[k] = replace(out[k], i)
   })
   return out
 }
@@ -64,7 +74,10 @@ export function chaosFrom(settings: ChaosSettings | undefined): Chaos | undefine
         case 'missing fields':
           return { ...envelope, result: spoilFields(envelope.result, pick, () => undefined) }
         case 'wrong types':
-          return { ...envelope, result: spoilFields(envelope.result, pick, (_, i) => WRONG_VALUES[(pick + i) % WRONG_VALUES.length]) }
+          return {
+            ...envelope,
+            result: spoilFields(envelope.result, pick, (_, i) => WRONG_VALUES[(pick + i) % WRONG_VALUES.length]),
+          }
         case 'not JSON':
           reply.type('text/html; charset=utf-8')
           return '<html><body>502 Bad Gateway</body></html>'

@@ -6,7 +6,8 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 
-const script = `export const goods = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: i, name: `好物${i}` })))}\n`
+const goods = Array.from({ length: 200 }, (_, i) => ({ id: i, name: `好物${i}` }))
+const script = `export const goods = ${JSON.stringify(goods)}\n`
 
 async function served(acceptEncoding: string, files: Record<string, string | Buffer> = { 'app.js': script }) {
   const dir = mkdtempSync(join(tmpdir(), 'dist-'))

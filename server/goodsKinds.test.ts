@@ -29,7 +29,9 @@ describe('the drawing a goods name calls for', () => {
 
   it('finds a kind of its own for every product of the demo catalogue', async () => {
     const s = await buildServer({ staticDir: '/nonexistent' })
-    const unknown = catalogue(s.state).goods.map((g) => g.goods_name).filter((name) => kindOfGoods(name, 'box') === 'box')
+    const unknown = catalogue(s.state)
+      .goods.map((g) => g.goods_name)
+      .filter((name) => kindOfGoods(name, 'box') === 'box')
     expect(unknown).toEqual([])
     await s.close()
   })

@@ -56,14 +56,24 @@ function nth({ path, options, cap }: Capped, n: number) {
 describe('request caps', () => {
   it('are declared on the routes that send codes, log in, look members up and place orders', () => {
     const paths = new Set(capped.map((c) => c.path.toLowerCase()))
-    for (const p of ['api/send_validate_code', 'user/code_login', 'user/do_login', 'user/transfer_account', 'cart/cart3']) expect(paths).toContain(p)
+    for (const p of [
+      'api/send_validate_code',
+      'user/code_login',
+      'user/do_login',
+      'user/transfer_account',
+      'cart/cart3',
+    ])
+      expect(paths).toContain(p)
   })
 
-  it.each(capped.map((c) => [c.path, capName(c.cap), c.cap.max, c] as const))('%s: the cap by %s lets %i through and refuses the next', async (_path, _by, max, c) => {
-    const statuses: number[] = []
-    for (let n = 0; n <= max; n++) statuses.push((await nth(c, n)).statusCode)
-    expect(statuses.slice(0, max).filter((code) => code === 429)).toEqual([])
-    expect(statuses[max]).toBe(429)
-  }, 30_000)
-
+  it.each(capped.map((c) => [c.path, capName(c.cap), c.cap.max, c] as const))(
+    '%s: the cap by %s lets %i through and refuses the next',
+    async (_path, _by, max, c) => {
+      const statuses: number[] = []
+      for (let n = 0; n <= max; n++) statuses.push((await nth(c, n)).statusCode)
+      expect(statuses.slice(0, max).filter((code) => code === 429)).toEqual([])
+      expect(statuses[max]).toBe(429)
+    },
+    30_000,
+  )
 })

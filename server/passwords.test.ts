@@ -19,9 +19,12 @@ vi.mock('node:crypto', async (original) => {
 const { HASHES_AT_ONCE, hashPasswordAtStart, verifyPassword } = await import('./passwords')
 
 describe('password hashing', () => {
-  it(`runs at most ${HASHES_AT_ONCE} hashes at once, however many checks arrive together, and answers every one`, async () => {
+  it(`runs at most ${HASHES_AT_ONCE} hashes at once, however many checks arrive together, and answers every ` +
+    `one`, async () => {
     const stored = hashPasswordAtStart('abc123')
-    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => verifyPassword(i % 2 ? 'abc123' : 'wrong1', stored)))
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => verifyPassword(i % 2 ? 'abc123' : 'wrong1', stored)),
+    )
     expect(answers).toEqual(Array.from({ length: 12 }, (_, i) => i % 2 === 1))
     expect(most).toBe(HASHES_AT_ONCE)
   })

@@ -12,7 +12,9 @@ async function derive(plain: string, salt: BinaryLike): Promise<Buffer> {
   if (running < HASHES_AT_ONCE) running++
   else await new Promise<void>((resolve) => waiting.push(resolve))
   try {
-    return await new Promise<Buffer>((resolve, reject) => scrypt(plain, salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key))))
+    return await new Promise<Buffer>((resolve, reject) =>
+      scrypt(plain, salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key))),
+    )
   } finally {
     // the slot goes straight to the next in line, so none is taken twice
     const next = waiting.shift()

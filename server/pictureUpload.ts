@@ -14,7 +14,10 @@ const TOO_LARGE = '图片不能超过20M'
  * The whole file when it is at most `limit` bytes. The multipart parser cuts a file off one byte past the limit,
  * so counting what arrives tells a file over the limit from one that is not, wherever its chunks end.
  */
-async function readUpTo(stream: Readable & { truncated?: boolean }, limit: number): Promise<Buffer | 'too large' | 'unreadable'> {
+async function readUpTo(
+  stream: Readable & { truncated?: boolean },
+  limit: number,
+): Promise<Buffer | 'too large' | 'unreadable'> {
   const chunks: Buffer[] = []
   let size = 0
   try {

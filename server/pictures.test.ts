@@ -17,7 +17,11 @@ async function get(url: string) {
 
 describe('generated pictures', () => {
   it.each([
-    ['/images/goods/0.png', 400, 400], ['/images/goods/137.png', 400, 400], ['/images/banner/3.png', 750, 320], ['/images/adv/1.png', 710, 200], ['/images/icon/9.png', 96, 96],
+    ['/images/goods/0.png', 400, 400],
+    ['/images/goods/137.png', 400, 400],
+    ['/images/banner/3.png', 750, 320],
+    ['/images/adv/1.png', 710, 200],
+    ['/images/icon/9.png', 96, 96],
   ])('serves %s as a PNG of %i × %i', async (url, width, height) => {
     const res = await get(url)
     expect(res.statusCode).toBe(200)
@@ -34,7 +38,11 @@ describe('generated pictures', () => {
   it('draws the same picture for the same number and another for another', async () => {
     const app = Fastify()
     registerPictures(app)
-    const [a, b, c] = await Promise.all(['/images/goods/5.png', '/images/goods/5.png', '/images/goods/6.png'].map((url) => app.inject({ method: 'GET', url })))
+    const [a, b, c] = await Promise.all(
+      ['/images/goods/5.png', '/images/goods/5.png', '/images/goods/6.png'].map((url) =>
+        app.inject({ method: 'GET', url }),
+      ),
+    )
     expect(a.rawPayload.equals(b.rawPayload)).toBe(true)
     expect(a.rawPayload.equals(c.rawPayload)).toBe(false)
   })
@@ -52,7 +60,13 @@ describe('generated pictures', () => {
     expect((await get(600)).statusCode).toBe(200)
   }, 30_000)
 
-  it.each(['/images/goods/x.png', '/images/goods/1.svg', '/images/poster/1.png', '/images/goods/9999999.png', '/images/__proto__/1.png'])('answers 404 for %s', async (url) => {
+  it.each([
+    '/images/goods/x.png',
+    '/images/goods/1.svg',
+    '/images/poster/1.png',
+    '/images/goods/9999999.png',
+    '/images/__proto__/1.png',
+  ])('answers 404 for %s', async (url) => {
     expect((await get(url)).statusCode).toBe(404)
   })
 })
@@ -60,11 +74,20 @@ describe('generated pictures', () => {
 describe('the demo data', () => {
   it('names only pictures the server draws', async () => {
     const s = await buildServer({ staticDir: '/nonexistent' })
-    const seeded = [catalogue(s.state), content(s.state), brandArticles(s.state), BRAND_BANNERS, LIVE_ROOMS, materialPosts(s.state)]
+    const seeded = [
+      catalogue(s.state),
+      content(s.state),
+      brandArticles(s.state),
+      BRAND_BANNERS,
+      LIVE_ROOMS,
+      materialPosts(s.state),
+    ]
     // every picture path in the seeded goods, adverts, notice and article HTML, messages and posts
     const named = [...new Set(JSON.stringify(seeded).match(/\/images\/[^"'\s)\\]+/g))]
     expect(named.length).toBeGreaterThan(20)
-    const answers = await Promise.all(named.map(async (url) => [url, (await s.inject({ method: 'GET', url })).statusCode] as const))
+    const answers = await Promise.all(
+      named.map(async (url) => [url, (await s.inject({ method: 'GET', url })).statusCode] as const),
+    )
     expect(answers.filter(([, code]) => code !== 200)).toEqual([])
     await s.close()
   }, 30_000)

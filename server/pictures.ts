@@ -8,7 +8,18 @@ import { svgToPng } from './rasterise'
 
 export type { GoodsKind } from './goodsDrawings'
 
-export const ICON_GLYPHS = ['gift', 'leaf', 'crown', 'bottle', 'book', 'play', 'people', 'star', 'fruit', 'heart'] as const
+export const ICON_GLYPHS = [
+  'gift',
+  'leaf',
+  'crown',
+  'bottle',
+  'book',
+  'play',
+  'people',
+  'star',
+  'fruit',
+  'heart',
+] as const
 export type IconGlyph = (typeof ICON_GLYPHS)[number]
 
 const PALETTES: readonly Palette[] = [
@@ -25,9 +36,12 @@ const PALETTES: readonly Palette[] = [
 
 const palette = (n: number): Palette => PALETTES[((n % PALETTES.length) + PALETTES.length) % PALETTES.length]
 
-/** Path of a picture of the given kind of goods; `variant` picks the colours, of which there are as many as palettes. */
+/**
+ * Path of a picture of the given kind of goods; `variant` picks the colours, of which there are as many as palettes.
+ */
 export function goodsPicture(kind: GoodsKind, variant: number): string {
-  return `/images/goods/${GOODS_KINDS.indexOf(kind) + GOODS_KINDS.length * (Math.max(0, variant) % PALETTES.length)}.png`
+  return `/images/goods/${GOODS_KINDS.indexOf(kind) + GOODS_KINDS.length * (Math.max(0, variant) % PALETTES.length)}` +
+    `.png`
 }
 
 export function iconPicture(glyph: IconGlyph, variant: number): string {
@@ -38,7 +52,8 @@ export const bannerPicture = (n: number): string => `/images/banner/${n}.png`
 export const advertPicture = (n: number): string => `/images/adv/${n}.png`
 
 function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}` +
+    `">${body}</svg>`
 }
 
 /** A product on a soft background, 400 × 400. */
@@ -46,7 +61,15 @@ export function goodsSvg(n: number): string {
   const kind = GOODS_KINDS[n % GOODS_KINDS.length]
   const p = palette(Math.floor(n / GOODS_KINDS.length) + (n % 3))
   const id = `g${n}`
-  return svg(400, 400, `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff"/><stop offset="1" stop-color="${p.back}"/></linearGradient></defs><rect width="400" height="400" fill="url(#${id})"/><circle cx="330" cy="70" r="40" fill="${p.light}" opacity=".5"/><circle cx="60" cy="330" r="26" fill="${p.light}" opacity=".5"/><ellipse cx="200" cy="354" rx="120" ry="14" fill="#000" opacity=".08"/>${drawGoods(kind, p)}`)
+  return svg(
+    400,
+    400,
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff"/><stop ` +
+      `offset="1" stop-color="${p.back}"/></linearGradient></defs><rect width="400" height="400" fill="url(#${id})"/>` +
+      `<circle cx="330" cy="70" r="40" fill="${p.light}" opacity=".5"/><circle cx="60" cy="330" r="26" ` +
+      `fill="${p.light}" opacity=".5"/><ellipse cx="200" cy="354" rx="120" ry="14" fill="#000" ` +
+      `opacity=".08"/>${drawGoods(kind, p)}`,
+  )
 }
 
 /** A sale badge: a scalloped seal with a discount sign drawn in shapes, as the server draws no letters. */
@@ -57,13 +80,21 @@ function saleBadge(cx: number, cy: number, r: number, p: Palette): string {
     return `${(cx + d * Math.cos(a)).toFixed(1)} ${(cy + d * Math.sin(a)).toFixed(1)}`
   })
   const k = r / 10
-  return `<path d="M${points.join('L')}z" fill="#FFD36B"/><circle cx="${cx}" cy="${cy}" r="${r * 0.76}" fill="#fff"/>` +
-    `<circle cx="${cx - 3 * k}" cy="${cy - 3 * k}" r="${1.8 * k}" fill="none" stroke="${p.main}" stroke-width="${1.2 * k}"/>` +
-    `<circle cx="${cx + 3 * k}" cy="${cy + 3 * k}" r="${1.8 * k}" fill="none" stroke="${p.main}" stroke-width="${1.2 * k}"/>` +
-    `<path d="M${cx + 4 * k} ${cy - 5 * k}L${cx - 4 * k} ${cy + 5 * k}" stroke="${p.main}" stroke-width="${1.3 * k}" stroke-linecap="round"/>`
+  return (
+    `<path d="M${points.join('L')}z" fill="#FFD36B"/><circle cx="${cx}" cy="${cy}" r="${r * 0.76}" fill="#fff"/>` +
+    `<circle cx="${cx - 3 * k}" cy="${cy - 3 * k}" r="${1.8 * k}" fill="none" stroke="${p.main}" ` +
+    `stroke-width="${1.2 * k}"/>` +
+    `<circle cx="${cx + 3 * k}" cy="${cy + 3 * k}" r="${1.8 * k}" fill="none" stroke="${p.main}" ` +
+    `stroke-width="${1.2 * k}"/>` +
+    `<path d="M${cx + 4 * k} ${cy - 5 * k}L${cx - 4 * k} ${cy + 5 * k}" stroke="${p.main}" stroke-width="${1.3 * k}" ` +
+    `stroke-linecap="round"/>`
+  )
 }
 
-/** A wide promotion picture: a sale badge, confetti and two products on one colour (which keeps the file small), 750 × 320. */
+/**
+ * A wide promotion picture: a sale badge, confetti and two products on one colour (which keeps the file small), 750 ×
+ * 320.
+ */
 export function bannerSvg(n: number, width = 750, height = 320): string {
   const p = palette(n * 2)
   const q = palette(n * 2 + 5)
@@ -71,32 +102,62 @@ export function bannerSvg(n: number, width = 750, height = 320): string {
   const product = (kind: GoodsKind, colours: Palette, x: number) =>
     `<g transform="translate(${x} ${height * 0.04}) scale(${scale})">${drawGoods(kind, colours)}</g>`
   const kinds = [GOODS_KINDS[n % GOODS_KINDS.length], GOODS_KINDS[(n + 5) % GOODS_KINDS.length]]
-  const confetti = [[0.05, 0.15, '#FFD36B'], [0.4, 0.12, '#fff'], [0.44, 0.8, '#FFD36B'], [0.1, 0.86, '#fff'], [0.3, 0.5, q.light]]
-    .map(([x, y, c]) => `<rect x="${Number(x) * width}" y="${Number(y) * height}" width="${height * 0.05}" height="${height * 0.025}" rx="2" fill="${c}" opacity=".8" transform="rotate(${Number(x) * 300} ${Number(x) * width} ${Number(y) * height})"/>`)
+  const confetti = [
+    [0.05, 0.15, '#FFD36B'],
+    [0.4, 0.12, '#fff'],
+    [0.44, 0.8, '#FFD36B'],
+    [0.1, 0.86, '#fff'],
+    [0.3, 0.5, q.light],
+  ]
+    .map(
+      ([x, y, c]) =>
+        `<rect x="${Number(x) * width}" y="${Number(y) * height}" width="${height * 0.05}" height="${height * 0.025}` +
+          `" rx="2" fill="${c}" opacity=".8" transform="rotate(${Number(x) * 300} ${Number(x) * width} ` +
+          `${Number(y) * height})"/>`,
+    )
     .join('')
-  return svg(width, height, `<rect width="${width}" height="${height}" fill="${p.main}"/><circle cx="${width * 0.12}" cy="${height * 0.2}" r="${height * 0.45}" fill="#fff" opacity=".08"/><circle cx="${width * 0.75}" cy="${height * 0.5}" r="${height * 0.42}" fill="#fff" opacity=".16"/><circle cx="${width * 0.93}" cy="${height * 0.1}" r="${height * 0.16}" fill="#fff" opacity=".12"/><path d="M0 ${height * 0.82}C${width * 0.3} ${height * 0.7} ${width * 0.6} ${height * 0.95} ${width} ${height * 0.8}V${height}H0z" fill="${p.dark}" opacity=".35"/>${confetti}${saleBadge(width * 0.24, height * 0.48, height * 0.3, p)}${product(kinds[0], q, width * 0.5)}${product(kinds[1], palette(n + 3), width * 0.68)}`)
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="${p.main}"/><circle cx="${width * 0.12}" cy="${height * 0.2}" ` +
+      `r="${height * 0.45}" fill="#fff" opacity=".08"/><circle cx="${width * 0.75}" cy="${height * 0.5}" ` +
+      `r="${height * 0.42}" fill="#fff" opacity=".16"/><circle cx="${width * 0.93}" cy="${height * 0.1}" ` +
+      `r="${height * 0.16}" fill="#fff" opacity=".12"/><path d="M0 ${height * 0.82}C${width * 0.3} ${height * 0.7} ` +
+      `${width * 0.6} ${height * 0.95} ${width} ${height * 0.8}V${height}H0z" fill="${p.dark}" ` +
+      `opacity=".35"/>${confetti}${saleBadge(width * 0.24, height * 0.48, height * 0.3, p)}` +
+      `${product(kinds[0], q, width * 0.5)}${product(kinds[1], palette(n + 3), width * 0.68)}`,
+  )
 }
 
 function glyphBody(glyph: IconGlyph): string {
   switch (glyph) {
     case 'gift':
-      return '<rect x="26" y="42" width="44" height="30" rx="3" fill="#fff"/><rect x="22" y="32" width="52" height="12" rx="3" fill="#fff"/><rect x="45" y="32" width="6" height="40" fill="currentColor" opacity=".5"/><path d="M48 32c-6-12-20-12-18-2 2 6 12 2 18 2zm0 0c6-12 20-12 18-2-2 6-12 2-18 2z" fill="#fff"/>'
+      return '<rect x="26" y="42" width="44" height="30" rx="3" fill="#fff"/><rect x="22" y="32" width="52" ' +
+        'height="12" rx="3" fill="#fff"/><rect x="45" y="32" width="6" height="40" fill="currentColor" opacity=".5"/>' +
+        '<path d="M48 32c-6-12-20-12-18-2 2 6 12 2 18 2zm0 0c6-12 20-12 18-2-2 6-12 2-18 2z" fill="#fff"/>'
     case 'leaf':
-      return '<path d="M26 70c0-28 18-44 46-46 0 28-16 46-46 46z" fill="#fff"/><path d="M30 66c10-12 20-22 34-30" stroke="currentColor" stroke-width="3" opacity=".5" fill="none"/>'
+      return '<path d="M26 70c0-28 18-44 46-46 0 28-16 46-46 46z" fill="#fff"/><path d="M30 66c10-12 20-22 34-30" ' +
+        'stroke="currentColor" stroke-width="3" opacity=".5" fill="none"/>'
     case 'crown':
-      return '<path d="M22 66l4-32 14 14 8-20 8 20 14-14 4 32z" fill="#fff"/><rect x="24" y="66" width="48" height="6" rx="2" fill="#fff"/>'
+      return '<path d="M22 66l4-32 14 14 8-20 8 20 14-14 4 32z" fill="#fff"/><rect x="24" y="66" width="48" ' +
+        'height="6" rx="2" fill="#fff"/>'
     case 'bottle':
-      return '<rect x="42" y="18" width="12" height="14" rx="2" fill="#fff"/><path d="M40 32h16c0 8 8 10 8 20v20a4 4 0 0 1-4 4H36a4 4 0 0 1-4-4V52c0-10 8-12 8-20z" fill="#fff"/>'
+      return '<rect x="42" y="18" width="12" height="14" rx="2" fill="#fff"/><path d="M40 32h16c0 8 8 10 8 20v20a4 4 ' +
+        '0 0 1-4 4H36a4 4 0 0 1-4-4V52c0-10 8-12 8-20z" fill="#fff"/>'
     case 'book':
-      return '<path d="M20 30c10-4 20-4 28 2v40c-8-6-18-6-28-2z" fill="#fff"/><path d="M76 30c-10-4-20-4-28 2v40c8-6 18-6 28-2z" fill="#fff" opacity=".8"/>'
+      return '<path d="M20 30c10-4 20-4 28 2v40c-8-6-18-6-28-2z" fill="#fff"/><path d="M76 30c-10-4-20-4-28 2v40c8-6 ' +
+        '18-6 28-2z" fill="#fff" opacity=".8"/>'
     case 'play':
       return '<circle cx="48" cy="48" r="24" fill="#fff"/><path d="M42 36l16 12-16 12z" fill="currentColor"/>'
     case 'people':
-      return '<circle cx="38" cy="38" r="10" fill="#fff"/><path d="M20 70c0-12 8-18 18-18s18 6 18 18z" fill="#fff"/><circle cx="60" cy="40" r="8" fill="#fff" opacity=".8"/><path d="M52 70c2-10 4-14 8-16 8 0 16 6 16 16z" fill="#fff" opacity=".8"/>'
+      return '<circle cx="38" cy="38" r="10" fill="#fff"/><path d="M20 70c0-12 8-18 18-18s18 6 18 18z" fill="#fff"/>' +
+        '<circle cx="60" cy="40" r="8" fill="#fff" opacity=".8"/><path d="M52 70c2-10 4-14 8-16 8 0 16 6 16 16z" ' +
+        'fill="#fff" opacity=".8"/>'
     case 'star':
       return '<path d="M48 20l8 18 20 2-15 13 5 20-18-10-18 10 5-20-15-13 20-2z" fill="#fff"/>'
     case 'fruit':
-      return '<circle cx="48" cy="54" r="20" fill="#fff"/><path d="M48 34c0-8 4-12 10-14" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>'
+      return '<circle cx="48" cy="54" r="20" fill="#fff"/><path d="M48 34c0-8 4-12 10-14" stroke="#fff" ' +
+        'stroke-width="4" fill="none" stroke-linecap="round"/>'
     case 'heart':
       return '<path d="M48 72C30 58 22 50 22 40a12 12 0 0 1 26-6 12 12 0 0 1 26 6c0 10-8 18-26 32z" fill="#fff"/>'
   }
@@ -107,7 +168,13 @@ export function iconSvg(n: number): string {
   const glyph = ICON_GLYPHS[n % ICON_GLYPHS.length]
   const p = palette(n)
   const id = `i${n}`
-  return svg(96, 96, `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.main}"/><stop offset="1" stop-color="${p.dark}"/></linearGradient></defs><circle cx="48" cy="48" r="46" fill="url(#${id})"/><g color="${p.main}">${glyphBody(glyph)}</g>`)
+  return svg(
+    96,
+    96,
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.main}"/><stop ` +
+      `offset="1" stop-color="${p.dark}"/></linearGradient></defs><circle cx="48" cy="48" r="46" fill="url(#${id})"/>` +
+      `<g color="${p.main}">${glyphBody(glyph)}</g>`,
+  )
 }
 
 const DRAWERS: Record<string, (n: number) => string> = {

@@ -15,11 +15,19 @@ function codePattern(seed: string, x: number, y: number, size: number): string {
   for (let r = 0; r < cells; r++) {
     for (let c = 0; c < cells; c++) {
       h = Math.imul(h ^ (r * cells + c), 16777619)
-      if (!inCorner(r, c) && (h >>> 13) & 1) out.push(`<rect x="${x + c * cell}" y="${y + r * cell}" width="${cell}" height="${cell}"/>`)
+      if (!inCorner(r, c) && (h >>> 13) & 1)
+        out.push(`<rect x="${x + c * cell}" y="${y + r * cell}" width="${cell}" height="${cell}"/>`)
     }
   }
-  for (const [r, c] of [[0, 0], [0, cells - 7], [cells - 7, 0]]) {
-    out.push(`<rect x="${x + c * cell + cell / 2}" y="${y + r * cell + cell / 2}" width="${cell * 6}" height="${cell * 6}" fill="none" stroke="#222" stroke-width="${cell}"/>`)
+  for (const [r, c] of [
+    [0, 0],
+    [0, cells - 7],
+    [cells - 7, 0],
+  ]) {
+    out.push(
+      `<rect x="${x + c * cell + cell / 2}" y="${y + r * cell + cell / 2}" width="${cell * 6}" height="${cell * 6}" ` +
+        `fill="none" stroke="#222" stroke-width="${cell}"/>`,
+    )
     out.push(`<rect x="${x + (c + 2) * cell}" y="${y + (r + 2) * cell}" width="${cell * 3}" height="${cell * 3}"/>`)
   }
   return `<g fill="#222">${out.join('')}</g>`

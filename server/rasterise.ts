@@ -6,7 +6,9 @@ let ready: Promise<void> | undefined
 
 // The renderer is WebAssembly, so it runs wherever Node runs; it is set up on the first picture asked for.
 function renderer(): Promise<void> {
-  return (ready ??= readFile(createRequire(import.meta.url).resolve('@resvg/resvg-wasm/index_bg.wasm')).then((wasm) => initWasm(wasm)))
+  return (ready ??= readFile(createRequire(import.meta.url).resolve('@resvg/resvg-wasm/index_bg.wasm')).then((wasm) =>
+    initWasm(wasm),
+  ))
 }
 
 /** Turns a drawing into the PNG a production server would send: phones decode it off the page's own thread. */

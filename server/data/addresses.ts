@@ -22,8 +22,28 @@ interface Book {
 function seed(): Book {
   return {
     list: [
-      { address_id: 1, user_id: 1, consignee: '禾乐集客服', mobile: '13900000001', province: 330000, city: 330100, district: 330106, address: '文三路 90 号东部软件园 1 号楼', is_default: 1 },
-      { address_id: 2, user_id: 3, consignee: '陈思远', mobile: '13700000003', province: 440000, city: 440300, district: 440305, address: '科技园南区 深南大道 9988 号', is_default: 1 },
+      {
+        address_id: 1,
+        user_id: 1,
+        consignee: '禾乐集客服',
+        mobile: '13900000001',
+        province: 330000,
+        city: 330100,
+        district: 330106,
+        address: '文三路 90 号东部软件园 1 号楼',
+        is_default: 1,
+      },
+      {
+        address_id: 2,
+        user_id: 3,
+        consignee: '陈思远',
+        mobile: '13700000003',
+        province: 440000,
+        city: 440300,
+        district: 440305,
+        address: '科技园南区 深南大道 9988 号',
+        is_default: 1,
+      },
     ],
     nextId: 3,
   }
@@ -55,7 +75,12 @@ function settle(state: ServerState, saved: Address): void {
 }
 
 /** Saves a new address of the member, or changes the one `id` names (which must be theirs); answers its id. */
-export function saveAddress(state: ServerState, userId: number, fields: AddressFields, id?: number): number | undefined {
+export function saveAddress(
+  state: ServerState,
+  userId: number,
+  fields: AddressFields,
+  id?: number,
+): number | undefined {
   const book = addressBook(state)
   let saved = id === undefined ? undefined : book.list.find((a) => a.address_id === id && a.user_id === userId)
   if (id !== undefined && !saved) return undefined

@@ -64,7 +64,10 @@ export function ownRequest(state: ServerState, userId: number, id: unknown): Aft
   return afterSaleBook(state).requests.find((r) => r.id === n && r.user_id === userId)
 }
 
-/** The request that keeps a line from being filed again: one still being dealt with or one that was refunded; only a refused or withdrawn one does not. */
+/**
+ * The request that keeps a line from being filed again: one still being dealt with or one that was refunded; only a
+ * refused or withdrawn one does not.
+ */
 export function standingRequestOf(state: ServerState, recId: number): AfterSale | undefined {
   return afterSaleBook(state).requests.find((r) => r.rec_id === recId && r.status >= 0)
 }
@@ -85,10 +88,29 @@ export function fileRequest(state: ServerState, user: User, input: NewAfterSale)
   const book = afterSaleBook(state)
   const now = state.now()
   const request: AfterSale = {
-    id: book.nextId++, user_id: user.user_id, order_id: input.order.order_id, rec_id: input.line.rec_id,
-    type: input.type, status: 0, refund_money: refundableOf(input.line), goods_num: input.line.goods_num,
-    reason: input.reason, describe: input.describe, imgs: input.imgs, addtime: now, refund_time: 0,
-    history: [{ head_pic: user.head_pic, user_name: user.nickname, addtime: now, describe: input.describe || undefined, reason: input.reason, imgs: input.imgs }],
+    id: book.nextId++,
+    user_id: user.user_id,
+    order_id: input.order.order_id,
+    rec_id: input.line.rec_id,
+    type: input.type,
+    status: 0,
+    refund_money: refundableOf(input.line),
+    goods_num: input.line.goods_num,
+    reason: input.reason,
+    describe: input.describe,
+    imgs: input.imgs,
+    addtime: now,
+    refund_time: 0,
+    history: [
+      {
+        head_pic: user.head_pic,
+        user_name: user.nickname,
+        addtime: now,
+        describe: input.describe || undefined,
+        reason: input.reason,
+        imgs: input.imgs,
+      },
+    ],
   }
   book.requests.push(request)
   return request
@@ -98,7 +120,14 @@ export function fileRequest(state: ServerState, user: User, input: NewAfterSale)
 export function withdrawRequest(state: ServerState, user: User, request: AfterSale): boolean {
   if (!isOpen(request)) return false
   request.status = -2
-  request.history.push({ head_pic: user.head_pic, user_name: user.nickname, addtime: state.now(), describe: '买家已撤销售后申请', reason: request.reason, imgs: [] })
+  request.history.push({
+    head_pic: user.head_pic,
+    user_name: user.nickname,
+    addtime: state.now(),
+    describe: '买家已撤销售后申请',
+    reason: request.reason,
+    imgs: [],
+  })
   return true
 }
 
@@ -121,13 +150,49 @@ function seedAfterSales(state: ServerState): AfterSaleBook {
     if (!order || !line || !user) return
     const addtime = now - (i + 1) * 26 * HOUR
     const answered = addtime + 5 * HOUR
-    const history: NegotiationEntry[] = [{ head_pic: user.head_pic, user_name: user.nickname, addtime, describe: '收到后发现有问题，麻烦处理一下。', reason, imgs: [] }]
-    if (status === 3) history.push({ head_pic: SHOP_AVATAR, user_name: SHOP_NAME, addtime: answered, describe: '商家同意退款，退款已原路退回', reason, imgs: [] })
-    if (status === -1) history.push({ head_pic: SHOP_AVATAR, user_name: SHOP_NAME, addtime: answered, describe: '商品已签收且不影响使用，商家拒绝退款', reason, imgs: [] })
+    const history: NegotiationEntry[] = [
+      {
+        head_pic: user.head_pic,
+        user_name: user.nickname,
+        addtime,
+        describe: '收到后发现有问题，麻烦处理一下。',
+        reason,
+        imgs: [],
+      },
+    ]
+    if (status === 3)
+      history.push({
+        head_pic: SHOP_AVATAR,
+        user_name: SHOP_NAME,
+        addtime: answered,
+        describe: '商家同意退款，退款已原路退回',
+        reason,
+        imgs: [],
+      })
+    if (status === -1)
+      history.push({
+        head_pic: SHOP_AVATAR,
+        user_name: SHOP_NAME,
+        addtime: answered,
+        describe: '商品已签收且不影响使用，商家拒绝退款',
+        reason,
+        imgs: [],
+      })
     requests.push({
-      id: 501 + i, user_id: 2, order_id: order.order_id, rec_id: line.rec_id, type, status, refund_money: refundableOf(line),
-      goods_num: line.goods_num, reason, describe: history[0].describe ?? '', imgs: [], addtime,
-      refund_time: status === 3 || status === -1 ? answered : 0, history,
+      id: 501 + i,
+      user_id: 2,
+      order_id: order.order_id,
+      rec_id: line.rec_id,
+      type,
+      status,
+      refund_money: refundableOf(line),
+      goods_num: line.goods_num,
+      reason,
+      describe: history[0].describe ?? '',
+      imgs: [],
+      addtime,
+      refund_time: status === 3 || status === -1 ? answered : 0,
+      history,
     })
   })
   return { requests, nextId: 501 + plan.length }

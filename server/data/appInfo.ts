@@ -33,5 +33,9 @@ export function appVersionOffer(state: ServerState): AppVersionOffer {
 }
 
 export function serviceContacts(state: ServerState): ServiceContacts {
-  return state.slice<ServiceContacts>('serviceContacts', () => ({ phone: '400-800-8866', WeChat: 'heleji_kefu', qq: '800012345' }))
+  return state.slice<ServiceContacts>('serviceContacts', () => ({
+    phone: '400-800-8866',
+    WeChat: 'heleji_kefu',
+    qq: '800012345',
+  }))
 }

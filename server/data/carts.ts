@@ -21,7 +21,10 @@ interface Carts {
 function seed(state: ServerState): Carts {
   // the demo member finds one product waiting in the cart
   const g = catalogue(state).goods.find((x) => specsOf(x).skus.length === 0 && x.is_upgrade !== 1)
-  return { lines: new Map(g ? [[2, [{ id: 1, goods_id: g.goods_id, item_id: 0, goods_num: 1, selected: 1 }]]] : []), nextId: 2 }
+  return {
+    lines: new Map(g ? [[2, [{ id: 1, goods_id: g.goods_id, item_id: 0, goods_num: 1, selected: 1 }]]] : []),
+    nextId: 2,
+  }
 }
 
 function carts(state: ServerState): Carts {
@@ -52,7 +55,8 @@ export function buyable(state: ServerState, goodsId: unknown, itemId: unknown): 
   return sku ? { goods, sku } : '请选择商品规格'
 }
 
-export const stockOf = (state: ServerState, b: Buyable): number => stockLeft(state, b.goods.goods_id, b.sku?.item_id ?? 0)
+export const stockOf = (state: ServerState, b: Buyable): number =>
+  stockLeft(state, b.goods.goods_id, b.sku?.item_id ?? 0)
 
 export const outOfStock = (left: number) => `库存不足，当前库存${left}件`
 
@@ -112,7 +116,11 @@ export function setLineQuantity(state: ServerState, userId: number, lineId: numb
 }
 
 /** Sets the quantity and the tick of several lines at once. */
-export function setLines(state: ServerState, userId: number, changes: readonly Pick<CartLine, 'id' | 'goods_num' | 'selected'>[]): void {
+export function setLines(
+  state: ServerState,
+  userId: number,
+  changes: readonly Pick<CartLine, 'id' | 'goods_num' | 'selected'>[],
+): void {
   const lines = linesOf(state, userId)
   for (const c of changes) {
     const line = lines.find((l) => l.id === c.id)

@@ -18,5 +18,11 @@ export const historyFor = (state: ServerState, user: User, account: AccountKind,
 
 /** One line as the screens read it; `amountField` names the field the amount travels in, `timeField` the time. */
 export function historyLine(e: LedgerEntry, amountField: string, timeField: 'change_data' | 'change_time') {
-  return { log_id: e.id, desc: e.desc, [timeField]: formatTime(e.time), [amountField]: yuan(e.change), ...(e.puser_id ? { puser_id: e.puser_id } : {}) }
+  return {
+    log_id: e.id,
+    desc: e.desc,
+    [timeField]: formatTime(e.time),
+    [amountField]: yuan(e.change),
+    ...(e.puser_id ? { puser_id: e.puser_id } : {}),
+  }
 }

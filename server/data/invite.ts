@@ -32,7 +32,8 @@ export function posterBackSvg(n: number): string {
     // none lands on the words
     const y = drawn > 170 && drawn < 340 ? drawn + 420 : drawn
     const r = 6 + ((i * 7) % 12)
-    return `<circle cx="${x}" cy="${y}" r="${r}" fill="${i % 2 ? t.accent : '#fff'}" opacity="${0.25 + (i % 4) * 0.12}"/>`
+    return `<circle cx="${x}" cy="${y}" r="${r}" fill="${i % 2 ? t.accent : '#fff'}" ` +
+      `opacity="${0.25 + (i % 4) * 0.12}"/>`
   }).join('')
   // a gift box under rays of light, leaving the lower part free for the card
   const gift =
@@ -41,21 +42,25 @@ export function posterBackSvg(n: number): string {
     `<rect x="-130" y="-40" width="260" height="190" rx="18" fill="#fff"/>` +
     `<rect x="-150" y="-100" width="300" height="70" rx="16" fill="${t.accent}"/>` +
     `<rect x="-22" y="-100" width="44" height="250" fill="${t.bottom}" opacity=".85"/>` +
-    `<path d="M0-100C-40-180-140-170-110-120-90-90-30-100 0-100zM0-100C40-180 140-170 110-120 90-90 30-100 0-100z" fill="${t.bottom}"/>` +
+    `<path d="M0-100C-40-180-140-170-110-120-90-90-30-100 0-100zM0-100C40-180 140-170 110-120 90-90 30-100 0-100z" ` +
+    `fill="${t.bottom}"/>` +
     `</g>`
   // the invitation's words, above the gift; the phone draws them in its own Chinese face
-  const font = `font-family="'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','WenQuanYi Micro Hei',sans-serif" text-anchor="middle"`
+  const font = `font-family="'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','WenQuanYi Micro Hei',sans-serif" ` +
+    `text-anchor="middle"`
   const words =
     `<text x="375" y="250" font-size="76" font-weight="700" letter-spacing="8" fill="#fff" ${font}>邀请好友</text>` +
     `<text x="375" y="318" font-size="34" letter-spacing="4" fill="${t.accent}" ${font}>扫码注册禾乐集 · 和我一起买好物</text>`
   const body =
-    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${t.top}"/><stop offset="1" stop-color="${t.bottom}"/></linearGradient></defs>` +
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${t.top}"/><stop ` +
+      `offset="1" stop-color="${t.bottom}"/></linearGradient></defs>` +
     `<rect width="${WIDTH}" height="${HEIGHT}" fill="url(#${id})"/>` +
     `<path d="M0 980C200 900 550 1060 750 960V1340H0z" fill="#fff" opacity=".12"/>` +
     confetti +
     words +
     gift
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">${body}</svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}` +
+    `">${body}</svg>`
 }
 
 export const QR_PATH = '/api/poster/qr'

@@ -45,7 +45,10 @@ function seedLedger(state: ServerState): Ledger {
     for (const [account, descs] of kinds) {
       const total = user[account]
       if (total <= 0) continue
-      const parts = descs.map((desc, i) => ({ desc, change: desc.includes('支付') || desc.includes('抵扣') ? -Math.round(total * 0.05 * (i + 1)) : 0 }))
+      const parts = descs.map((desc, i) => ({
+        desc,
+        change: desc.includes('支付') || desc.includes('抵扣') ? -Math.round(total * 0.05 * (i + 1)) : 0,
+      }))
       const positives = parts.filter((p) => p.change === 0)
       const spent = parts.reduce((s, p) => s + p.change, 0)
       let left = total - spent
@@ -54,7 +57,15 @@ function seedLedger(state: ServerState): Ledger {
         left -= p.change
       })
       parts.forEach((p, i) => {
-        entries.push({ id: id++, user_id: user.user_id, account, change: cents(p.change), desc: p.desc, time: now - (parts.length - i) * DAY - user.user_id * 3600, puser_id: p.desc.includes('推荐') || p.desc.includes('团队') ? user.parentid || undefined : undefined })
+        entries.push({
+          id: id++,
+          user_id: user.user_id,
+          account,
+          change: cents(p.change),
+          desc: p.desc,
+          time: now - (parts.length - i) * DAY - user.user_id * 3600,
+          puser_id: p.desc.includes('推荐') || p.desc.includes('团队') ? user.parentid || undefined : undefined,
+        })
       })
     }
   }
@@ -63,19 +74,36 @@ function seedLedger(state: ServerState): Ledger {
 
 /** Newest first. */
 export function historyOf(state: ServerState, userId: number, account: AccountKind): LedgerEntry[] {
-  return ledger(state).entries.filter((e) => e.user_id === userId && e.account === account).sort((a, b) => b.time - a.time || b.id - a.id)
+  return ledger(state)
+    .entries.filter((e) => e.user_id === userId && e.account === account)
+    .sort((a, b) => b.time - a.time || b.id - a.id)
 }
 
 /**
  * Moves a balance and writes its history line in one step; refuses (returns null) when the balance would go
  * below zero, so a caller that checked earlier cannot overdraw when two requests race.
  */
-export function move(state: ServerState, user: User, account: AccountKind, change: Cents, desc: string, extra: Pick<LedgerEntry, 'puser_id' | 'order_sn'> = {}): LedgerEntry | null {
+export function move(
+  state: ServerState,
+  user: User,
+  account: AccountKind,
+  change: Cents,
+  desc: string,
+  extra: Pick<LedgerEntry, 'puser_id' | 'order_sn'> = {},
+): LedgerEntry | null {
   if (!Number.isInteger(change) || user[account] + change < 0) return null
   // read first: seeding after the change would write an opening history that no longer matches
   const l = ledger(state)
   user[account] = cents(user[account] + change)
-  const entry: LedgerEntry = { id: l.nextId++, user_id: user.user_id, account, change, desc, time: Math.floor(state.now() / 1000), ...extra }
+  const entry: LedgerEntry = {
+    id: l.nextId++,
+    user_id: user.user_id,
+    account,
+    change,
+    desc,
+    time: Math.floor(state.now() / 1000),
+    ...extra,
+  }
   l.entries.push(entry)
   return entry
 }

@@ -8,15 +8,33 @@ import { usersOf } from './users'
 
 const DEMO = 2
 const address = { consignee: '林晓', mobile: '13800138000', region: '浙江省 杭州市 西湖区', address: '文三路 1 号' }
-const line = { goods_id: 1, goods_name: '坚果', original_img: '', item_id: 0, spec_key: '', spec_key_name: '', goods_num: 2, price: cents(1000) }
+const line = {
+  goods_id: 1,
+  goods_name: '坚果',
+  original_img: '',
+  item_id: 0,
+  spec_key: '',
+  spec_key_name: '',
+  goods_num: 2,
+  price: cents(1000),
+}
 /** Goods 2000 and shipping 500: 2500 to pay before points. */
-const order = (change: { shipping?: number; repeat_used?: number }): NewOrder =>
-  ({ lines: [line], shipping: cents(change.shipping ?? 500), repeat_used: cents(change.repeat_used ?? 0), address, note: '' })
+const order = (change: { shipping?: number; repeat_used?: number }): NewOrder => ({
+  lines: [line],
+  shipping: cents(change.shipping ?? 500),
+  repeat_used: cents(change.repeat_used ?? 0),
+  address,
+  note: '',
+})
 
 function demo() {
   const state = createState()
   const user = usersOf(state).find((u) => u.user_id === DEMO)!
-  const held = () => ({ points: user.repeat_money, lines: historyOf(state, DEMO, 'repeat_money').length, orders: orderBook(state).orders.length })
+  const held = () => ({
+    points: user.repeat_money,
+    lines: historyOf(state, DEMO, 'repeat_money').length,
+    orders: orderBook(state).orders.length,
+  })
   return { state, user, held }
 }
 
@@ -39,7 +57,13 @@ describe('a new order', () => {
   ])('takes %i in points and leaves %i to pay', (repeat_used, amount) => {
     const { state, user } = demo()
     const points = user.repeat_money
-    expect(createOrder(state, user, order({ repeat_used }))).toMatchObject({ goods_total: 2000, shipping: 500, repeat_used, amount, state: 'WAITPAY' })
+    expect(createOrder(state, user, order({ repeat_used }))).toMatchObject({
+      goods_total: 2000,
+      shipping: 500,
+      repeat_used,
+      amount,
+      state: 'WAITPAY',
+    })
     expect(user.repeat_money).toBe(points - repeat_used)
   })
 })

@@ -167,12 +167,22 @@ export type PayOutcome = 'paid' | 'already' | 'insufficient' | 'closed'
  * Pays an unpaid order once. `from` names the balance it is taken from, or null for an outside payment
  * (WeChat Pay, Alipay) already collected. Paying twice never charges twice.
  */
-export function payOrder(state: ServerState, order: Order, from: 'user_money' | 'repeat_money' | null, payName: string): PayOutcome {
+export function payOrder(
+  state: ServerState,
+  order: Order,
+  from: 'user_money' | 'repeat_money' | null,
+  payName: string,
+): PayOutcome {
   applyDeadline(state, order)
   if (order.state !== 'WAITPAY') return order.pay_time ? 'already' : 'closed'
   const user = usersOf(state).find((u) => u.user_id === order.user_id)
   if (!user) return 'closed'
-  if (from && order.amount > 0 && !move(state, user, from, cents(-order.amount), '订单支付', { order_sn: order.order_sn })) return 'insufficient'
+  if (
+    from &&
+    order.amount > 0 &&
+    !move(state, user, from, cents(-order.amount), '订单支付', { order_sn: order.order_sn })
+  )
+    return 'insufficient'
   if (from === 'user_money') order.money_used = order.amount
   order.state = 'WAITSEND'
   order.pay_name = payName
@@ -185,7 +195,8 @@ export function payOrder(state: ServerState, order: Order, from: 'user_money' | 
 export function cancelOrder(state: ServerState, order: Order): boolean {
   if (order.state !== 'WAITPAY') return false
   const user = usersOf(state).find((u) => u.user_id === order.user_id)
-  if (user && order.repeat_used > 0) move(state, user, 'repeat_money', order.repeat_used, '取消订单退还积分', { order_sn: order.order_sn })
+  if (user && order.repeat_used > 0)
+    move(state, user, 'repeat_money', order.repeat_used, '取消订单退还积分', { order_sn: order.order_sn })
   if (order.holds_stock) giveBackStock(state, order.lines)
   order.holds_stock = false
   order.state = 'CANCEL'
@@ -248,10 +259,16 @@ export function formatTime(sec: number): string {
   if (!sec) return ''
   const d = new Date((sec + 8 * 3600) * 1000)
   const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}` +
+    `:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
 }
 
-const DEMO_ADDRESS: OrderAddress = { consignee: '林晓', mobile: '13800138000', region: '浙江省 杭州市 西湖区', address: '文三路 478 号华星时代广场 A 座 1203' }
+const DEMO_ADDRESS: OrderAddress = {
+  consignee: '林晓',
+  mobile: '13800138000',
+  region: '浙江省 杭州市 西湖区',
+  address: '文三路 478 号华星时代广场 A 座 1203',
+}
 
 // The demo member holds an order in every state, so every screen of the order road has something to show.
 function seedOrders(state: ServerState): OrderBook {
@@ -275,11 +292,21 @@ function seedOrders(state: ServerState): OrderBook {
     const shipping = cents(i % 3 ? 0 : 1000)
     const paid = s !== 'WAITPAY' && s !== 'CANCEL'
     const order: Order = {
-      order_id: id, order_sn: unguessableSn(state), user_id: 2, state: s,
+      order_id: id,
+      order_sn: unguessableSn(state),
+      user_id: 2,
+      state: s,
       lines: lines.map((l, k) => ({ ...l, rec_id: id * 100 + k, is_comment: s === 'FINISH' })),
-      goods_total, shipping, repeat_used: cents(0), money_used: cents(paid ? goods_total + shipping : 0), amount: cents(goods_total + shipping),
-      address: DEMO_ADDRESS, note: i % 4 ? '' : '请尽快发货', pay_name: paid ? '禾乐集积分支付' : '',
-      add_time: t - age, pay_time: paid ? t - age + 600 : 0,
+      goods_total,
+      shipping,
+      repeat_used: cents(0),
+      money_used: cents(paid ? goods_total + shipping : 0),
+      amount: cents(goods_total + shipping),
+      address: DEMO_ADDRESS,
+      note: i % 4 ? '' : '请尽快发货',
+      pay_name: paid ? '禾乐集积分支付' : '',
+      add_time: t - age,
+      pay_time: paid ? t - age + 600 : 0,
       shipping_time: ['WAITRECEIVE', 'WAITCCOMMENT', 'FINISH'].includes(s) ? t - age + 86400 / 2 : 0,
       confirm_time: ['WAITCCOMMENT', 'FINISH'].includes(s) ? t - age + 86400 : 0,
       cancel_time: s === 'CANCEL' ? t - age + PAY_WINDOW : 0,

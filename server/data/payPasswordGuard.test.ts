@@ -13,7 +13,8 @@ describe('payment password checks', () => {
     const [demo, other] = [2, 3].map((id) => usersOf(state).find((u) => u.user_id === id)!)
     seedMember(state, other.user_id, { paypwd: demo.paypwd })
     const answers = []
-    for (let i = 0; i <= PAY_PASSWORD_CHECKS_PER_MINUTE; i++) answers.push(await payPasswordRefusal(state, demo, DEMO_ACCOUNT.payPassword, -8))
+    for (let i = 0; i <= PAY_PASSWORD_CHECKS_PER_MINUTE; i++)
+      answers.push(await payPasswordRefusal(state, demo, DEMO_ACCOUNT.payPassword, -8))
     expect(answers.slice(0, -1).every((a) => a === undefined)).toBe(true)
     expect(answers.at(-1)).toMatchObject({ status: -8, msg: '操作过于频繁，请稍后再试' })
     expect(await payPasswordRefusal(state, other, DEMO_ACCOUNT.payPassword)).toBeUndefined()

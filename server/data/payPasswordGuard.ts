@@ -50,8 +50,17 @@ export const PAY_PASSWORD_REFUSALS: Record<Exclude<PayPasswordCheck, 'ok'>, stri
   busy: '操作过于频繁，请稍后再试',
 }
 
-/** The answer refusing a payment password that does not pass, with the caller's statuses for a wrong one and for the other reasons. */
-export async function payPasswordRefusal(state: ServerState, user: User, plain: unknown, wrongStatus = 0, otherStatus = wrongStatus): Promise<ApiResponse | undefined> {
+/**
+ * The answer refusing a payment password that does not pass, with the caller's statuses for a wrong one and for the
+ * other reasons.
+ */
+export async function payPasswordRefusal(
+  state: ServerState,
+  user: User,
+  plain: unknown,
+  wrongStatus = 0,
+  otherStatus = wrongStatus,
+): Promise<ApiResponse | undefined> {
   const check = await checkPayPassword(state, user, plain)
   return check === 'ok' ? undefined : fail(PAY_PASSWORD_REFUSALS[check], check === 'wrong' ? wrongStatus : otherStatus)
 }

@@ -16,7 +16,10 @@ function signature(state: ServerState, parts: string[]): string {
   return createHmac('sha256', secret).update(parts.join('|')).digest('hex')
 }
 
-/** The fields with the server's signature over number, amount and method, so a notice can only confirm what the server issued. */
+/**
+ * The fields with the server's signature over number, amount and method, so a notice can only confirm what the server
+ * issued.
+ */
 export function signedPayment(state: ServerState, fields: PaymentFields) {
   const signed = { ...fields, nonce: randomBytes(8).toString('hex') }
   return { ...signed, sign: signature(state, SIGNED.map((k) => signed[k])) }
@@ -28,7 +31,8 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
-const field = (info: Record<string, unknown>, k: string) => (typeof info[k] === 'string' || typeof info[k] === 'number' ? String(info[k]).trim() : '')
+const field = (info: Record<string, unknown>, k: string) =>
+  typeof info[k] === 'string' || typeof info[k] === 'number' ? String(info[k]).trim() : ''
 
 /** The fields of a notice whose signature is the server's own; undefined for anything else. */
 export function verifiedPayment(state: ServerState, info: Record<string, unknown>): PaymentFields | undefined {
@@ -38,7 +42,10 @@ export function verifiedPayment(state: ServerState, info: Record<string, unknown
   return { order_id, order_sn, total_amount, pay_code }
 }
 
-/** Random digits after the date: as long as the mall's order numbers always were, and not to be told from the ones before. */
+/**
+ * Random digits after the date: as long as the mall's order numbers always were, and not to be told from the ones
+ * before.
+ */
 export const SN_RANDOM_DIGITS = 8
 
 /** A number that cannot be guessed from the ones before it: the prefix, the date and random digits. */

@@ -21,7 +21,9 @@ export function childrenOf(parentId: number): Region[] | undefined {
   if (level < 0) return undefined
   if (level === 2) return []
   const prefix = code.slice(0, prefixLength(code))
-  return Object.entries(LEVELS[level + 1]).filter(([c]) => c.startsWith(prefix)).map(([c, name]) => ({ id: Number(c), name }))
+  return Object.entries(LEVELS[level + 1])
+    .filter(([c]) => c.startsWith(prefix))
+    .map(([c, name]) => ({ id: Number(c), name }))
 }
 
 export function regionName(id: number): string {

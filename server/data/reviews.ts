@@ -46,7 +46,8 @@ function openingReviewsOf(g: Goods): ShownReview[] {
       head_pic: '/static/icon/head.png',
       nickname: NAMES[(g.goods_id + i) % NAMES.length],
       service_rank: 5 - ((g.goods_id + i) % 3 === 0 ? (i % 3) : 0),
-      add_time: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(day).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
+      add_time: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(day).padStart(2, '0')} ` +
+        `${String(8 + (i % 12)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
       spec_key_name: specs.length ? specs[i % specs.length].key_name : '',
       content: TEXTS[(g.goods_id + i) % TEXTS.length],
       img: i % 3 === 0 ? g.images.slice(0, 1 + (i % 2)) : [],
@@ -89,9 +90,17 @@ function writtenReviewsOf(state: ServerState, goodsId: number): Review[] {
 /** Every review of one product, newest first: those members wrote, then the catalogue's opening ones. */
 export function reviewsOf(state: ServerState, goodsId: number): ShownReview[] {
   const g = findGoods(state, goodsId)
-  const written = writtenReviewsOf(state, goodsId).map(({ head_pic, nickname, service_rank, add_time, spec_key_name, content, img }) => ({
-    head_pic, nickname, service_rank, add_time, spec_key_name, content, img,
-  }))
+  const written = writtenReviewsOf(state, goodsId).map(
+    ({ head_pic, nickname, service_rank, add_time, spec_key_name, content, img }) => ({
+      head_pic,
+      nickname,
+      service_rank,
+      add_time,
+      spec_key_name,
+      content,
+      img,
+    }),
+  )
   return [...written, ...(g ? openingReviewsOf(g) : [])]
 }
 
@@ -124,4 +133,5 @@ export function addReview(state: ServerState, user: User, input: NewReview): Rev
   return review
 }
 
-export const reviewsBy = (state: ServerState, userId: number): Review[] => book(state).reviews.filter((r) => r.user_id === userId)
+export const reviewsBy = (state: ServerState, userId: number): Review[] =>
+  book(state).reviews.filter((r) => r.user_id === userId)

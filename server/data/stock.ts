@@ -29,7 +29,9 @@ export function stockLeft(state: ServerState, goodsId: number, itemId: number): 
 export function goodsStockLeft(state: ServerState, goodsId: number): number {
   const goods = findGoods(state, goodsId)
   const skus = goods ? specsOf(goods).skus : []
-  return skus.length ? skus.reduce((sum, s) => sum + stockLeft(state, goodsId, s.item_id), 0) : stockLeft(state, goodsId, 0)
+  return skus.length
+    ? skus.reduce((sum, s) => sum + stockLeft(state, goodsId, s.item_id), 0)
+    : stockLeft(state, goodsId, 0)
 }
 
 /** Takes the units of every line, or none when one of them is short (orders placed at once cannot oversell). */

@@ -111,9 +111,18 @@ export function teamSales(state: ServerState, userId: number): TeamSale[] {
   const below = downline(state, userId)
   const ids = new Set(below.map((m) => m.user_id))
   const seeded = teamSeed(state).sales.filter((s) => ids.has(s.buyer_id))
-  const ordered = below.flatMap((m) => paidOrdersOf(state, m.user_id)).flatMap((o) =>
-    o.lines.map((l) => ({ buyer_id: o.user_id, goods_name: l.goods_name, goods_num: l.goods_num, goods_price: l.price, order_sn: o.order_sn, create_time: o.pay_time })),
-  )
+  const ordered = below
+    .flatMap((m) => paidOrdersOf(state, m.user_id))
+    .flatMap((o) =>
+      o.lines.map((l) => ({
+        buyer_id: o.user_id,
+        goods_name: l.goods_name,
+        goods_num: l.goods_num,
+        goods_price: l.price,
+        order_sn: o.order_sn,
+        create_time: o.pay_time,
+      })),
+    )
   return [...seeded, ...ordered].sort((a, b) => b.create_time - a.create_time)
 }
 

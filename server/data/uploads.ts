@@ -19,7 +19,10 @@ export interface UploadedPicture {
 
 export const MAX_PICTURE_BYTES = 20 * 1024 * 1024
 
-/** Uploads a member may have waiting besides the pictures their records name; older ones are dropped, so memory stays bounded. */
+/**
+ * Uploads a member may have waiting besides the pictures their records name; older ones are dropped, so memory stays
+ * bounded.
+ */
 export const SPARE_PICTURES = 6
 
 /**
@@ -34,7 +37,10 @@ const SIGNATURES: [type: string, test: (b: Buffer) => boolean][] = [
   ['image/png', (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
   ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
   ['image/gif', (b) => b.subarray(0, 4).toString('latin1') === 'GIF8'],
-  ['image/webp', (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP'],
+  [
+    'image/webp',
+    (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  ],
 ]
 
 export function pictureType(bytes: Buffer): string | undefined {
@@ -60,7 +66,8 @@ export const picturePath = (id: string) => `api/Upload/picture?id=${id}`
 // As answered, or with the image origin in front of it.
 const ADDRESS = /(?:^|\/)api\/Upload\/picture\?id=([0-9a-f]{24})$/
 
-const pictureId = (address: unknown): string | undefined => (typeof address === 'string' ? ADDRESS.exec(address.trim())?.[1] : undefined)
+const pictureId = (address: unknown): string | undefined =>
+  typeof address === 'string' ? ADDRESS.exec(address.trim())?.[1] : undefined
 
 /** Every address a stored record of this member names; a withdrawn after-sales request holds on to none. */
 function addressesInUse(state: ServerState, user: User): string[] {
@@ -68,7 +75,9 @@ function addressesInUse(state: ServerState, user: User): string[] {
     user.head_pic,
     ...accountsOf(state, user).map((a) => a.alipay_code),
     ...reviewsBy(state, user.user_id).flatMap((r) => [r.head_pic, ...r.img]),
-    ...requestsOf(state, user.user_id).filter((r) => r.status !== -2).flatMap((r) => [...r.imgs, ...r.history.flatMap((h) => [h.head_pic, ...h.imgs])]),
+    ...requestsOf(state, user.user_id)
+      .filter((r) => r.status !== -2)
+      .flatMap((r) => [...r.imgs, ...r.history.flatMap((h) => [h.head_pic, ...h.imgs])]),
   ]
 }
 
@@ -98,7 +107,13 @@ function makeRoom(state: ServerState, userId: number, incoming: number): boolean
 export type KeptPicture = { path: string } | { refused: string }
 
 /** Keeps the picture and answers its relative path, or why there is no room for it. */
-export function keepPicture(state: ServerState, userId: number, type: string, bytes: Buffer, shown: 'all' | 'owner' = 'all'): KeptPicture {
+export function keepPicture(
+  state: ServerState,
+  userId: number,
+  type: string,
+  bytes: Buffer,
+  shown: 'all' | 'owner' = 'all',
+): KeptPicture {
   if (!makeRoom(state, userId, bytes.length)) {
     const full = store(state).bytes + bytes.length > ALL_PICTURE_BYTES
     return { refused: full ? '图片存储空间不足，请稍后再试' : '您保存的图片已达上限，请删除不用的收款账户或图片后再试' }
@@ -114,7 +129,9 @@ export function findPicture(state: ServerState, id: string): UploadedPicture | u
   return store(state).pictures.get(id)
 }
 
-/** The addresses among `addresses` whose pictures are still kept (a withdrawn request's may have made room for others). */
+/**
+ * The addresses among `addresses` whose pictures are still kept (a withdrawn request's may have made room for others).
+ */
 export const keptPictures = (state: ServerState, addresses: string[]): string[] =>
   addresses.filter((a) => {
     const id = pictureId(a)
@@ -122,7 +139,12 @@ export const keptPictures = (state: ServerState, addresses: string[]): string[] 
   })
 
 /** The relative path of the picture `address` names, when this member uploaded it to be shown as `shown` says. */
-export function ownPicture(state: ServerState, userId: number, address: unknown, shown: 'all' | 'owner' = 'all'): string | undefined {
+export function ownPicture(
+  state: ServerState,
+  userId: number,
+  address: unknown,
+  shown: 'all' | 'owner' = 'all',
+): string | undefined {
   const id = pictureId(address)
   const picture = id === undefined ? undefined : findPicture(state, id)
   return picture?.user_id === userId && picture.private === (shown === 'owner') ? picturePath(picture.id) : undefined

@@ -38,7 +38,15 @@ interface Seed {
 
 const seeds: Seed[] = [
   { mobile: '13900000001', nickname: '禾乐集官方', level: 8, encipher: 'HLJ001', parentid: 0, money: 52800.5 },
-  { mobile: DEMO_ACCOUNT.mobile, nickname: '林晓', level: 3, encipher: 'LX8866', parentid: 1, money: 1288.6, openid: 'sim-wx-known' },
+  {
+    mobile: DEMO_ACCOUNT.mobile,
+    nickname: '林晓',
+    level: 3,
+    encipher: 'LX8866',
+    parentid: 1,
+    money: 1288.6,
+    openid: 'sim-wx-known',
+  },
   { mobile: '13700000003', nickname: '陈思远', level: 2, encipher: 'CSY520', parentid: 2, money: 320 },
   { mobile: '13600000004', nickname: '王雨桐', level: 1, encipher: 'WYT777', parentid: 2, money: 0 },
   { mobile: '13500000005', nickname: '赵一鸣', level: 5, encipher: 'ZYM999', parentid: 1, money: 8650.25 },
@@ -89,7 +97,11 @@ export function addUser(state: ServerState, fields: Omit<User, 'user_id'>): Read
   return user
 }
 
-export function updateProfile(state: ServerState, userId: number, changes: Partial<Pick<User, 'nickname' | 'head_pic'>>): void {
+export function updateProfile(
+  state: ServerState,
+  userId: number,
+  changes: Partial<Pick<User, 'nickname' | 'head_pic'>>,
+): void {
   Object.assign(member(state, userId), changes)
 }
 

@@ -80,7 +80,16 @@ function seedWallet(state: ServerState): Wallet {
   const w: Wallet = { accounts: [], withdrawals: [], recharges: [], nextId: 1 }
   const demo = usersOf(state).find((u) => u.user_id === DEMO_USER)
   if (!demo) return w
-  const card = addAccount(w, demo, { bank_type: 1, bankname: BANKS[3].bankname, logo: BANKS[3].logo, realname: demo.nickname, number: '6214830012345678', mobile: demo.mobile, idcard: '330106199001011234', alipay_code: '' })
+  const card = addAccount(w, demo, {
+    bank_type: 1,
+    bankname: BANKS[3].bankname,
+    logo: BANKS[3].logo,
+    realname: demo.nickname,
+    number: '6214830012345678',
+    mobile: demo.mobile,
+    idcard: '330106199001011234',
+    alipay_code: '',
+  })
   // a refused request whose money came back, so the records show a reason without unbalancing the history
   const t = Math.floor(state.now() / 1000) - 3 * 86400
   const refused = fileWithdrawal(state, w, demo, card, cents(20000), t)
@@ -101,24 +110,52 @@ function addAccount(w: Wallet, user: User, a: Omit<PayoutAccountRow, 'bank_id' |
 /** Payout accounts one member may register. */
 export const MAX_PAYOUT_ACCOUNTS = 10
 
-/** Registers the account; null when the member already has as many as allowed (counted in the same step, so requests at once cannot pass it). */
-export function newAccount(state: ServerState, user: User, a: Omit<PayoutAccountRow, 'bank_id' | 'user_id'>): PayoutAccountRow | null {
+/**
+ * Registers the account; null when the member already has as many as allowed (counted in the same step, so requests at
+ * once cannot pass it).
+ */
+export function newAccount(
+  state: ServerState,
+  user: User,
+  a: Omit<PayoutAccountRow, 'bank_id' | 'user_id'>,
+): PayoutAccountRow | null {
   return accountsOf(state, user).length >= MAX_PAYOUT_ACCOUNTS ? null : addAccount(wallet(state), user, a)
 }
 
-export const accountsOf = (state: ServerState, user: User): PayoutAccountRow[] => wallet(state).accounts.filter((a) => a.user_id === user.user_id)
+export const accountsOf = (state: ServerState, user: User): PayoutAccountRow[] =>
+  wallet(state).accounts.filter((a) => a.user_id === user.user_id)
 
 /** The account as the client reads it: the number shows only its last four characters. */
 export function publicAccount(a: PayoutAccountRow) {
-  return { bank_id: a.bank_id, bankname: a.bankname, bank_card: a.number.slice(-4), bank_type: a.bank_type, logo: a.logo }
+  return {
+    bank_id: a.bank_id,
+    bankname: a.bankname,
+    bank_card: a.number.slice(-4),
+    bank_type: a.bank_type,
+    logo: a.logo,
+  }
 }
 
 /** Takes the amount from the balance and files the request; null when the balance no longer holds it. */
-function fileWithdrawal(state: ServerState, w: Wallet, user: User, account: PayoutAccountRow, money: Cents, time?: number): Withdrawal | null {
+function fileWithdrawal(
+  state: ServerState,
+  w: Wallet,
+  user: User,
+  account: PayoutAccountRow,
+  money: Cents,
+  time?: number,
+): Withdrawal | null {
   if (!move(state, user, 'user_money', cents(-money), '提现申请')) return null
   const row: Withdrawal = {
-    id: w.nextId++, user_id: user.user_id, bank_id: account.bank_id, bank_name: `${account.bankname}(${account.number.slice(-4)})`,
-    money, fee: cents(Math.round((money * WITHDRAWAL_FEE_PERCENT) / 100)), status: 0, remark: '', time: time ?? Math.floor(state.now() / 1000),
+    id: w.nextId++,
+    user_id: user.user_id,
+    bank_id: account.bank_id,
+    bank_name: `${account.bankname}(${account.number.slice(-4)})`,
+    money,
+    fee: cents(Math.round((money * WITHDRAWAL_FEE_PERCENT) / 100)),
+    status: 0,
+    remark: '',
+    time: time ?? Math.floor(state.now() / 1000),
   }
   w.withdrawals.push(row)
   return row
@@ -134,7 +171,12 @@ export function withdrawalsToday(state: ServerState, user: User): number {
  * Counts the day's requests and files this one in the same step, so requests sent at once cannot pass the daily
  * cap together: 'limit' when the day is full, null when the balance no longer holds the amount.
  */
-export function requestWithdrawal(state: ServerState, user: User, account: PayoutAccountRow, money: Cents): Withdrawal | 'limit' | null {
+export function requestWithdrawal(
+  state: ServerState,
+  user: User,
+  account: PayoutAccountRow,
+  money: Cents,
+): Withdrawal | 'limit' | null {
   if (withdrawalsToday(state, user) >= WITHDRAWALS_PER_DAY) return 'limit'
   return fileWithdrawal(state, wallet(state), user, account, money)
 }
@@ -150,17 +192,25 @@ export function refuseWithdrawal(state: ServerState, row: Withdrawal, remark: st
 
 /** Newest first. */
 export const withdrawalsOf = (state: ServerState, user: User): Withdrawal[] =>
-  wallet(state).withdrawals.filter((r) => r.user_id === user.user_id).sort((a, b) => b.time - a.time || b.id - a.id)
+  wallet(state)
+    .withdrawals.filter((r) => r.user_id === user.user_id)
+    .sort((a, b) => b.time - a.time || b.id - a.id)
 
 export function newRecharge(state: ServerState, user: User, amount: Cents, code: string): RechargeOrder {
   const w = wallet(state)
-  const order: RechargeOrder = { order_sn: unguessableSn(state, 'RC'), user_id: user.user_id, amount, code, paid: false }
+  const order: RechargeOrder = {
+    order_sn: unguessableSn(state, 'RC'),
+    user_id: user.user_id,
+    amount,
+    code,
+    paid: false,
+  }
   w.recharges.push(order)
   return order
 }
 
-
-export const findRecharge = (state: ServerState, sn: string): RechargeOrder | undefined => wallet(state).recharges.find((o) => o.order_sn === sn)
+export const findRecharge = (state: ServerState, sn: string): RechargeOrder | undefined =>
+  wallet(state).recharges.find((o) => o.order_sn === sn)
 
 /** The payment provider's word that a recharge was paid: credits the balance once per order. */
 export function rechargePaid(state: ServerState, order: RechargeOrder): 'paid' | 'already' | 'closed' {
@@ -171,7 +221,10 @@ export function rechargePaid(state: ServerState, order: RechargeOrder): 'paid' |
   return move(state, user, 'user_money', order.amount, '在线充值', { order_sn: order.order_sn }) ? 'paid' : 'closed'
 }
 
-/** The provider's signed notice that a recharge was paid: the amount must be the one the server kept with it. Answers the refusal, if any. */
+/**
+ * The provider's signed notice that a recharge was paid: the amount must be the one the server kept with it. Answers
+ * the refusal, if any.
+ */
 export function rechargeNoticeRefusal(state: ServerState, paid: PaymentFields): string | undefined {
   const order = findRecharge(state, paid.order_sn)
   if (!order || yuan(order.amount) !== paid.total_amount || order.code !== paid.pay_code) return '充值订单不存在'

@@ -40,8 +40,15 @@ function redeem(state: ServerState, id: string): string | undefined {
 
 const SIGN_IN_KEY = 'wechatSignIn'
 
-/** What WeChat's servers do for the simulated phone: a one-time code for the identity, remembered for the session that signed in. */
-export function wechatSignIn(state: ServerState, session: Session, identity: SimIdentity): { code: string; openid: string } {
+/**
+ * What WeChat's servers do for the simulated phone: a one-time code for the identity, remembered for the session that
+ * signed in.
+ */
+export function wechatSignIn(
+  state: ServerState,
+  session: Session,
+  identity: SimIdentity,
+): { code: string; openid: string } {
   const { openid } = SIM_WECHAT[identity]
   session.data[SIGN_IN_KEY] = { value: openid, at: state.now() } satisfies Ticket
   return { code: issue(state, `openid:${openid}`), openid }

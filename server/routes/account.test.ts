@@ -11,7 +11,8 @@ let now: number
 let printed: string[]
 const SESSION = 'abc123'
 
-const call = (path: string, fields: FormFields = {}, method: Method = 'POST', session = SESSION) => serverCall(s, path, fields, method, session)
+const call = (path: string, fields: FormFields = {}, method: Method = 'POST', session = SESSION) =>
+  serverCall(s, path, fields, method, session)
 
 /** Sends a code to `mobile` and reads it back from the printed SMS line. */
 async function sendCode(mobile: string): Promise<string> {
@@ -23,7 +24,9 @@ async function sendCode(mobile: string): Promise<string> {
 
 const NEW = '13312345678'
 
-/** What the simulated phone gets from WeChat for an identity: a one-time log-in code, and with `phone` a sealed number. */
+/**
+ * What the simulated phone gets from WeChat for an identity: a one-time log-in code, and with `phone` a sealed number.
+ */
 async function wechat(identity: 'known' | 'new', session = SESSION) {
   const { code } = (await call('sim/wechat_login', { identity }, 'POST', session)).result
   const { encryptedData } = (await call('sim/wechat_phone', { identity }, 'POST', session)).result
@@ -44,20 +47,29 @@ afterEach(async () => {
 
 describe('SMS codes', () => {
   it('gives the count-down length on GET', async () => {
-    expect(await call('Api/send_validate_code', {}, 'GET')).toMatchObject({ status: 1, result: { sms_time_out: SMS_TIME_OUT } })
+    expect(await call('Api/send_validate_code', {}, 'GET')).toMatchObject({
+      status: 1,
+      result: { sms_time_out: SMS_TIME_OUT },
+    })
   })
 
   it('prints a six-digit code and accepts it once', async () => {
     const code = await sendCode(NEW)
     expect(code).toMatch(/^\d{6}$/)
     expect(await call('User/code_login', { username: NEW, mobile_code: code, invite: '' })).toMatchObject({ status: 1 })
-    expect(await call('User/code_login', { username: NEW, mobile_code: code, invite: '' })).toMatchObject({ status: 0, msg: '验证码错误或已过期' })
+    expect(await call('User/code_login', { username: NEW, mobile_code: code, invite: '' })).toMatchObject({
+      status: 0,
+      msg: '验证码错误或已过期',
+    })
   })
 
   it('refuses a code after five minutes', async () => {
     const code = await sendCode(NEW)
     now += CODE_LIFETIME_MS + 1
-    expect(await call('User/code_login', { username: NEW, mobile_code: code })).toMatchObject({ status: 0, msg: '验证码错误或已过期' })
+    expect(await call('User/code_login', { username: NEW, mobile_code: code })).toMatchObject({
+      status: 0,
+      msg: '验证码错误或已过期',
+    })
   })
 
   it('sends one code per number per count-down', async () => {
@@ -75,13 +87,20 @@ describe('SMS codes', () => {
 
   it('answers issetMobile with 1 for a new number and 0 for a member', async () => {
     expect(await call('Api/issetMobile', { mobile: NEW }, 'GET')).toMatchObject({ status: 1 })
-    expect(await call('Api/issetMobile', { mobile: DEMO_ACCOUNT.mobile }, 'GET')).toMatchObject({ status: 0, msg: '该手机号已注册' })
+    expect(await call('Api/issetMobile', { mobile: DEMO_ACCOUNT.mobile }, 'GET')).toMatchObject({
+      status: 0,
+      msg: '该手机号已注册',
+    })
   })
 })
 
 describe('log-in', () => {
   it('logs the demo account in by password and hands User/index the token', async () => {
-    const res = await call('User/do_login', { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password, push_id: 'x' })
+    const res = await call('User/do_login', {
+      mobile: DEMO_ACCOUNT.mobile,
+      password: DEMO_ACCOUNT.password,
+      push_id: 'x',
+    })
     expect(res).toMatchObject({ status: 1, result: { token: expect.stringMatching(/^[0-9a-f]{32}$/) } })
     const me = await call('User/index', {}, 'POST', res.result.session_id)
     expect(me.result.users).toMatchObject({ user_id: 2, token: res.result.token })
@@ -106,7 +125,10 @@ describe('log-in', () => {
 
   it('refuses a new number with an unknown invitation code, leaving its code usable', async () => {
     const code = await sendCode(NEW)
-    expect(await call('User/code_login', { username: NEW, mobile_code: code, invite: 'NOPE00' })).toMatchObject({ status: 0, msg: '邀请码不存在' })
+    expect(await call('User/code_login', { username: NEW, mobile_code: code, invite: 'NOPE00' })).toMatchObject({
+      status: 0,
+      msg: '邀请码不存在',
+    })
     expect((await call('User/code_login', { username: NEW, mobile_code: code, invite: '' })).status).toBe(1)
   })
 })
@@ -115,14 +137,26 @@ describe('a new session at every log-in', () => {
   // an id someone handed the member in a link before the log-in
   const KNOWN = 'handedoverbylink'
   it.each([
-    ['password log-in', async () => ['User/do_login', { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password }]],
+    [
+      'password log-in',
+      async () => ['User/do_login', { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password }],
+    ],
     ['code log-in', async () => ['User/code_login', { username: NEW, mobile_code: await sendCode(NEW) }]],
-    ['registration', async () => ['User/reg', { username: NEW, password: 'abc123', password2: 'abc123', mobile_code: await sendCode(NEW), invite: 'LX8866' }]],
+    [
+      'registration',
+      async () => [
+        'User/reg',
+        { username: NEW, password: 'abc123', password2: 'abc123', mobile_code: await sendCode(NEW), invite: 'LX8866' },
+      ],
+    ],
     ['binding', async () => ['User/bind_account', { mobile: NEW, code: await sendCode(NEW), type: 0 }]],
-    ['WeChat binding', async () => {
-      const { code, encryptedData } = await wechat('new', KNOWN)
-      return ['User/bind_account', { code, encryptedData, iv: 'sim', type: 1 }]
-    }],
+    [
+      'WeChat binding',
+      async () => {
+        const { code, encryptedData } = await wechat('new', KNOWN)
+        return ['User/bind_account', { code, encryptedData, iv: 'sim', type: 1 }]
+      },
+    ],
     ['WeChat sign-in', async () => (await wechat('known', KNOWN), ['User/bind_guide', { openid: 'sim-wx-known' }])],
     ['mini-program log-in', async () => ['User/minLogin', { code: (await wechat('known', KNOWN)).code }]],
   ] as const)('%s answers a new session id in its result and cookie; the old id names nobody', async (_, prepare) => {
@@ -142,15 +176,25 @@ describe('a new session at every log-in', () => {
 })
 
 describe('WeChat', () => {
-  it('logs the identity the session signed in with in through bind_guide and sends an unknown one to binding', async () => {
+  it('logs the identity the session signed in with in through bind_guide and sends an unknown one to ' +
+    'binding', async () => {
     await wechat('known')
-    expect(await call('User/bind_guide', { openid: 'sim-wx-known', oauth: 'weixin' })).toMatchObject({ status: 1, result: { token: expect.any(String) } })
+    expect(await call('User/bind_guide', { openid: 'sim-wx-known', oauth: 'weixin' })).toMatchObject({
+      status: 1,
+      result: { token: expect.any(String) },
+    })
     const other = 'other-session'
     await wechat('new', other)
     expect((await call('User/bind_guide', { openid: 'sim-wx-new', nickname: '新朋友' }, 'POST', other)).status).toBe(0)
     const code = await sendCode(NEW)
-    expect((await call('User/bind_account', { mobile: NEW, code, invite: 'LX8866', type: 0 }, 'POST', other)).status).toBe(1)
-    expect(usersOf(s.state).find((u) => u.mobile === NEW)).toMatchObject({ openid: 'sim-wx-new', nickname: '新朋友', parentid: 2 })
+    expect(
+      (await call('User/bind_account', { mobile: NEW, code, invite: 'LX8866', type: 0 }, 'POST', other)).status,
+    ).toBe(1)
+    expect(usersOf(s.state).find((u) => u.mobile === NEW)).toMatchObject({
+      openid: 'sim-wx-new',
+      nickname: '新朋友',
+      parentid: 2,
+    })
   })
 
   it('refuses an open id that the session did not sign in with, and binds nothing to it', async () => {
@@ -161,19 +205,32 @@ describe('WeChat', () => {
     expect(usersOf(s.state).find((u) => u.mobile === NEW)?.openid).toBe('')
   })
 
-  it('answers minLogin with -3 for an identity without a member, then binds it to the number WeChat vouches for', async () => {
+  it('answers minLogin with -3 for an identity without a member, then binds it to the number WeChat vouches ' +
+    'for', async () => {
     const first = await wechat('new')
     expect(await call('User/minLogin', { code: first.code })).toMatchObject({ status: -3 })
     const second = await wechat('new')
-    const bound = await call('User/bind_account', { code: second.code, encryptedData: second.encryptedData, iv: 'sim', type: 1, invite: '' })
+    const bound = await call('User/bind_account', {
+      code: second.code,
+      encryptedData: second.encryptedData,
+      iv: 'sim',
+      type: 1,
+      invite: '',
+    })
     expect(bound).toMatchObject({ status: 1, result: { token: expect.any(String), encipher: expect.any(String) } })
     expect(usersOf(s.state).find((u) => u.openid === 'sim-wx-new')?.mobile).toMatch(/^1\d{10}$/)
-    expect(await call('User/minLogin', { code: (await wechat('new')).code })).toMatchObject({ status: 1, result: { userInfo: { encipher: bound.result.encipher } } })
+    expect(await call('User/minLogin', { code: (await wechat('new')).code })).toMatchObject({
+      status: 1,
+      result: { userInfo: { encipher: bound.result.encipher } },
+    })
   })
 
   it('logs the known identity in through minLogin with its code, once', async () => {
     const { code } = await wechat('known')
-    expect(await call('User/minLogin', { code })).toMatchObject({ status: 1, result: { userInfo: { encipher: 'LX8866' } } })
+    expect(await call('User/minLogin', { code })).toMatchObject({
+      status: 1,
+      result: { userInfo: { encipher: 'LX8866' } },
+    })
     expect(await call('User/minLogin', { code })).toMatchObject({ status: 0 })
   })
 
@@ -190,14 +247,24 @@ describe('WeChat', () => {
   it('creates no member on a WeChat binding without a proven number', async () => {
     const before = usersOf(s.state).length
     const { code } = await wechat('new')
-    expect(await call('User/bind_account', { code, type: 1, encryptedData: '' })).toMatchObject({ status: 0, msg: '请授权手机号' })
+    expect(await call('User/bind_account', { code, type: 1, encryptedData: '' })).toMatchObject({
+      status: 0,
+      msg: '请授权手机号',
+    })
     expect(usersOf(s.state)).toHaveLength(before)
   })
 })
 
 describe('registration and reset', () => {
   const reg = (code: string, extra: Record<string, string> = {}) =>
-    call('User/reg', { username: NEW, password: 'abc123', password2: 'abc123', mobile_code: code, invite: 'LX8866', ...extra })
+    call('User/reg', {
+      username: NEW,
+      password: 'abc123',
+      password2: 'abc123',
+      mobile_code: code,
+      invite: 'LX8866',
+      ...extra,
+    })
 
   it('registers with a known invitation code and logs the member in', async () => {
     const code = await sendCode(NEW)
@@ -228,9 +295,16 @@ describe('registration and reset', () => {
 
   it('sets a new login password after an SMS code', async () => {
     const code = await sendCode(DEMO_ACCOUNT.mobile)
-    const res = await call('User/find_pwd', { mobile: DEMO_ACCOUNT.mobile, mobile_code: code, new_password: 'new123abc', confirm_password: 'new123abc' })
+    const res = await call('User/find_pwd', {
+      mobile: DEMO_ACCOUNT.mobile,
+      mobile_code: code,
+      new_password: 'new123abc',
+      confirm_password: 'new123abc',
+    })
     expect(res).toMatchObject({ status: 1, msg: '修改成功' })
-    expect((await call('User/do_login', { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password })).status).toBe(0)
+    expect((await call('User/do_login', { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password })).status).toBe(
+      0,
+    )
     expect((await call('User/do_login', { mobile: DEMO_ACCOUNT.mobile, password: 'new123abc' })).status).toBe(1)
   })
 
@@ -240,7 +314,13 @@ describe('registration and reset', () => {
     [{ mobile_code: '' }, '请输入验证码'],
   ])('refuses the reset %o with %s', async (extra, msg) => {
     const code = await sendCode(DEMO_ACCOUNT.mobile)
-    const fields = { mobile: DEMO_ACCOUNT.mobile, mobile_code: code, new_password: 'new123abc', confirm_password: 'new123abc', ...extra }
+    const fields = {
+      mobile: DEMO_ACCOUNT.mobile,
+      mobile_code: code,
+      new_password: 'new123abc',
+      confirm_password: 'new123abc',
+      ...extra,
+    }
     expect(await call('User/find_pwd', fields)).toMatchObject({ status: 0, msg })
   })
 })
@@ -251,15 +331,27 @@ describe('logs', () => {
     const write = (chunk: unknown) => void out.push(String(chunk))
     vi.spyOn(process.stdout, 'write').mockImplementation((c) => (write(c), true))
     vi.spyOn(process.stderr, 'write').mockImplementation((c) => (write(c), true))
-    for (const level of ['info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation((...a) => write(a.join(' ')))
+    for (const level of ['info', 'warn', 'error', 'debug'] as const)
+      vi.spyOn(console, level).mockImplementation((...a) => write(a.join(' ')))
     await s.close()
     vi.stubEnv('LOG_REQUESTS', '1')
     s = await buildServer({ logger: true })
     s.state.now = () => now
     const code = await sendCode(NEW)
-    await call('User/reg', { username: NEW, password: 'secret99', password2: 'secret99', mobile_code: code, invite: 'LX8866' })
+    await call('User/reg', {
+      username: NEW,
+      password: 'secret99',
+      password2: 'secret99',
+      mobile_code: code,
+      invite: 'LX8866',
+    })
     const login = await call('User/do_login', { mobile: NEW, password: 'secret99' })
-    await call('User/find_pwd', { mobile: NEW, mobile_code: '123456', new_password: 'other777', confirm_password: 'other777' })
+    await call('User/find_pwd', {
+      mobile: NEW,
+      mobile_code: '123456',
+      new_password: 'other777',
+      confirm_password: 'other777',
+    })
     expect(out.join('\n')).toContain('/api/User/do_login')
     const logged = [...out, ...printed].join('\n')
     expect(logged).not.toMatch(/secret99|other777/)

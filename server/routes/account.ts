@@ -111,136 +111,180 @@ const SEND_LIMITS: RequestLimit[] = [
 const failureKeys = (ctx: ApiContext, mobile: string) => [`mobile:${mobile}`, `address:${ctx.req.ip}`]
 
 export const accountRoutes: RouteModule = (api) => {
-  api.route(endpoints.send_validate_code, (ctx) => {
-    if (ctx.method === 'GET') return ok({ sms_time_out: SMS_TIME_OUT })
-    const mobile = text(ctx.fields.mobile)
-    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
-    const code = issueCode(ctx.state, mobile)
-    if (!code) return fail('发送过于频繁，请稍后再试')
-    // the demo's SMS gateway: the code goes to the server log
-    console.log(`[sms] ${mobile} code ${code}`)
-    return ok(null, '发送成功')
-  }, { limits: SEND_LIMITS })
+  api.route(
+    endpoints.send_validate_code,
+    (ctx) => {
+      if (ctx.method === 'GET') return ok({ sms_time_out: SMS_TIME_OUT })
+      const mobile = text(ctx.fields.mobile)
+      if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
+      const code = issueCode(ctx.state, mobile)
+      if (!code) return fail('发送过于频繁，请稍后再试')
+      // the demo's SMS gateway: the code goes to the server log
+      console.log(`[sms] ${mobile} code ${code}`)
+      return ok(null, '发送成功')
+    },
+    { limits: SEND_LIMITS },
+  )
 
-  api.route(endpoints.issetMobile, (ctx) => {
-    const mobile = text(ctx.fields.mobile)
-    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确', -1)
-    return byMobile(ctx, mobile) ? fail('该手机号已注册', 0) : ok(null, '该手机号未注册')
-  }, { limits: [{ by: 'address', max: 60, perMs: MINUTE }] })
+  api.route(
+    endpoints.issetMobile,
+    (ctx) => {
+      const mobile = text(ctx.fields.mobile)
+      if (!MOBILE.test(mobile)) return fail('手机号码格式不正确', -1)
+      return byMobile(ctx, mobile) ? fail('该手机号已注册', 0) : ok(null, '该手机号未注册')
+    },
+    { limits: [{ by: 'address', max: 60, perMs: MINUTE }] },
+  )
 
-  api.route(endpoints.do_login, async (ctx) => {
-    const mobile = text(ctx.fields.mobile)
-    const password = String(ctx.fields.password ?? '')
-    if (!mobile) return fail('请输入手机号')
-    if (!password) return fail('请输入密码')
-    const keys = failureKeys(ctx, mobile)
-    const wait = loginWait(ctx.state, keys)
-    if (wait) return fail(tooManyFailures(wait))
-    const user = byMobile(ctx, mobile)
-    // an unknown number costs a hash as well, so the answer time does not tell who is a member
-    const right = await verifyPassword(password, user?.password)
-    // tries sent all at once: once they have locked the number, a right one among them is not told apart
-    const lockedMeanwhile = loginWait(ctx.state, keys)
-    if (lockedMeanwhile) return fail(tooManyFailures(lockedMeanwhile))
-    if (!user || !right) {
-      loginFailed(ctx.state, keys)
-      return fail('账号或密码错误')
-    }
-    loginSucceeded(ctx.state, keys)
-    return ok(logIn(ctx, user), '登录成功')
-  }, logInLimits('mobile'))
-
-  api.route(endpoints.code_login, async (ctx) => {
-    const user = await smsLogIn(ctx, text(ctx.fields.username), text(ctx.fields.mobile_code), text(ctx.fields.invite))
-    if (typeof user === 'string') return fail(user)
-    return ok(logIn(ctx, user), '登录成功')
-  }, logInLimits('username'))
-
-  api.route(endpoints.bindGuide, (ctx) => {
-    const openid = text(ctx.fields.openid)
-    // the app names the open id of its sign-in; only the one this session just signed in with counts
-    if (!openid || openid !== signedInOpenid(ctx.state, ctx.session)) return fail('请先绑定手机号')
-    const user = byOpenid(ctx, openid)
-    if (user) return ok(logIn(ctx, user), '登录成功')
-    const pending: PendingWechat = { openid, nickname: text(ctx.fields.nickname), head_pic: text(ctx.fields.head_pic) }
-    ctx.session.data.pendingWechat = pending
-    return fail('请先绑定手机号')
-  }, logInLimits('openid'))
-
-  api.route(endpoints.bind_account, async (ctx) => {
-    const invite = text(ctx.fields.invite)
-    if (int(ctx.fields.type) === 1) {
-      const openid = openidOfCode(ctx.state, text(ctx.fields.code))
-      if (!openid) return fail('微信授权失败，请重试')
-      let user = byOpenid(ctx, openid)
-      if (!user) {
-        // a member comes into being only with a number WeChat vouches for
-        const mobile = mobileOfTicket(ctx.state, text(ctx.fields.encryptedData))
-        if (!mobile) return fail('请授权手机号')
-        user = byMobile(ctx, mobile)
-        if (user?.openid && user.openid !== openid) return fail('该手机号已绑定其他微信')
-        if (!user) {
-          const referrer = optionalReferrer(ctx, invite)
-          if (referrer === null) return fail('邀请码不存在')
-          user = await addMember(ctx, { mobile, referrer })
-        }
-        bindWechat(ctx.state, user.user_id, openid)
+  api.route(
+    endpoints.do_login,
+    async (ctx) => {
+      const mobile = text(ctx.fields.mobile)
+      const password = String(ctx.fields.password ?? '')
+      if (!mobile) return fail('请输入手机号')
+      if (!password) return fail('请输入密码')
+      const keys = failureKeys(ctx, mobile)
+      const wait = loginWait(ctx.state, keys)
+      if (wait) return fail(tooManyFailures(wait))
+      const user = byMobile(ctx, mobile)
+      // an unknown number costs a hash as well, so the answer time does not tell who is a member
+      const right = await verifyPassword(password, user?.password)
+      // tries sent all at once: once they have locked the number, a right one among them is not told apart
+      const lockedMeanwhile = loginWait(ctx.state, keys)
+      if (lockedMeanwhile) return fail(tooManyFailures(lockedMeanwhile))
+      if (!user || !right) {
+        loginFailed(ctx.state, keys)
+        return fail('账号或密码错误')
       }
-      return ok({ ...logIn(ctx, user), encipher: user.encipher }, '绑定成功')
-    }
-    const mobile = text(ctx.fields.mobile)
-    const pending = ctx.session.data.pendingWechat as PendingWechat | undefined
-    const owner = byMobile(ctx, mobile)
-    if (pending?.openid && owner?.openid && owner.openid !== pending.openid) return fail('该手机号已绑定其他微信')
-    const user = await smsLogIn(ctx, mobile, text(ctx.fields.code), invite)
-    if (typeof user === 'string') return fail(user)
-    if (pending) {
-      if (pending.openid) bindWechat(ctx.state, user.user_id, pending.openid)
-      if (!owner) updateProfile(ctx.state, user.user_id, { ...(pending.nickname ? { nickname: pending.nickname } : {}), ...(pending.head_pic ? { head_pic: pending.head_pic } : {}) })
-      delete ctx.session.data.pendingWechat
-    }
-    return ok(logIn(ctx, user), '绑定成功')
-  }, logInLimits('mobile'))
+      loginSucceeded(ctx.state, keys)
+      return ok(logIn(ctx, user), '登录成功')
+    },
+    logInLimits('mobile'),
+  )
 
-  api.route(endpoints.minLogin, (ctx) => {
-    const openid = openidOfCode(ctx.state, text(ctx.fields.code))
-    if (!openid) return fail('微信登录失败，请重试')
-    const user = byOpenid(ctx, openid)
-    if (!user) return fail('请先授权手机号', -3)
-    const { token, session_id } = logIn(ctx, user)
-    return ok({ userInfo: { token, encipher: user.encipher }, session_id }, '登录成功')
-  }, logInLimits('code'))
+  api.route(
+    endpoints.code_login,
+    async (ctx) => {
+      const user = await smsLogIn(ctx, text(ctx.fields.username), text(ctx.fields.mobile_code), text(ctx.fields.invite))
+      if (typeof user === 'string') return fail(user)
+      return ok(logIn(ctx, user), '登录成功')
+    },
+    logInLimits('username'),
+  )
 
-  api.route(endpoints.reg, async (ctx) => {
-    const mobile = text(ctx.fields.username)
-    const password = String(ctx.fields.password ?? '')
-    const code = text(ctx.fields.mobile_code)
-    const invite = text(ctx.fields.invite)
-    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
-    if (byMobile(ctx, mobile)) return fail('该手机号已注册')
-    if (!code) return fail('请输入验证码')
-    if (!isLoginPassword(password)) return fail('密码须为6-16位数字和字母的组合')
-    if (password !== String(ctx.fields.password2 ?? '')) return fail('两次密码不一致')
-    if (!invite) return fail('请输入邀请码')
-    const referrer = byInvite(ctx, invite)
-    if (!referrer) return fail('邀请码不存在')
-    if (!takeCode(ctx.state, mobile, code)) return fail(BAD_CODE)
-    const user = await addMember(ctx, { mobile, referrer, password })
-    return ok(logIn(ctx, user), '注册成功')
-  }, logInLimits('username'))
+  api.route(
+    endpoints.bindGuide,
+    (ctx) => {
+      const openid = text(ctx.fields.openid)
+      // the app names the open id of its sign-in; only the one this session just signed in with counts
+      if (!openid || openid !== signedInOpenid(ctx.state, ctx.session)) return fail('请先绑定手机号')
+      const user = byOpenid(ctx, openid)
+      if (user) return ok(logIn(ctx, user), '登录成功')
+      const pending: PendingWechat = {
+        openid,
+        nickname: text(ctx.fields.nickname),
+        head_pic: text(ctx.fields.head_pic),
+      }
+      ctx.session.data.pendingWechat = pending
+      return fail('请先绑定手机号')
+    },
+    logInLimits('openid'),
+  )
 
-  api.route(endpoints.find_pwd, async (ctx) => {
-    const mobile = text(ctx.fields.mobile)
-    const code = text(ctx.fields.mobile_code)
-    const password = String(ctx.fields.new_password ?? '')
-    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
-    const user = byMobile(ctx, mobile)
-    if (!user) return fail('该手机号未注册')
-    if (!code) return fail('请输入验证码')
-    if (!isLoginPassword(password)) return fail('密码须为6-16位数字和字母的组合')
-    if (password !== String(ctx.fields.confirm_password ?? '')) return fail('两次密码不一致')
-    if (!takeCode(ctx.state, mobile, code)) return fail(BAD_CODE)
-    setPassword(ctx.state, user.user_id, 'password', await hashPassword(password))
-    return ok(null, '修改成功')
-  }, logInLimits('mobile'))
+  api.route(
+    endpoints.bind_account,
+    async (ctx) => {
+      const invite = text(ctx.fields.invite)
+      if (int(ctx.fields.type) === 1) {
+        const openid = openidOfCode(ctx.state, text(ctx.fields.code))
+        if (!openid) return fail('微信授权失败，请重试')
+        let user = byOpenid(ctx, openid)
+        if (!user) {
+          // a member comes into being only with a number WeChat vouches for
+          const mobile = mobileOfTicket(ctx.state, text(ctx.fields.encryptedData))
+          if (!mobile) return fail('请授权手机号')
+          user = byMobile(ctx, mobile)
+          if (user?.openid && user.openid !== openid) return fail('该手机号已绑定其他微信')
+          if (!user) {
+            const referrer = optionalReferrer(ctx, invite)
+            if (referrer === null) return fail('邀请码不存在')
+            user = await addMember(ctx, { mobile, referrer })
+          }
+          bindWechat(ctx.state, user.user_id, openid)
+        }
+        return ok({ ...logIn(ctx, user), encipher: user.encipher }, '绑定成功')
+      }
+      const mobile = text(ctx.fields.mobile)
+      const pending = ctx.session.data.pendingWechat as PendingWechat | undefined
+      const owner = byMobile(ctx, mobile)
+      if (pending?.openid && owner?.openid && owner.openid !== pending.openid) return fail('该手机号已绑定其他微信')
+      const user = await smsLogIn(ctx, mobile, text(ctx.fields.code), invite)
+      if (typeof user === 'string') return fail(user)
+      if (pending) {
+        if (pending.openid) bindWechat(ctx.state, user.user_id, pending.openid)
+        if (!owner)
+          updateProfile(ctx.state, user.user_id, {
+            ...(pending.nickname ? { nickname: pending.nickname } : {}),
+            ...(pending.head_pic ? { head_pic: pending.head_pic } : {}),
+          })
+        delete ctx.session.data.pendingWechat
+      }
+      return ok(logIn(ctx, user), '绑定成功')
+    },
+    logInLimits('mobile'),
+  )
+
+  api.route(
+    endpoints.minLogin,
+    (ctx) => {
+      const openid = openidOfCode(ctx.state, text(ctx.fields.code))
+      if (!openid) return fail('微信登录失败，请重试')
+      const user = byOpenid(ctx, openid)
+      if (!user) return fail('请先授权手机号', -3)
+      const { token, session_id } = logIn(ctx, user)
+      return ok({ userInfo: { token, encipher: user.encipher }, session_id }, '登录成功')
+    },
+    logInLimits('code'),
+  )
+
+  api.route(
+    endpoints.reg,
+    async (ctx) => {
+      const mobile = text(ctx.fields.username)
+      const password = String(ctx.fields.password ?? '')
+      const code = text(ctx.fields.mobile_code)
+      const invite = text(ctx.fields.invite)
+      if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
+      if (byMobile(ctx, mobile)) return fail('该手机号已注册')
+      if (!code) return fail('请输入验证码')
+      if (!isLoginPassword(password)) return fail('密码须为6-16位数字和字母的组合')
+      if (password !== String(ctx.fields.password2 ?? '')) return fail('两次密码不一致')
+      if (!invite) return fail('请输入邀请码')
+      const referrer = byInvite(ctx, invite)
+      if (!referrer) return fail('邀请码不存在')
+      if (!takeCode(ctx.state, mobile, code)) return fail(BAD_CODE)
+      const user = await addMember(ctx, { mobile, referrer, password })
+      return ok(logIn(ctx, user), '注册成功')
+    },
+    logInLimits('username'),
+  )
+
+  api.route(
+    endpoints.find_pwd,
+    async (ctx) => {
+      const mobile = text(ctx.fields.mobile)
+      const code = text(ctx.fields.mobile_code)
+      const password = String(ctx.fields.new_password ?? '')
+      if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
+      const user = byMobile(ctx, mobile)
+      if (!user) return fail('该手机号未注册')
+      if (!code) return fail('请输入验证码')
+      if (!isLoginPassword(password)) return fail('密码须为6-16位数字和字母的组合')
+      if (password !== String(ctx.fields.confirm_password ?? '')) return fail('两次密码不一致')
+      if (!takeCode(ctx.state, mobile, code)) return fail(BAD_CODE)
+      setPassword(ctx.state, user.user_id, 'password', await hashPassword(password))
+      return ok(null, '修改成功')
+    },
+    logInLimits('mobile'),
+  )
 }

@@ -4,14 +4,27 @@ import { freshPurchaseServer } from '../test/purchaseTestClient'
 
 const t = freshPurchaseServer()
 
-const HOME = { id: '', consignee: '林晓', mobile: '13800138000', province: 330000, city: 330100, district: 330106, address: '文三路 478 号', is_default: 0 }
+const HOME = {
+  id: '',
+  consignee: '林晓',
+  mobile: '13800138000',
+  province: 330000,
+  city: 330100,
+  district: 330106,
+  address: '文三路 478 号',
+  is_default: 0,
+}
 
 describe('the address book', () => {
   it('keeps one default, lists it first with the region text and edits it', async () => {
     const first = (await t.demo.send('User/add_address', HOME)).result.address_id
-    const second = (await t.demo.send('User/add_address', { ...HOME, address: '莫干山路 100 号', is_default: 1 })).result.address_id
+    const second = (await t.demo.send('User/add_address', { ...HOME, address: '莫干山路 100 号', is_default: 1 }))
+      .result.address_id
     const list = (await t.demo.send('User/address_list')).result.address_lists
-    expect(list.map((a: { address_id: number; is_default: number }) => [a.address_id, a.is_default])).toEqual([[second, 1], [first, 0]])
+    expect(list.map((a: { address_id: number; is_default: number }) => [a.address_id, a.is_default])).toEqual([
+      [second, 1],
+      [first, 0],
+    ])
     expect(list[0].address1).toBe('浙江省 杭州市 西湖区')
     const loaded = await t.demo.send('User/edit_address', { id: first }, { get: true })
     expect(loaded.result).toMatchObject({ province: 330000, city: 330100, district: 330106, consignee: '林晓' })

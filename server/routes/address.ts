@@ -24,8 +24,19 @@ function addressFields(ctx: ApiContext): AddressFields | string {
 export const addressRoutes: RouteModule = (api) => {
   api.route(endpoints.address_list, (ctx) => {
     const user = ctx.user()
-    const list = addressesOf(ctx.state, user.user_id).slice().sort((a, b) => b.is_default - a.is_default || b.address_id - a.address_id)
-    return ok({ address_lists: list.map((a) => ({ address_id: a.address_id, consignee: a.consignee, mobile: a.mobile, address1: regionText(a), address: a.address, is_default: a.is_default })) })
+    const list = addressesOf(ctx.state, user.user_id)
+      .slice()
+      .sort((a, b) => b.is_default - a.is_default || b.address_id - a.address_id)
+    return ok({
+      address_lists: list.map((a) => ({
+        address_id: a.address_id,
+        consignee: a.consignee,
+        mobile: a.mobile,
+        address1: regionText(a),
+        address: a.address,
+        is_default: a.is_default,
+      })),
+    })
   })
 
   api.route(endpoints.add_address, (ctx) => {
@@ -41,7 +52,16 @@ export const addressRoutes: RouteModule = (api) => {
     const a = ownAddress(ctx.state, user.user_id, ctx.fields.id)
     if (!a) return fail('地址不存在')
     if (ctx.method === 'GET') {
-      return ok({ address1: regionText(a), consignee: a.consignee, mobile: a.mobile, province: a.province, city: a.city, district: a.district, address: a.address, is_default: a.is_default })
+      return ok({
+        address1: regionText(a),
+        consignee: a.consignee,
+        mobile: a.mobile,
+        province: a.province,
+        city: a.city,
+        district: a.district,
+        address: a.address,
+        is_default: a.is_default,
+      })
     }
     const fields = addressFields(ctx)
     if (typeof fields === 'string') return fail(fields)

@@ -1,7 +1,15 @@
 import { endpoints } from '../../src/contract'
 import { fail, int, ok, page, text, type ApiContext, type RouteModule } from '../api'
 import {
-  REFUND_REASONS, fileRequest, isOpen, ownRequest, standingRequestOf, refundableOf, requestsOf, withdrawRequest, type AfterSale,
+  REFUND_REASONS,
+  fileRequest,
+  isOpen,
+  ownRequest,
+  standingRequestOf,
+  refundableOf,
+  requestsOf,
+  withdrawRequest,
+  type AfterSale,
 } from '../data/aftersales'
 import { orderOfLine, type Order, type OrderLine } from '../data/orders'
 import { keptPictures, ownPicturePaths } from '../data/uploads'
@@ -19,8 +27,14 @@ const received = (o: Order) => o.state === 'WAITCCOMMENT' || o.state === 'FINISH
 
 function goodsRow(line: OrderLine) {
   return {
-    rec_id: line.rec_id, goods_id: line.goods_id, goods_name: line.goods_name, original_img: line.original_img,
-    goods_num: line.goods_num, spec_key_name: line.spec_key_name || null, member_goods_price: yuan(line.price), goods_price: yuan(line.price),
+    rec_id: line.rec_id,
+    goods_id: line.goods_id,
+    goods_name: line.goods_name,
+    original_img: line.original_img,
+    goods_num: line.goods_num,
+    spec_key_name: line.spec_key_name || null,
+    member_goods_price: yuan(line.price),
+    goods_price: yuan(line.price),
   }
 }
 
@@ -33,9 +47,21 @@ function lineOf(ctx: ApiContext, recId: number): { order: Order; line: OrderLine
 function requestFields(ctx: ApiContext, r: AfterSale) {
   const found = lineOf(ctx, r.rec_id)
   return {
-    id: r.id, rec_id: r.rec_id, order_id: r.order_id, order_sn: found?.order.order_sn ?? '', status: r.status, is_receive: r.type,
-    type: r.type, refund_money: yuan(r.refund_money), goods_num: r.goods_num, reason: r.reason, describe: r.describe, imgs: keptPictures(ctx.state, r.imgs),
-    addtime: r.addtime, refund_time: r.refund_time, goods_list: found ? [goodsRow(found.line)] : [],
+    id: r.id,
+    rec_id: r.rec_id,
+    order_id: r.order_id,
+    order_sn: found?.order.order_sn ?? '',
+    status: r.status,
+    is_receive: r.type,
+    type: r.type,
+    refund_money: yuan(r.refund_money),
+    goods_num: r.goods_num,
+    reason: r.reason,
+    describe: r.describe,
+    imgs: keptPictures(ctx.state, r.imgs),
+    addtime: r.addtime,
+    refund_time: r.refund_time,
+    goods_list: found ? [goodsRow(found.line)] : [],
   }
 }
 
@@ -48,7 +74,13 @@ function formRecord(ctx: ApiContext) {
   const money = yuan(refundableOf(line))
   return ok({
     goods: goodsRow(line),
-    order: { order_id: order.order_id, order_sn: order.order_sn, is_refund: received(order) ? 1 : 0, total_return_money: money, return_money: money },
+    order: {
+      order_id: order.order_id,
+      order_sn: order.order_sn,
+      is_refund: received(order) ? 1 : 0,
+      total_return_money: money,
+      return_money: money,
+    },
     reasons: REFUND_REASONS,
   })
 }
@@ -56,10 +88,12 @@ function formRecord(ctx: ApiContext) {
 function apply(ctx: ApiContext) {
   const user = ctx.user()
   const found = lineOf(ctx, int(ctx.fields.rec_id))
-  if (!found || (text(ctx.fields.order_id) && int(ctx.fields.order_id) !== found.order.order_id)) return fail('未找到该商品的订单', -1)
+  if (!found || (text(ctx.fields.order_id) && int(ctx.fields.order_id) !== found.order.order_id))
+    return fail('未找到该商品的订单', -1)
   const { order, line } = found
   if (!REFUNDABLE_STATES.includes(order.state)) return fail('该订单暂不能申请售后', -2)
-  if (requestsOf(ctx.state, user.user_id).filter(isOpen).length >= MAX_OPEN_REQUESTS) return fail(`最多同时申请${MAX_OPEN_REQUESTS}个售后，请等待处理完成后再申请`, -4)
+  if (requestsOf(ctx.state, user.user_id).filter(isOpen).length >= MAX_OPEN_REQUESTS)
+    return fail(`最多同时申请${MAX_OPEN_REQUESTS}个售后，请等待处理完成后再申请`, -4)
   const standing = standingRequestOf(ctx.state, line.rec_id)
   if (standing) return fail(isOpen(standing) ? '该商品已有售后申请正在处理' : '该商品已退款，不能再次申请', -3)
   const type = int(ctx.fields.type, -1)
@@ -82,7 +116,11 @@ function details(ctx: ApiContext) {
   const order = found?.order
   return ok({
     info: requestFields(ctx, r),
-    order: { order_sn: order?.order_sn ?? '', pay_name: order?.pay_name || '禾乐集积分', goods_list: found ? [goodsRow(found.line)] : [] },
+    order: {
+      order_sn: order?.order_sn ?? '',
+      pay_name: order?.pay_name || '禾乐集积分',
+      goods_list: found ? [goodsRow(found.line)] : [],
+    },
   })
 }
 
@@ -96,13 +134,17 @@ function cancel(ctx: ApiContext) {
 }
 
 export const afterSaleRoutes: RouteModule = (api) => {
-  api.route(endpoints.return_goods_list, (ctx) => ok({ list: page(requestsOf(ctx.state, ctx.user().user_id), ctx.fields.p).map((r) => requestFields(ctx, r)) }))
+  api.route(endpoints.return_goods_list, (ctx) =>
+    ok({ list: page(requestsOf(ctx.state, ctx.user().user_id), ctx.fields.p).map((r) => requestFields(ctx, r)) }),
+  )
   api.route(endpoints.return_goods_info, formRecord)
   api.route(endpoints.return_goods, apply)
   api.route(endpoints.return_goods_detail, details)
   api.route(endpoints.return_goods_history, (ctx) => {
     const r = ownRequest(ctx.state, ctx.user().user_id, ctx.fields.id)
-    return r ? ok({ list: [...r.history].reverse().map((h) => ({ ...h, imgs: keptPictures(ctx.state, h.imgs) })) }) : fail(NOT_FOUND, -1)
+    return r
+      ? ok({ list: [...r.history].reverse().map((h) => ({ ...h, imgs: keptPictures(ctx.state, h.imgs) })) })
+      : fail(NOT_FOUND, -1)
   })
   api.route(endpoints.returnGoodsCancel, cancel)
   api.route(endpoints.return_goods_img, pictureUpload('return_goods_img'))

@@ -6,8 +6,15 @@ import { freshPurchaseServer } from '../test/purchaseTestClient'
 
 const t = freshPurchaseServer()
 
-const plain = () => catalogue(t.s.state).goods.filter((g) => g.is_upgrade !== 1 && g.is_on_sale !== 0 && specsOf(g).skus.length === 0)
-const lines = async () => (await t.demo.send('Cart/index')).result.cartList as { id: number; goods_num: number; selected: number; member_goods_price: string }[]
+const plain = () =>
+  catalogue(t.s.state).goods.filter((g) => g.is_upgrade !== 1 && g.is_on_sale !== 0 && specsOf(g).skus.length === 0)
+const lines = async () =>
+  (await t.demo.send('Cart/index')).result.cartList as {
+    id: number
+    goods_num: number
+    selected: number
+    member_goods_price: string
+  }[]
 
 describe('the cart', () => {
   it('adds lines, syncs ticks and quantities from a JSON body and totals the ticked lines', async () => {
@@ -26,7 +33,11 @@ describe('the cart', () => {
     const mine = await lines()
     await t.other.send('Cart/ajaxAddCart', { goods_id: plain()[3].goods_id, goods_num: 1, item_id: '' })
     const theirs = (await t.other.send('Cart/index')).result.cartList[0].id
-    for (const cart of [[{ id: theirs, goods_num: 1, selected: 1 }], [{ id: mine[0].id, goods_num: 1.5, selected: 0 }], 'x']) {
+    for (const cart of [
+      [{ id: theirs, goods_num: 1, selected: 1 }],
+      [{ id: mine[0].id, goods_num: 1.5, selected: 0 }],
+      'x',
+    ]) {
       const res = await t.demo.send('Cart/AsyncUpdateCart', { cart }, { json: true })
       expect(res.status).toBe(0)
       expect(res.msg).toBeTruthy()
@@ -48,9 +59,22 @@ describe('the cart', () => {
 
   it('never takes an upgrade package, an off-sale product or an unknown id', async () => {
     const offSale = catalogue(t.s.state).goods.find((g) => g.is_on_sale === 0)!
-    expect((await t.demo.send('Cart/ajaxAddCart', { goods_id: upgradeGoods(t.s.state)[0].goods_id, goods_num: 1, item_id: '', cart_type: 1 })).status).toBe(0)
-    expect((await t.demo.send('Cart/ajaxAddCart', { goods_id: offSale.goods_id, goods_num: 1, item_id: '' })).msg).toBe('该商品已下架')
-    expect((await t.demo.send('Cart/ajaxAddCart', { goods_id: 'abc', goods_num: 1, item_id: '' })).msg).toBe('商品不存在')
+    expect(
+      (
+        await t.demo.send('Cart/ajaxAddCart', {
+          goods_id: upgradeGoods(t.s.state)[0].goods_id,
+          goods_num: 1,
+          item_id: '',
+          cart_type: 1,
+        })
+      ).status,
+    ).toBe(0)
+    expect((await t.demo.send('Cart/ajaxAddCart', { goods_id: offSale.goods_id, goods_num: 1, item_id: '' })).msg).toBe(
+      '该商品已下架',
+    )
+    expect((await t.demo.send('Cart/ajaxAddCart', { goods_id: 'abc', goods_num: 1, item_id: '' })).msg).toBe(
+      '商品不存在',
+    )
     expect(await lines()).toHaveLength(1)
   })
 
@@ -58,9 +82,32 @@ describe('the cart', () => {
     const g = plain()[8]
     await t.demo.send('Cart/ajaxAddCart', { goods_id: g.goods_id, goods_num: 1, item_id: '' })
     const [first] = await lines()
-    await t.demo.send('Cart/AsyncUpdateCart', { cart: (await lines()).map((l) => ({ id: l.id, goods_num: l.goods_num, selected: l.id === first.id ? 0 : 1 })) }, { json: true })
-    const address = await t.demo.send('User/add_address', { id: '', consignee: '林晓', mobile: '13800138000', province: 110000, city: 110100, district: 110101, address: '长安街 1 号', is_default: 1 })
-    const res = await t.demo.send('Cart/cart3', { goods_id: '', item_id: '', goods_num: '', address_id: address.result.address_id, action: '', act: 'submit_order', cart_type: 1, repeat_money: 0, paypwd: '' })
+    await t.demo.send(
+      'Cart/AsyncUpdateCart',
+      { cart: (await lines()).map((l) => ({ id: l.id, goods_num: l.goods_num, selected: l.id === first.id ? 0 : 1 })) },
+      { json: true },
+    )
+    const address = await t.demo.send('User/add_address', {
+      id: '',
+      consignee: '林晓',
+      mobile: '13800138000',
+      province: 110000,
+      city: 110100,
+      district: 110101,
+      address: '长安街 1 号',
+      is_default: 1,
+    })
+    const res = await t.demo.send('Cart/cart3', {
+      goods_id: '',
+      item_id: '',
+      goods_num: '',
+      address_id: address.result.address_id,
+      action: '',
+      act: 'submit_order',
+      cart_type: 1,
+      repeat_money: 0,
+      paypwd: '',
+    })
     expect(res.status).toBe(1)
     expect((await lines()).map((l) => l.id)).toEqual([first.id])
   })
@@ -73,7 +120,11 @@ describe('product details', () => {
     expect(res.result.session_id).toBe('member2session')
     const [sizes, styles] = res.result.filter_spec
     const key = `${sizes.item_value[1].item_id}_${styles.item_value[0].item_id}`
-    expect(res.result.spec_goods_price[key]).toMatchObject({ key, price: expect.stringMatching(/^\d+\.\d\d$/), store_count: expect.any(Number) })
+    expect(res.result.spec_goods_price[key]).toMatchObject({
+      key,
+      price: expect.stringMatching(/^\d+\.\d\d$/),
+      store_count: expect.any(Number),
+    })
     const offSale = catalogue(t.s.state).goods.find((x) => x.is_on_sale === 0)!
     expect((await t.demo.send('goods/goodsInfo', { id: offSale.goods_id }, { get: true })).msg).toBe('该商品已下架')
     expect((await t.demo.send('goods/goodsInfo', { id: '1 or 1=1' }, { get: true })).msg).toBe('商品不存在')
@@ -82,7 +133,9 @@ describe('product details', () => {
   it('marks upgrade packages and keeps them out of the goods lists', async () => {
     const ups = upgradeGoods(t.s.state)
     expect(ups.map((g) => g.upgrade_level)).toEqual([2, 3, 4, 5, 6, 7, 8])
-    expect((await t.demo.send('goods/goodsInfo', { id: ups[0].goods_id }, { get: true })).result.goods.is_upgrade).toBe(1)
+    expect((await t.demo.send('goods/goodsInfo', { id: ups[0].goods_id }, { get: true })).result.goods.is_upgrade).toBe(
+      1,
+    )
     const listed = await t.demo.send('goods/goodsList', { q: '礼包', p: 1 })
     expect(listed.result.goods_list.map((g: { goods_id: number }) => g.goods_id)).not.toContain(ups[0].goods_id)
   })
@@ -93,7 +146,8 @@ describe('product details', () => {
     const picture = await t.s.inject({ method: 'GET', url: poster.result.goods_placard })
     expect(picture.headers['content-type']).toContain('image/svg+xml')
     expect(picture.body).toContain('LX8866')
-    const page = (p: number) => t.demo.send('goods/ajaxComment', { goods_id: g.goods_id, commentType: 1, p }, { get: true })
+    const page = (p: number) =>
+      t.demo.send('goods/ajaxComment', { goods_id: g.goods_id, commentType: 1, p }, { get: true })
     const first = await page(1)
     expect(first.result.commentlist.length).toBe(Math.min(10, first.result.count))
     expect((await page(9)).status).toBe(0)

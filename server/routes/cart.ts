@@ -1,6 +1,18 @@
 import { endpoints } from '../../src/contract'
 import { fail, ok, type RouteModule } from '../api'
-import { addLine, buyable, cartOf, linePreview, liveLines, quantityProblem, removeLines, setLines, setLineQuantity, unitPrice, type CartLine } from '../data/carts'
+import {
+  addLine,
+  buyable,
+  cartOf,
+  linePreview,
+  liveLines,
+  quantityProblem,
+  removeLines,
+  setLines,
+  setLineQuantity,
+  unitPrice,
+  type CartLine,
+} from '../data/carts'
 import { cents, yuan } from '../money'
 
 const asList = (v: unknown): unknown[] | undefined => (Array.isArray(v) ? v : undefined)
@@ -15,8 +27,11 @@ export const cartRoutes: RouteModule = (api) => {
     const problem = quantityProblem(ctx.state, f.goods_num, b)
     if (problem) return fail(problem)
     const num = Number(f.goods_num)
-    const inCart = cartOf(ctx.state, user.user_id).find((l) => l.goods_id === b.goods.goods_id && l.item_id === (b.sku?.item_id ?? 0))
-    if (inCart && quantityProblem(ctx.state, inCart.goods_num + num, b)) return fail(`购物车中已有${inCart.goods_num}件，${quantityProblem(ctx.state, inCart.goods_num + num, b)}`)
+    const inCart = cartOf(ctx.state, user.user_id).find(
+      (l) => l.goods_id === b.goods.goods_id && l.item_id === (b.sku?.item_id ?? 0),
+    )
+    if (inCart && quantityProblem(ctx.state, inCart.goods_num + num, b))
+      return fail(`购物车中已有${inCart.goods_num}件，${quantityProblem(ctx.state, inCart.goods_num + num, b)}`)
     addLine(ctx.state, user.user_id, b, num)
     return ok(null, '加入购物车成功')
   })

@@ -33,7 +33,10 @@ describe('seed data', () => {
   })
 
   it('is the same at every start', async () => {
-    const [a, b] = await Promise.all([buildServer({ staticDir: '/nonexistent' }), buildServer({ staticDir: '/nonexistent' })])
+    const [a, b] = await Promise.all([
+      buildServer({ staticDir: '/nonexistent' }),
+      buildServer({ staticDir: '/nonexistent' }),
+    ])
     expect(catalogue(a.state)).toEqual(catalogue(b.state))
   })
 })
@@ -47,7 +50,11 @@ describe('index/index', () => {
     expect(body.result.banner.length).toBeGreaterThan(0)
     expect(body.result.cat_list.length).toBeGreaterThan(0)
     expect(body.result.adv[0].ad_code).toMatch(/^\/images\//)
-    expect(body.result.news_list).toEqual({ article_id: expect.any(Number), title: notices(s.state)[0].title, add_time: expect.any(String) })
+    expect(body.result.news_list).toEqual({
+      article_id: expect.any(Number),
+      title: notices(s.state)[0].title,
+      add_time: expect.any(String),
+    })
   })
 })
 
@@ -69,7 +76,13 @@ describe('index/favourite', () => {
   it('serves the first page without p', async () => {
     const { body } = await call('index/favourite', {}, 'GET')
     expect(body.result.favourite_goods).toHaveLength(10)
-    expect(Object.keys(body.result.favourite_goods[0]).sort()).toEqual(['goods_id', 'goods_name', 'market_price', 'original_img', 'shop_price'])
+    expect(Object.keys(body.result.favourite_goods[0]).sort()).toEqual([
+      'goods_id',
+      'goods_name',
+      'market_price',
+      'original_img',
+      'shop_price',
+    ])
   })
 })
 
@@ -80,7 +93,11 @@ describe('Goods/categoryList', () => {
     expect(tree.length).toBeGreaterThan(3)
     expect(tree[0]).toMatchObject({ name: '食品生鲜' })
     expect(tree[0].tmenu[0]).toMatchObject({ name: '休闲零食' })
-    expect(tree[0].tmenu[0].sub_menu[0]).toMatchObject({ name: '坚果炒货', id: expect.any(Number), image: expect.stringMatching(/^\/images\/goods\//) })
+    expect(tree[0].tmenu[0].sub_menu[0]).toMatchObject({
+      name: '坚果炒货',
+      id: expect.any(Number),
+      image: expect.stringMatching(/^\/images\/goods\//),
+    })
   })
 })
 
@@ -91,7 +108,11 @@ describe('goods/goodsList', () => {
     const food = cat.goods.filter((g) => String(g.cat_id).startsWith('10'))
     expect(body.result.goods_list).toHaveLength(10)
     for (const g of body.result.goods_list) expect(food.map((f) => f.goods_id)).toContain(g.goods_id)
-    expect(body.result.goods_category.map((c: { mobile_name: string }) => c.mobile_name)).toEqual(['休闲零食', '新鲜水果', '粮油调味'])
+    expect(body.result.goods_category.map((c: { mobile_name: string }) => c.mobile_name)).toEqual([
+      '休闲零食',
+      '新鲜水果',
+      '粮油调味',
+    ])
   })
 
   it.each([
@@ -117,12 +138,16 @@ describe('goods/goodsList', () => {
     const { s, body } = await call('goods/goodsList', { is_recommend: 1, is_new: 1, sort: 'comment_count', p: 1 })
     const cat = catalogue(s.state)
     expect(body.result.goods_list.length).toBeGreaterThan(0)
-    for (const g of body.result.goods_list) expect(cat.goods.find((x) => x.goods_id === g.goods_id)).toMatchObject({ is_new: 1, is_recommend: 1 })
+    for (const g of body.result.goods_list)
+      expect(cat.goods.find((x) => x.goods_id === g.goods_id)).toMatchObject({ is_new: 1, is_recommend: 1 })
   })
 
   it('finds goods by every word of the keyword', async () => {
     const { body } = await call('goods/goodsList', { q: '坚果 750g' })
-    expect(body.result.goods_list.map((g: { goods_name: string }) => g.goods_name)).toEqual(['禾乐优选 每日坚果混合装 750g/30袋', '山野集 每日坚果混合装 750g/30袋 2件装'])
+    expect(body.result.goods_list.map((g: { goods_name: string }) => g.goods_name)).toEqual([
+      '禾乐优选 每日坚果混合装 750g/30袋',
+      '山野集 每日坚果混合装 750g/30袋 2件装',
+    ])
   })
 
   it('ignores a sort field it does not know', async () => {

@@ -1,6 +1,14 @@
 import { endpoints } from '../../src/contract'
 import { int, ok, page, text, type RouteModule } from '../api'
-import { catalogue, GOODS_PAGE_SIZE, goodsSummary, queryGoods, recommendedPage, type Catalogue, type SortField } from '../data/catalogue'
+import {
+  catalogue,
+  GOODS_PAGE_SIZE,
+  goodsSummary,
+  queryGoods,
+  recommendedPage,
+  type Catalogue,
+  type SortField,
+} from '../data/catalogue'
 import { notices } from '../data/content'
 
 const SORT_FIELDS: readonly SortField[] = ['comment_count', 'sales_sum', 'shop_price']

@@ -9,37 +9,81 @@ import { cents, yuan } from '../money'
 
 const t = freshPurchaseServer()
 const PAYPWD = '123456'
-const ADDRESS = { consignee: '林晓', mobile: '13800138000', province: 330000, city: 330100, district: 330106, address: '文三路 478 号', is_default: 1, id: '' }
+const ADDRESS = {
+  consignee: '林晓',
+  mobile: '13800138000',
+  province: 330000,
+  city: 330100,
+  district: 330106,
+  address: '文三路 478 号',
+  is_default: 1,
+  id: '',
+}
 
 beforeEach(async () => {
   await t.demo.send('User/add_address', ADDRESS)
 })
 
-const plainGoods = () => catalogue(t.s.state).goods.find((g) => g.is_upgrade !== 1 && g.is_on_sale !== 0 && specsOf(g).skus.length === 0 && g.shop_price < 9000)!
+const plainGoods = () =>
+  catalogue(t.s.state).goods.find(
+    (g) => g.is_upgrade !== 1 && g.is_on_sale !== 0 && specsOf(g).skus.length === 0 && g.shop_price < 9000,
+  )!
 const specGoods = () => catalogue(t.s.state).goods.find((g) => specsOf(g).groups.length === 2)!
 
 async function buyNow(goodsId: number, num: number, itemId: number | '' = '', extra: Record<string, unknown> = {}) {
   const address_id = (await t.demo.send('User/address_list')).result.address_lists[0].address_id
-  return t.demo.send('Cart/cart3', { goods_id: goodsId, goods_num: num, item_id: itemId, address_id, user_note: '', action: 'buy_now', act: 'submit_order', cart_type: '', repeat_money: 0, paypwd: '', shipping_code: 'shunfeng', ...extra })
+  return t.demo.send('Cart/cart3', {
+    goods_id: goodsId,
+    goods_num: num,
+    item_id: itemId,
+    address_id,
+    user_note: '',
+    action: 'buy_now',
+    act: 'submit_order',
+    cart_type: '',
+    repeat_money: 0,
+    paypwd: '',
+    shipping_code: 'shunfeng',
+    ...extra,
+  })
 }
 
 describe('buying and paying with the balance', () => {
   it('prices, creates one order and takes exactly its amount from the balance once', async () => {
     const g = plainGoods()
     const before = t.demo.user().user_money
-    const priced = await t.demo.send('Cart/cart3', { goods_id: g.goods_id, goods_num: 2, item_id: '', action: 'buy_now', act: '', repeat_money: 0 })
+    const priced = await t.demo.send('Cart/cart3', {
+      goods_id: g.goods_id,
+      goods_num: 2,
+      item_id: '',
+      action: 'buy_now',
+      act: '',
+      repeat_money: 0,
+    })
     expect(priced.result).toMatchObject({ goodsFee: yuan(cents(g.shop_price * 2)), postFee: '10.00', repeat: '0.00' })
     const submitted = await buyNow(g.goods_id, 2)
     expect(submitted.status).toBe(1)
     const orderId = submitted.result
     const amount = findOrder(t.s.state, orderId)!.amount
     expect(amount).toBe(g.shop_price * 2 + 1000)
-    expect((await t.demo.send('Cart/cart4', { order_id: orderId })).result.paymentList.map((p: { is_pay: string }) => p.is_pay)).toEqual(['wx', 'ali'])
-    const paid = await t.demo.send('Order/pay_user_money', { order_id: orderId, pay_radio: 'user_money', paypwd: PAYPWD })
+    expect(
+      (await t.demo.send('Cart/cart4', { order_id: orderId })).result.paymentList.map(
+        (p: { is_pay: string }) => p.is_pay,
+      ),
+    ).toEqual(['wx', 'ali'])
+    const paid = await t.demo.send('Order/pay_user_money', {
+      order_id: orderId,
+      pay_radio: 'user_money',
+      paypwd: PAYPWD,
+    })
     expect(paid).toMatchObject({ status: 1, result: { order_id: orderId } })
     expect(t.demo.user().user_money).toBe(before - amount)
     expect(historyOf(t.s.state, 2, 'user_money')[0].change).toBe(-amount)
-    const again = await t.demo.send('Order/pay_user_money', { order_id: orderId, pay_radio: 'user_money', paypwd: PAYPWD })
+    const again = await t.demo.send('Order/pay_user_money', {
+      order_id: orderId,
+      pay_radio: 'user_money',
+      paypwd: PAYPWD,
+    })
     expect(again.status).toBe(-2)
     expect(t.demo.user().user_money).toBe(before - amount)
     expect((await t.demo.send('Cart/cart4', { order_id: orderId })).status).toBe(-3)
@@ -51,16 +95,25 @@ describe('buying and paying with the balance', () => {
   ])('refuses %s and changes nothing', async (_name, change, status) => {
     const orderId = (await buyNow(plainGoods().goods_id, 1)).result
     const before = t.demo.user().user_money
-    const res = await t.demo.send('Order/pay_user_money', { order_id: orderId, pay_radio: 'user_money', paypwd: PAYPWD, ...change })
+    const res = await t.demo.send('Order/pay_user_money', {
+      order_id: orderId,
+      pay_radio: 'user_money',
+      paypwd: PAYPWD,
+      ...change,
+    })
     expect(res.status).toBe(status)
     expect(res.msg).toBeTruthy()
     expect(t.demo.user().user_money).toBe(before)
     expect(findOrder(t.s.state, orderId)!.state).toBe('WAITPAY')
   })
 
-  it('refuses paying somebody else\'s order as unknown', async () => {
+  it("refuses paying somebody else's order as unknown", async () => {
     const orderId = (await buyNow(plainGoods().goods_id, 1)).result
-    const res = await t.other.send('Order/pay_user_money', { order_id: orderId, pay_radio: 'user_money', paypwd: PAYPWD })
+    const res = await t.other.send('Order/pay_user_money', {
+      order_id: orderId,
+      pay_radio: 'user_money',
+      paypwd: PAYPWD,
+    })
     expect(res).toMatchObject({ status: 0, msg: '订单不存在' })
     expect((await t.other.send('Cart/cart4', { order_id: orderId })).status).toBe(0)
     expect(findOrder(t.s.state, orderId)!.state).toBe('WAITPAY')
@@ -68,15 +121,24 @@ describe('buying and paying with the balance', () => {
 
   it('locks payments after five wrong passwords', async () => {
     const orderId = (await buyNow(plainGoods().goods_id, 1)).result
-    for (let i = 0; i < 5; i++) await t.demo.send('Order/pay_user_money', { order_id: orderId, pay_radio: 'user_money', paypwd: '000000' })
-    const res = await t.demo.send('Order/pay_user_money', { order_id: orderId, pay_radio: 'user_money', paypwd: PAYPWD })
+    for (let i = 0; i < 5; i++)
+      await t.demo.send('Order/pay_user_money', { order_id: orderId, pay_radio: 'user_money', paypwd: '000000' })
+    const res = await t.demo.send('Order/pay_user_money', {
+      order_id: orderId,
+      pay_radio: 'user_money',
+      paypwd: PAYPWD,
+    })
     expect(res).toMatchObject({ status: 0, msg: '支付密码错误次数过多，请15分钟后再试' })
   })
 
   it('answers -3 and keeps the order unpaid when the balance is short', async () => {
     t.demo.seed({ user_money: 100 })
     const orderId = (await buyNow(plainGoods().goods_id, 1)).result
-    const res = await t.demo.send('Order/pay_user_money', { order_id: orderId, pay_radio: 'user_money', paypwd: PAYPWD })
+    const res = await t.demo.send('Order/pay_user_money', {
+      order_id: orderId,
+      pay_radio: 'user_money',
+      paypwd: PAYPWD,
+    })
     expect(res.status).toBe(-3)
     expect(t.demo.user().user_money).toBe(100)
   })
@@ -94,7 +156,9 @@ describe('refused orders', () => {
     const res = await buyNow(g.goods_id, num(g))
     expect(res.status).toBe(0)
     expect(res.msg).toMatch(/库存|整数/)
-    expect((await t.demo.send('Cart/ajaxAddCart', { goods_id: g.goods_id, goods_num: num(g), item_id: '' })).status).toBe(0)
+    expect(
+      (await t.demo.send('Cart/ajaxAddCart', { goods_id: g.goods_id, goods_num: num(g), item_id: '' })).status,
+    ).toBe(0)
     expect((await t.demo.send('Cart/index')).result.cartList.length).toBe(count)
   })
 
@@ -156,17 +220,30 @@ describe('stock', () => {
     const g = specGoods()
     return { g, sku: specsOf(g).skus.at(-1)! }
   }
-  const shown = async (goodsId: number, key: string) => (await t.demo.send('goods/goodsInfo', { id: goodsId }, { get: true })).result.spec_goods_price[key].store_count
+  const shown = async (goodsId: number, key: string) =>
+    (await t.demo.send('goods/goodsInfo', { id: goodsId }, { get: true })).result.spec_goods_price[key].store_count
 
-  it('is taken by an order of the whole stock, refuses the next with its reason, and comes back when the order is cancelled', async () => {
+  it('is taken by an order of the whole stock, refuses the next with its reason, and comes back when the order is ' +
+    'cancelled', async () => {
     const { g, sku } = skuGoods()
     const whole = sku.store_count
-    const [first, second] = await Promise.all([buyNow(g.goods_id, whole, sku.item_id), buyNow(g.goods_id, whole, sku.item_id)])
+    const [first, second] = await Promise.all([
+      buyNow(g.goods_id, whole, sku.item_id),
+      buyNow(g.goods_id, whole, sku.item_id),
+    ])
     expect([first.status, second.status].sort()).toEqual([0, 1])
     expect([first, second].find((a) => a.status === 0)!.msg).toMatch(/^库存不足/)
     expect(await shown(g.goods_id, sku.key)).toBe(0)
     const placed = [first, second].find((a) => a.status === 1)!.result
-    expect(await t.demo.send('Cart/cart3', { goods_id: g.goods_id, goods_num: 1, item_id: sku.item_id, action: 'buy_now', act: '' })).toMatchObject({ status: 0, msg: '库存不足，当前库存0件' })
+    expect(
+      await t.demo.send('Cart/cart3', {
+        goods_id: g.goods_id,
+        goods_num: 1,
+        item_id: sku.item_id,
+        action: 'buy_now',
+        act: '',
+      }),
+    ).toMatchObject({ status: 0, msg: '库存不足，当前库存0件' })
     expect((await t.demo.send('Order/cancel_order', { order_id: placed })).status).toBe(1)
     expect(await shown(g.goods_id, sku.key)).toBe(whole)
   })
@@ -178,7 +255,11 @@ describe('outside payments', () => {
     const info = (await t.demo.send('Payment/getCode', { order_id: orderId, pay_radio: 'pay_code=weixin' })).result
     const before = t.demo.user().user_money
     for (let i = 0; i < 3; i++) {
-      const res = await t.s.inject({ method: 'POST', url: '/api/sim/pay_notify', payload: { provider: 'wxpay', orderInfo: info } })
+      const res = await t.s.inject({
+        method: 'POST',
+        url: '/api/sim/pay_notify',
+        payload: { provider: 'wxpay', orderInfo: info },
+      })
       expect(res.json().status).toBe(1)
     }
     const order = findOrder(t.s.state, orderId)!
@@ -200,14 +281,19 @@ describe('outside payments', () => {
   ])('refuses a notice with %s', async (_name, change) => {
     const orderId = (await buyNow(plainGoods().goods_id, 1)).result
     const info = (await t.demo.send('Payment/getCode', { order_id: orderId, pay_radio: 'pay_code=alipay' })).result
-    const res = await t.s.inject({ method: 'POST', url: '/api/sim/pay_notify', payload: { provider: 'alipay', orderInfo: { ...info, ...change } } })
+    const res = await t.s.inject({
+      method: 'POST',
+      url: '/api/sim/pay_notify',
+      payload: { provider: 'alipay', orderInfo: { ...info, ...change } },
+    })
     expect(res.json().status).toBe(0)
     expect(findOrder(t.s.state, orderId)!.state).toBe('WAITPAY')
   })
 })
 
 describe('money adds up', () => {
-  it('balances match their histories and every order its lines after buying, paying with points and balance and cancelling', async () => {
+  it('balances match their histories and every order its lines after buying, paying with points and balance and ' +
+    'cancelling', async () => {
     const u = t.demo.user()
     const g = plainGoods()
     const price = g.shop_price

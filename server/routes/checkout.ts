@@ -43,7 +43,9 @@ function picked(ctx: ApiContext, user: User): Pick[] | string {
   return lines.map(({ line, b }) => ({ b, num: line.goods_num, cartLineId: line.id }))
 }
 
-/** The chosen address, the member's preferred one when none is named, null when there is none; a foreign id is refused. */
+/**
+ * The chosen address, the member's preferred one when none is named, null when there is none; a foreign id is refused.
+ */
 function deliveryAddress(ctx: ApiContext, user: User): Address | null | string {
   const id = text(ctx.fields.address_id)
   if (id) return ownAddress(ctx.state, user.user_id, id) ?? '收货地址不存在，请重新选择'
@@ -65,7 +67,14 @@ function price(user: User, picks: Pick[], asked: Cents): Pricing {
   const postFee = freeShipping ? cents(0) : SHIPPING_FEE
   // points may pay the whole order, never more than the member holds
   const cap = cents(Math.min(goodsFee + postFee, user.repeat_money))
-  return { goodsFee, postFee, points: user.repeat_money, cap, repeat: asked, payables: cents(goodsFee + postFee - asked) }
+  return {
+    goodsFee,
+    postFee,
+    points: user.repeat_money,
+    cap,
+    repeat: asked,
+    payables: cents(goodsFee + postFee - asked),
+  }
 }
 
 function priceRecord(p: Pricing) {
@@ -138,58 +147,85 @@ export const checkoutRoutes: RouteModule = (api) => {
     const cartList = picks.map((p) => linePreview(p.b, p.num))
     if (!address) return fail('您还未添加收货地址', -2, { address: {}, cartList, shipping_code: SHIPPING_CODE })
     return ok({
-      address: { address_id: address.address_id, consignee: address.consignee, mobile: address.mobile, address1: regionText(address), address: address.address },
+      address: {
+        address_id: address.address_id,
+        consignee: address.consignee,
+        mobile: address.mobile,
+        address1: regionText(address),
+        address: address.address,
+      },
       cartList,
       shipping_code: SHIPPING_CODE,
     })
   })
 
-  api.route(endpoints.cart3, async (ctx) => {
-    const user = ctx.user()
-    const picks = picked(ctx, user)
-    if (typeof picks === 'string') return fail(picks)
-    const asked = askedPoints(ctx, user, picks)
-    if (typeof asked !== 'number') return fail(asked.msg, asked.status)
-    const p = price(user, picks, asked)
-    if (text(ctx.fields.act) !== 'submit_order') return ok(priceRecord(p))
+  api.route(
+    endpoints.cart3,
+    async (ctx) => {
+      const user = ctx.user()
+      const picks = picked(ctx, user)
+      if (typeof picks === 'string') return fail(picks)
+      const asked = askedPoints(ctx, user, picks)
+      if (typeof asked !== 'number') return fail(asked.msg, asked.status)
+      const p = price(user, picks, asked)
+      if (text(ctx.fields.act) !== 'submit_order') return ok(priceRecord(p))
 
-    const address = text(ctx.fields.address_id) ? deliveryAddress(ctx, user) : null
-    if (typeof address === 'string') return fail(address)
-    if (!address) return fail('请先选择收货地址', -2)
-    const note = text(ctx.fields.user_note)
-    if (note.length > NOTE_LIMIT) return fail(`备注不能超过${NOTE_LIMIT}个字`)
-    const paypwd = text(ctx.fields.paypwd)
-    // points paying the whole order are spent at once, so they need the password too
-    if (paypwd || (p.payables === 0 && p.repeat > 0)) {
-      const refused = await payPasswordRefusal(ctx.state, user, paypwd, -8, 0)
-      if (refused) return refused
-    }
-    const upgrade = picks.find((x) => x.b.goods.is_upgrade === 1)?.b.goods.upgrade_level
-    const order = createOrder(ctx.state, user, {
-      lines: picks.map(({ b, num }) => ({
-        goods_id: b.goods.goods_id, goods_name: b.goods.goods_name, original_img: b.goods.original_img,
-        item_id: b.sku?.item_id ?? 0, spec_key: b.sku?.key ?? '', spec_key_name: b.sku?.key_name ?? '', goods_num: num, price: unitPrice(b),
-      })),
-      shipping: p.postFee,
-      repeat_used: p.repeat,
-      address: { consignee: address.consignee, mobile: address.mobile, region: regionText(address), address: address.address },
-      note,
-      upgrade_level: upgrade,
-    })
-    if (order === 'stock') return fail('库存不足，请减少购买数量后再试')
-    if (!order) return fail('下单失败，请稍后再试')
-    if (order.amount === 0) payOrder(ctx.state, order, null, '复购积分抵扣')
-    const bought = new Set(picks.flatMap((x) => (x.cartLineId ? [x.cartLineId] : [])))
-    if (bought.size) removeLines(ctx.state, user.user_id, bought)
-    return ok(order.order_id, '提交订单成功')
-  }, { limits: [{ by: 'member', max: 60, perMs: 60_000 }] })
+      const address = text(ctx.fields.address_id) ? deliveryAddress(ctx, user) : null
+      if (typeof address === 'string') return fail(address)
+      if (!address) return fail('请先选择收货地址', -2)
+      const note = text(ctx.fields.user_note)
+      if (note.length > NOTE_LIMIT) return fail(`备注不能超过${NOTE_LIMIT}个字`)
+      const paypwd = text(ctx.fields.paypwd)
+      // points paying the whole order are spent at once, so they need the password too
+      if (paypwd || (p.payables === 0 && p.repeat > 0)) {
+        const refused = await payPasswordRefusal(ctx.state, user, paypwd, -8, 0)
+        if (refused) return refused
+      }
+      const upgrade = picks.find((x) => x.b.goods.is_upgrade === 1)?.b.goods.upgrade_level
+      const order = createOrder(ctx.state, user, {
+        lines: picks.map(({ b, num }) => ({
+          goods_id: b.goods.goods_id,
+          goods_name: b.goods.goods_name,
+          original_img: b.goods.original_img,
+          item_id: b.sku?.item_id ?? 0,
+          spec_key: b.sku?.key ?? '',
+          spec_key_name: b.sku?.key_name ?? '',
+          goods_num: num,
+          price: unitPrice(b),
+        })),
+        shipping: p.postFee,
+        repeat_used: p.repeat,
+        address: {
+          consignee: address.consignee,
+          mobile: address.mobile,
+          region: regionText(address),
+          address: address.address,
+        },
+        note,
+        upgrade_level: upgrade,
+      })
+      if (order === 'stock') return fail('库存不足，请减少购买数量后再试')
+      if (!order) return fail('下单失败，请稍后再试')
+      if (order.amount === 0) payOrder(ctx.state, order, null, '复购积分抵扣')
+      const bought = new Set(picks.flatMap((x) => (x.cartLineId ? [x.cartLineId] : [])))
+      if (bought.size) removeLines(ctx.state, user.user_id, bought)
+      return ok(order.order_id, '提交订单成功')
+    },
+    { limits: [{ by: 'member', max: 60, perMs: 60_000 }] },
+  )
 
   api.route(endpoints.cart4, (ctx) => {
     const user = ctx.user()
     const order = payableOrder(ctx, user)
     if (!('order_id' in order)) return order.status === -2 ? fail('订单已支付', -3) : order
     if (order.amount === 0) return fail('订单已支付', -3)
-    return ok({ order_id: order.order_id, order_amount: yuan(order.amount), user_money: yuan(user.user_money), repeat_money: yuan(user.repeat_money), paymentList: PAYMENT_LIST })
+    return ok({
+      order_id: order.order_id,
+      order_amount: yuan(order.amount),
+      user_money: yuan(user.user_money),
+      repeat_money: yuan(user.repeat_money),
+      paymentList: PAYMENT_LIST,
+    })
   })
 
   api.route(endpoints.is_paypwd, (ctx) => {
@@ -206,7 +242,12 @@ export const checkoutRoutes: RouteModule = (api) => {
     if (!code) return fail('不支持的支付方式')
     const order = payableOrder(ctx, user)
     if (!('order_id' in order)) return order
-    const signed = signedPayment(ctx.state, { order_id: String(order.order_id), order_sn: order.order_sn, total_amount: yuan(order.amount), pay_code: code })
+    const signed = signedPayment(ctx.state, {
+      order_id: String(order.order_id),
+      order_sn: order.order_sn,
+      total_amount: yuan(order.amount),
+      pay_code: code,
+    })
     return ok({ ...signed, subject: `禾乐集订单${order.order_sn}` })
   })
 

@@ -5,7 +5,8 @@ import { call as serverCall, type FormFields, type Method } from '../test/testCa
 import { content, notices } from '../data/content'
 import { sessionFor } from '../state'
 
-const call = (s: StandInServer, path: string, fields: FormFields = {}, method: Method = 'GET', session = 'content01') => serverCall(s, path, fields, method, session)
+const call = (s: StandInServer, path: string, fields: FormFields = {}, method: Method = 'GET', session = 'content01') =>
+  serverCall(s, path, fields, method, session)
 
 const server = () => buildServer({ staticDir: '/nonexistent' })
 

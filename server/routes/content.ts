@@ -10,8 +10,20 @@ export const contentRoutes: RouteModule = (api) => {
     // the brand school asks by category; its articles are not notices
     if (text(ctx.fields.cat_id)) {
       const catId = int(ctx.fields.cat_id, -1)
-      const articles = page(brandArticles(ctx.state).filter((a) => a.cat_id === catId), ctx.fields.p, PAGE_SIZE)
-      return ok({ news: articles.map(({ article_id, title, add_time, thumb, video }) => ({ article_id, title, add_time, thumb, ...(video ? { video } : {}) })) })
+      const articles = page(
+        brandArticles(ctx.state).filter((a) => a.cat_id === catId),
+        ctx.fields.p,
+        PAGE_SIZE,
+      )
+      return ok({
+        news: articles.map(({ article_id, title, add_time, thumb, video }) => ({
+          article_id,
+          title,
+          add_time,
+          thumb,
+          ...(video ? { video } : {}),
+        })),
+      })
     }
     const list = page(notices(ctx.state), ctx.fields.p, PAGE_SIZE)
     return ok({ news: list.map(({ article_id, title, add_time }) => ({ article_id, title, add_time })) })
@@ -19,7 +31,8 @@ export const contentRoutes: RouteModule = (api) => {
 
   api.route(endpoints.news_detail, (ctx) => {
     const id = int(ctx.fields.article_id, -1)
-    const notice = notices(ctx.state).find((n) => n.article_id === id) ?? brandArticles(ctx.state).find((a) => a.article_id === id)
+    const notice =
+      notices(ctx.state).find((n) => n.article_id === id) ?? brandArticles(ctx.state).find((a) => a.article_id === id)
     if (!notice) return fail('公告不存在')
     const { title, add_time, content: body, video } = notice
     return ok({ article_id: id, title, add_time, content: body, ...(video ? { video } : {}) })

@@ -7,7 +7,8 @@ const member = memberServer(SESSION, { userId: 2, host: 'shop.test:8080' })
 const call = (path: string, method: 'GET' | 'POST' = 'GET') => member.call(path, {}, method)
 
 describe('favourites', () => {
-  const ids = async (p: number) => ((await call(`User/collect_list?p=${p}`, 'POST')).result as { goods_id: number }[]).map((g) => g.goods_id)
+  const ids = async (p: number) =>
+    ((await call(`User/collect_list?p=${p}`, 'POST')).result as { goods_id: number }[]).map((g) => g.goods_id)
 
   it('pages the favourites and removes one', async () => {
     const first = await ids(1)

@@ -47,7 +47,18 @@ function goodsInfo(ctx: ApiContext, g: Goods) {
       { attr_name: '包装', attr_value: g.goods_id % 2 ? '盒装' : '袋装' },
     ],
     filter_spec: specs.groups,
-    spec_goods_price: Object.fromEntries(specs.skus.map((s) => [s.key, { item_id: s.item_id, key: s.key, key_name: s.key_name, price: yuan(s.price), store_count: stockLeft(ctx.state, g.goods_id, s.item_id) }])),
+    spec_goods_price: Object.fromEntries(
+      specs.skus.map((s) => [
+        s.key,
+        {
+          item_id: s.item_id,
+          key: s.key,
+          key_name: s.key_name,
+          price: yuan(s.price),
+          store_count: stockLeft(ctx.state, g.goods_id, s.item_id),
+        },
+      ]),
+    ),
     collect: userId && favouritesOf(ctx.state, userId).includes(g.goods_id) ? 1 : 0,
   }
 }
@@ -64,15 +75,24 @@ export const goodsRoutes: RouteModule = (api) => {
     const user = ctx.user()
     const g = shownGoods(ctx, ctx.fields.goods_id)
     if (typeof g === 'string') return fail(g)
-    return ok({ goods_id: g.goods_id, goods_placard: `/api/Goods/poster_image?goods_id=${g.goods_id}&invite=${encodeURIComponent(user.encipher)}` })
+    return ok({
+      goods_id: g.goods_id,
+      goods_placard: `/api/Goods/poster_image?goods_id=${g.goods_id}&invite=${encodeURIComponent(user.encipher)}`,
+    })
   })
 
-  api.own('Goods/poster_image', (ctx) => {
-    const g = shownGoods(ctx, ctx.fields.goods_id)
-    if (typeof g === 'string') return fail(g)
-    const invite = text(ctx.fields.invite).replace(/[^A-Za-z0-9]/g, '').slice(0, 16)
-    return download(Buffer.from(posterSvg(g, invite)), `poster-${g.goods_id}.svg`, 'image/svg+xml')
-  }, GET_ONLY)
+  api.own(
+    'Goods/poster_image',
+    (ctx) => {
+      const g = shownGoods(ctx, ctx.fields.goods_id)
+      if (typeof g === 'string') return fail(g)
+      const invite = text(ctx.fields.invite)
+        .replace(/[^A-Za-z0-9]/g, '')
+        .slice(0, 16)
+      return download(Buffer.from(posterSvg(g, invite)), `poster-${g.goods_id}.svg`, 'image/svg+xml')
+    },
+    GET_ONLY,
+  )
 
   api.route(endpoints.collect_goods, (ctx) => {
     const user = ctx.user()

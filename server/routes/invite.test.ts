@@ -29,9 +29,15 @@ describe('invitation poster', () => {
 describe('referrer and recommended goods', () => {
   it('answers the referrer with a full picture address', async () => {
     sessionFor(member.server().state, SESSION).userId = 3
-    expect((await call('User/contact_parent')).result.parent_info).toEqual({ head_pic: '', nickname: '林晓', mobile: '13800138000' })
+    expect((await call('User/contact_parent')).result.parent_info).toEqual({
+      head_pic: '',
+      nickname: '林晓',
+      mobile: '13800138000',
+    })
     sessionFor(member.server().state, SESSION).userId = 2
-    expect((await call('User/contact_parent')).result.parent_info.head_pic).toBe('http://shop.test:8080/static/icon/head.png')
+    expect((await call('User/contact_parent')).result.parent_info.head_pic).toBe(
+      'http://shop.test:8080/static/icon/head.png',
+    )
   })
 
   it('refuses a member without a referrer', async () => {

@@ -41,7 +41,8 @@ export const inviteRoutes: RouteModule = (api) => {
     const user = ctx.user()
     const parent = usersOf(ctx.state).find((u) => u.user_id === user.parentid)
     if (!parent) return fail('您暂无推荐人')
-    const head = parent.head_pic && !/^https?:\/\//.test(parent.head_pic) ? `${origin(ctx)}${parent.head_pic}` : parent.head_pic
+    const head =
+      parent.head_pic && !/^https?:\/\//.test(parent.head_pic) ? `${origin(ctx)}${parent.head_pic}` : parent.head_pic
     return ok({ parent_info: { head_pic: head, nickname: parent.nickname, mobile: parent.mobile } })
   })
 

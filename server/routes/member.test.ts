@@ -37,7 +37,9 @@ describe('Goods/upgrades_list', () => {
     const { status, result } = await send('Goods/upgrades_list')
     expect(status).toBe(1)
     expect(result.level_id).toBe(level)
-    expect(result.user_level.map((l: { level_id: number; level_name: string }) => [l.level_id, l.level_name])).toEqual(offered)
+    expect(result.user_level.map((l: { level_id: number; level_name: string }) => [l.level_id, l.level_name])).toEqual(
+      offered,
+    )
     for (const level of result.user_level) {
       expect(level.goods.length).toBeGreaterThan(0)
       expect(Object.keys(level.goods[0]).sort()).toEqual(['goods_id', 'goods_name', 'goods_remark', 'original_img'])

@@ -27,7 +27,14 @@ export const memberRoutes: RouteModule = (api) => {
       user_level: offeredLevels(user.level).map((level) => ({
         level_id: level,
         level_name: levelName(level),
-        goods: packages.filter((g) => g.upgrade_level === level).map(({ goods_id, goods_name, original_img, goods_remark }) => ({ goods_id, goods_name, original_img, goods_remark })),
+        goods: packages
+          .filter((g) => g.upgrade_level === level)
+          .map(({ goods_id, goods_name, original_img, goods_remark }) => ({
+            goods_id,
+            goods_name,
+            original_img,
+            goods_remark,
+          })),
       })),
     })
   })

@@ -13,7 +13,8 @@ let s: StandInServer
 let clock: number
 
 /** The demo user's request; another session is passed for someone else. */
-const call = (path: string, fields: FormFields = {}, method: Method = 'POST', session = SESSION) => send(s, path, fields, method, session)
+const call = (path: string, fields: FormFields = {}, method: Method = 'POST', session = SESSION) =>
+  send(s, path, fields, method, session)
 
 const demoOrder = (state: OrderState): Order => {
   const o = ordersOf(s.state, 2).find((x) => x.state === state)
@@ -48,10 +49,13 @@ describe('order list and details', () => {
     }
   })
 
-  it('answers an unknown order and someone else\'s order alike', async () => {
+  it("answers an unknown order and someone else's order alike", async () => {
     sessionFor(s.state, 'othersession1').userId = 3
     const own = demoOrder('WAITSEND').order_id
-    expect(await call('Order/order_detail', { order_id: own }, 'GET', 'othersession1')).toMatchObject({ status: -1, msg: '订单不存在或已删除' })
+    expect(await call('Order/order_detail', { order_id: own }, 'GET', 'othersession1')).toMatchObject({
+      status: -1,
+      msg: '订单不存在或已删除',
+    })
     expect(await call('Order/order_detail', { order_id: 99999 }, 'GET')).toMatchObject({ status: -1 })
   })
 
@@ -61,7 +65,11 @@ describe('order list and details', () => {
     expect((result.order_info as Record<string, unknown>).auto_cancel_date).toBe(unpaid.auto_cancel_date)
     await call('Order/cancel_order', { order_id: unpaid.order_id })
     const after = await call('Order/order_detail', { order_id: unpaid.order_id }, 'GET')
-    expect(after.result.order_info).toMatchObject({ order_status_code: 'CANCEL', auto_cancel_date: Math.floor(clock / 1000), cancel_btn: 0 })
+    expect(after.result.order_info).toMatchObject({
+      order_status_code: 'CANCEL',
+      auto_cancel_date: Math.floor(clock / 1000),
+      cancel_btn: 0,
+    })
   })
 })
 
@@ -92,7 +100,8 @@ describe('order actions', () => {
 })
 
 describe('deadlines', () => {
-  it('cancels an unpaid order once its deadline has passed; the countdown\'s own cancel agrees, and it can no longer be paid', async () => {
+  it("cancels an unpaid order once its deadline has passed; the countdown's own cancel agrees, and it can no longer " +
+    "be paid", async () => {
     const o = demoOrder('WAITPAY')
     setDeadlineIn(s.state, o, 3)
     clock += 3000
@@ -126,21 +135,45 @@ describe('parcel tracking', () => {
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 
 describe('reviews', () => {
-  it('publishes a review with its pictures, shows it among the product\'s reviews and finishes the order', async () => {
+  it("publishes a review with its pictures, shows it among the product's reviews and finishes the order", async () => {
     const o = demoOrder('WAITCCOMMENT')
-    const pictures = [(await upload(s, 'Api/add_comment_img', 'comment_img_file', PNG, SESSION)).result, 'api/Upload/picture?id=000000000000000000000000']
+    const pictures = [
+      (await upload(s, 'Api/add_comment_img', 'comment_img_file', PNG, SESSION)).result,
+      'api/Upload/picture?id=000000000000000000000000',
+    ]
     for (const line of o.lines) {
       const goods = await call('Order/add_comment', { goods_id: line.goods_id, rec_id: line.rec_id }, 'GET')
       expect(goods.result).toMatchObject({ order_id: o.order_id, original_img: line.original_img })
       const res = await s.inject({
-        method: 'POST', url: '/api/Order/add_comment', headers: { cookie: `PHPSESSID=${SESSION}` },
-        payload: { order_id: o.order_id, goods_id: line.goods_id, rec_id: line.rec_id, service_rank: 0, content: '很好用', img: pictures, hide_username: 1 },
+        method: 'POST',
+        url: '/api/Order/add_comment',
+        headers: { cookie: `PHPSESSID=${SESSION}` },
+        payload: {
+          order_id: o.order_id,
+          goods_id: line.goods_id,
+          rec_id: line.rec_id,
+          service_rank: 0,
+          content: '很好用',
+          img: pictures,
+          hide_username: 1,
+        },
       })
       expect(res.json()).toMatchObject({ status: 1, msg: '评论成功' })
     }
-    expect(reviewsOf(s.state, o.lines[0].goods_id)[0]).toMatchObject({ content: '很好用', service_rank: 0, nickname: '林***', img: [pictures[0]] })
+    expect(reviewsOf(s.state, o.lines[0].goods_id)[0]).toMatchObject({
+      content: '很好用',
+      service_rank: 0,
+      nickname: '林***',
+      img: [pictures[0]],
+    })
     expect(o.state).toBe('FINISH')
-    const again = await call('Order/add_comment', { order_id: o.order_id, goods_id: o.lines[0].goods_id, rec_id: o.lines[0].rec_id, service_rank: 5, content: '再评' })
+    const again = await call('Order/add_comment', {
+      order_id: o.order_id,
+      goods_id: o.lines[0].goods_id,
+      rec_id: o.lines[0].rec_id,
+      service_rank: 5,
+      content: '再评',
+    })
     expect(again).toMatchObject({ status: -2 })
   })
 
@@ -153,7 +186,9 @@ describe('reviews', () => {
 
   it('refuses a review of an order that is not received yet', async () => {
     const line = demoOrder('WAITSEND').lines[0]
-    expect((await call('Order/add_comment', { goods_id: line.goods_id, rec_id: line.rec_id }, 'GET')).msg).toBe('确认收货后才能评价')
+    expect((await call('Order/add_comment', { goods_id: line.goods_id, rec_id: line.rec_id }, 'GET')).msg).toBe(
+      '确认收货后才能评价',
+    )
   })
 })
 
@@ -163,13 +198,25 @@ describe('after-sales', () => {
     const line = o.lines[0]
     const form = await call('Order/return_goods_info', { rec_id: line.rec_id }, 'GET')
     expect(form.result.order).toMatchObject({ is_refund: 1, total_return_money: expect.any(String) })
-    const filed = await call('Order/return_goods', { order_id: o.order_id, rec_id: line.rec_id, type: 1, reason: '商品质量问题', describe: '有破损' })
+    const filed = await call('Order/return_goods', {
+      order_id: o.order_id,
+      rec_id: line.rec_id,
+      type: 1,
+      reason: '商品质量问题',
+      describe: '有破损',
+    })
     expect(filed.status).toBe(1)
     const id = (filed.result as { id: number }).id
-    expect((await call('Order/return_goods', { order_id: o.order_id, rec_id: line.rec_id, type: 1, reason: '商品质量问题' })).status).toBe(-3)
+    expect(
+      (await call('Order/return_goods', { order_id: o.order_id, rec_id: line.rec_id, type: 1, reason: '商品质量问题' }))
+        .status,
+    ).toBe(-3)
     const list = await call('Order/return_goods_list', { p: 1 }, 'GET')
     expect((list.result.list as Record<string, unknown>[])[0]).toMatchObject({ id, status: 0, order_sn: o.order_sn })
-    expect((await call('Order/return_goods_detail', { id }, 'GET')).result.info).toMatchObject({ reason: '商品质量问题', is_receive: 1 })
+    expect((await call('Order/return_goods_detail', { id }, 'GET')).result.info).toMatchObject({
+      reason: '商品质量问题',
+      is_receive: 1,
+    })
     expect((await call('api/Order/return_goods_cancel', { id })).status).toBe(1)
     expect((await call('api/Order/return_goods_cancel', { id })).msg).toBe('该申请已取消')
     const history = await call('Order/return_goods_history', { id }, 'GET')
@@ -180,10 +227,16 @@ describe('after-sales', () => {
     [3, -3, '该商品已退款，不能再次申请'],
     [0, -3, '该商品已有售后申请正在处理'],
     [-1, 1, '提交成功'],
-  ])('files a line again only after its earlier request ended below 0: earlier status %i answers %i', async (earlier, status, msg) => {
-    const seeded = afterSaleBook(s.state).requests.find((r) => r.status === earlier)!
-    expect(await call('Order/return_goods', { rec_id: seeded.rec_id, type: 0, reason: '不想要了' })).toMatchObject({ status, msg })
-  })
+  ])(
+    'files a line again only after its earlier request ended below 0: earlier status %i answers %i',
+    async (earlier, status, msg) => {
+      const seeded = afterSaleBook(s.state).requests.find((r) => r.status === earlier)!
+      expect(await call('Order/return_goods', { rec_id: seeded.rec_id, type: 0, reason: '不想要了' })).toMatchObject({
+        status,
+        msg,
+      })
+    },
+  )
 
   it.each([
     [{ type: 2, reason: '不想要了' }, '请选择退款类型'],
@@ -195,6 +248,8 @@ describe('after-sales', () => {
   })
 
   it('answers the customer-service phone in its own envelope', async () => {
-    expect(await call('api/api/get_kf', {}, 'GET')).toMatchObject({ data: { status: 1, date: { phone: '400-800-8866' } } })
+    expect(await call('api/api/get_kf', {}, 'GET')).toMatchObject({
+      data: { status: 1, date: { phone: '400-800-8866' } },
+    })
   })
 })

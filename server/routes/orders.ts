@@ -1,7 +1,16 @@
 import { endpoints } from '../../src/contract'
 import { fail, ok, page, text, type ApiContext, type ApiResponse, type RouteModule } from '../api'
 import {
-  ORDER_STATE_DESC, cancelOrder, confirmOrder, formatTime, markReminded, ordersOf, ownOrder, type Order, type OrderLine, type OrderState,
+  ORDER_STATE_DESC,
+  cancelOrder,
+  confirmOrder,
+  formatTime,
+  markReminded,
+  ordersOf,
+  ownOrder,
+  type Order,
+  type OrderLine,
+  type OrderState,
 } from '../data/orders'
 import { serviceContacts } from '../data/appInfo'
 import { yuan } from '../money'
@@ -102,7 +111,9 @@ const cancel: OrderAction = (ctx, o) => {
 const confirm: OrderAction = (ctx, o) => {
   if (confirmOrder(ctx.state, o)) return ok(null, '收货成功')
   if (o.state === 'WAITCCOMMENT' || o.state === 'FINISH') {
-    return o.settled_by_deadline && o.confirm_time === o.auto_confirm_date ? ok(null, '订单已自动确认收货') : fail('该订单已确认收货', -2)
+    return o.settled_by_deadline && o.confirm_time === o.auto_confirm_date
+      ? ok(null, '订单已自动确认收货')
+      : fail('该订单已确认收货', -2)
   }
   return fail(o.state === 'WAITPAY' || o.state === 'WAITSEND' ? '订单尚未发货' : '订单已取消', -2)
 }
@@ -140,7 +151,12 @@ export const orderRoutes: RouteModule = (api) => {
   api.route(endpoints.queryExpress, onOwnOrder(express))
   // the after-sales screens read the customer-service phone in this older envelope
   api.route(endpoints.getKf, (ctx) => {
-    const answer = { status: 1, msg: '', result: null, data: { status: 1, date: { phone: serviceContacts(ctx.state).phone } } }
+    const answer = {
+      status: 1,
+      msg: '',
+      result: null,
+      data: { status: 1, date: { phone: serviceContacts(ctx.state).phone } },
+    }
     return answer
   })
 }

@@ -37,7 +37,12 @@ describe('User/password', () => {
   beforeEach(logIn)
 
   const change = (fields: Partial<Record<'mobile' | 'mobile_code' | 'new_password' | 'confirm_password', string>>) =>
-    call('POST', 'User/password', { mobile: DEMO_ACCOUNT.mobile, new_password: 'new12345', confirm_password: 'new12345', ...fields })
+    call('POST', 'User/password', {
+      mobile: DEMO_ACCOUNT.mobile,
+      new_password: 'new12345',
+      confirm_password: 'new12345',
+      ...fields,
+    })
 
   it('GET answers the phone number of the logged-in user', async () => {
     expect(await call('GET', 'User/password')).toMatchObject({ status: 1, result: DEMO_ACCOUNT.mobile })
@@ -60,7 +65,11 @@ describe('User/password', () => {
     ['an empty code', { mobile_code: '' }, '验证码不能为空'],
     ['a wrong code', { mobile_code: 'WRONG' }, '验证码错误或已过期'],
     ['digits only', { new_password: '12345678', confirm_password: '12345678' }, '登录密码须为6-16位数字和字母组合'],
-    ['17 characters', { new_password: 'abcdefgh123456789', confirm_password: 'abcdefgh123456789' }, '登录密码须为6-16位数字和字母组合'],
+    [
+      '17 characters',
+      { new_password: 'abcdefgh123456789', confirm_password: 'abcdefgh123456789' },
+      '登录密码须为6-16位数字和字母组合',
+    ],
     ['two different passwords', { confirm_password: 'new12346' }, '两次输入的密码不一致'],
   ])('refuses %s and keeps the password', async (_, fields, msg) => {
     const code = issueCode(s.state, DEMO_ACCOUNT.mobile)!
@@ -102,7 +111,10 @@ describe('User/set_pwd', () => {
     ["another member's number", { mobile: '13700000003' }, '手机号与当前账号不一致'],
   ])('refuses %s and keeps the payment password', async (_, fields, msg) => {
     const before = member().paypwd
-    expect(await setPay({ mobile_code: issueCode(s.state, DEMO_ACCOUNT.mobile)!, ...fields })).toMatchObject({ status: 0, msg })
+    expect(await setPay({ mobile_code: issueCode(s.state, DEMO_ACCOUNT.mobile)!, ...fields })).toMatchObject({
+      status: 0,
+      msg,
+    })
     expect(member().paypwd).toBe(before)
   })
 })

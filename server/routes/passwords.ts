@@ -52,6 +52,8 @@ async function changePassword(ctx: ApiContext, kind: PasswordKind) {
 }
 
 export const passwordRoutes: RouteModule = (api) => {
-  api.route(endpoints.password, (ctx) => (ctx.method === 'GET' ? ok(ctx.user().mobile) : changePassword(ctx, LOGIN_PASSWORD)))
+  api.route(endpoints.password, (ctx) =>
+    ctx.method === 'GET' ? ok(ctx.user().mobile) : changePassword(ctx, LOGIN_PASSWORD),
+  )
   api.route(endpoints.set_pwd, (ctx) => changePassword(ctx, PAY_PASSWORD))
 }

@@ -2,7 +2,15 @@ import { endpoints } from '../../src/contract'
 import { fail, ok, text, type ApiContext, type RouteModule } from '../api'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import { ownPicture } from '../data/uploads'
-import { ALIPAY_LOGO, BANKS, MAX_PAYOUT_ACCOUNTS, accountsOf, newAccount, publicAccount, removeAccount } from '../data/wallet'
+import {
+  ALIPAY_LOGO,
+  BANKS,
+  MAX_PAYOUT_ACCOUNTS,
+  accountsOf,
+  newAccount,
+  publicAccount,
+  removeAccount,
+} from '../data/wallet'
 import { pictureUpload } from '../pictureUpload'
 
 const TOO_MANY = `最多可绑定${MAX_PAYOUT_ACCOUNTS}个收款账户，请先解除不用的账户`
@@ -25,7 +33,19 @@ async function addBankCard(ctx: ApiContext) {
   if (accountsOf(ctx.state, user).some((a) => a.number === number)) return fail('该银行卡已绑定')
   const refused = await payPasswordRefusal(ctx.state, user, f.paypwd, -6, -7)
   if (refused) return refused
-  if (!newAccount(ctx.state, user, { bank_type: 1, bankname: bank.bankname, logo: bank.logo, realname, number, mobile, idcard, alipay_code: '' })) return fail(TOO_MANY)
+  if (
+    !newAccount(ctx.state, user, {
+      bank_type: 1,
+      bankname: bank.bankname,
+      logo: bank.logo,
+      realname,
+      number,
+      mobile,
+      idcard,
+      alipay_code: '',
+    })
+  )
+    return fail(TOO_MANY)
   return ok(null, '添加成功')
 }
 
@@ -41,12 +61,26 @@ async function addAlipay(ctx: ApiContext) {
   if (accountsOf(ctx.state, user).some((a) => a.number === account)) return fail('该支付宝账号已绑定')
   const refused = await payPasswordRefusal(ctx.state, user, f.paypwd, -8, -7)
   if (refused) return refused
-  if (!newAccount(ctx.state, user, { bank_type: 2, bankname: '支付宝', logo: ALIPAY_LOGO, realname, number: account, mobile: '', idcard: '', alipay_code: `/${code}` })) return fail(TOO_MANY)
+  if (
+    !newAccount(ctx.state, user, {
+      bank_type: 2,
+      bankname: '支付宝',
+      logo: ALIPAY_LOGO,
+      realname,
+      number: account,
+      mobile: '',
+      idcard: '',
+      alipay_code: `/${code}`,
+    })
+  )
+    return fail(TOO_MANY)
   return ok(null, '添加成功')
 }
 
 export const payoutRoutes: RouteModule = (api) => {
-  api.route(endpoints.bankcard_list, (ctx) => ok({ bankcard_list: accountsOf(ctx.state, ctx.user()).map(publicAccount) }))
+  api.route(endpoints.bankcard_list, (ctx) =>
+    ok({ bankcard_list: accountsOf(ctx.state, ctx.user()).map(publicAccount) }),
+  )
   api.route(endpoints.del_bankcard, (ctx) => {
     return removeAccount(ctx.state, ctx.user().user_id, text(ctx.fields.id)) ? ok(null, '删除成功') : fail('账户不存在')
   })

@@ -13,7 +13,9 @@ const me = () => usersOf(member.server().state).find((u) => u.user_id === 2)!
 describe('avatar and nickname', () => {
   it('takes an uploaded picture as the avatar', async () => {
     const up = await member.upload('Api/head_pic', 'head_pic', PNG)
-    expect(await call('User/userinfo', { head_pic: `http://127.0.0.1:8080${up.result}`, nickname: ' 小林 ' })).toMatchObject({ status: 1 })
+    expect(
+      await call('User/userinfo', { head_pic: `http://127.0.0.1:8080${up.result}`, nickname: ' 小林 ' }),
+    ).toMatchObject({ status: 1 })
     expect(me()).toMatchObject({ head_pic: up.result, nickname: '小林' })
   })
 
@@ -36,7 +38,10 @@ describe('feedback', () => {
   it('lists the types and takes a trimmed description', async () => {
     const types = await call('User/user_consult', {}, 'GET')
     expect(types.result.consult_type.length).toBeGreaterThan(1)
-    expect(await call('User/user_consult', { consult_type: '1', content: '  发货慢  ' })).toMatchObject({ status: 1, msg: '提交成功' })
+    expect(await call('User/user_consult', { consult_type: '1', content: '  发货慢  ' })).toMatchObject({
+      status: 1,
+      msg: '提交成功',
+    })
   })
 
   it.each([

@@ -19,7 +19,10 @@ function changeProfile(ctx: ApiContext) {
     if (!nickname) return fail('请输入昵称')
     if ([...nickname].length > NICKNAME_MAX) return fail(`昵称不能超过${NICKNAME_MAX}个字符`)
   }
-  updateProfile(ctx.state, user.user_id, { ...(headPath ? { head_pic: `/${headPath}` } : {}), ...(nickname ? { nickname } : {}) })
+  updateProfile(ctx.state, user.user_id, {
+    ...(headPath ? { head_pic: `/${headPath}` } : {}),
+    ...(nickname ? { nickname } : {}),
+  })
   return ok(null, '修改成功')
 }
 
@@ -30,7 +33,12 @@ function sendFeedback(ctx: ApiContext) {
   if (type < 0 || type >= CONSULT_TYPES.length) return fail('请选择问题类型')
   if (!content) return fail('请输入问题描述')
   if ([...content].length > FEEDBACK_MAX) return fail(`问题描述不能超过${FEEDBACK_MAX}字`)
-  addFeedback(ctx.state, { user_id: user.user_id, consult_type: type, content, add_time: Math.floor(ctx.state.now() / 1000) })
+  addFeedback(ctx.state, {
+    user_id: user.user_id,
+    consult_type: type,
+    content,
+    add_time: Math.floor(ctx.state.now() / 1000),
+  })
   return ok(null, '提交成功')
 }
 
@@ -53,7 +61,12 @@ export const profileRoutes: RouteModule = (api) => {
   api.route(endpoints.ajax_message_notice, (ctx) => {
     const user = ctx.user()
     const all = messagesOf(ctx.state, user.user_id)
-    const messageList = page(all, ctx.fields.p, MESSAGE_PAGE).map(({ message_id, title, send_time, status }) => ({ message_id, title, send_time, status }))
+    const messageList = page(all, ctx.fields.p, MESSAGE_PAGE).map(({ message_id, title, send_time, status }) => ({
+      message_id,
+      title,
+      send_time,
+      status,
+    }))
     return ok({ message_list: messageList, user_message_count: unreadCount(ctx.state, user.user_id) })
   })
 }

@@ -7,13 +7,16 @@ import { sessionFor } from '../state'
 
 const SESSION = 'search01'
 
-const call = (s: StandInServer, path: string, fields: FormFields = {}, method: Method = 'GET', session = SESSION) => serverCall(s, path, fields, method, session)
+const call = (s: StandInServer, path: string, fields: FormFields = {}, method: Method = 'GET', session = SESSION) =>
+  serverCall(s, path, fields, method, session)
 
 const search = (s: StandInServer, fields: Record<string, string | number>, session?: string) =>
   call(s, 'Goods/search', { q: '', cat_id: '', sort: '', sort_asc: '', is_new: '', p: 1, ...fields }, 'GET', session)
 
 const history = async (s: StandInServer, session?: string) =>
-  ((await call(s, 'Goods/ajaxSearch', {}, 'GET', session)).result.search as { keywords: string }[]).map((h) => h.keywords)
+  ((await call(s, 'Goods/ajaxSearch', {}, 'GET', session)).result.search as { keywords: string }[]).map(
+    (h) => h.keywords,
+  )
 
 describe('search history', () => {
   it('keeps the keywords of a session newest first, each once, apart from other sessions', async () => {

@@ -32,9 +32,17 @@ beforeEach(async () => {
 })
 
 const WAYS = {
-  'adding to the cart': (b: Buyable, num: number) => t.demo.send('Cart/ajaxAddCart', { goods_id: b.goods_id, goods_num: num, item_id: b.item_id }),
+  'adding to the cart': (b: Buyable, num: number) =>
+    t.demo.send('Cart/ajaxAddCart', { goods_id: b.goods_id, goods_num: num, item_id: b.item_id }),
   'buying at once': (b: Buyable, num: number) =>
-    t.demo.send('Cart/cart3', { goods_id: b.goods_id, goods_num: num, item_id: b.item_id, action: 'buy_now', act: '', repeat_money: 0 }),
+    t.demo.send('Cart/cart3', {
+      goods_id: b.goods_id,
+      goods_num: num,
+      item_id: b.item_id,
+      action: 'buy_now',
+      act: '',
+      repeat_money: 0,
+    }),
   async 'changing a cart line'(b: Buyable, num: number) {
     await t.demo.send('Cart/ajaxAddCart', { goods_id: b.goods_id, goods_num: 1, item_id: b.item_id })
     const lines = (await t.demo.send('Cart/index')).result.cartList as { id: number; goods_id: number }[]
@@ -42,15 +50,20 @@ const WAYS = {
   },
 }
 
-const cases = Object.keys(WAYS).flatMap((way) => [false, true].map((withSpecs) => ({ way: way as keyof typeof WAYS, withSpecs })))
+const cases = Object.keys(WAYS).flatMap((way) =>
+  [false, true].map((withSpecs) => ({ way: way as keyof typeof WAYS, withSpecs })),
+)
 
 describe('the stock limit', () => {
-  it.each(cases)('takes exactly the stock and refuses one more when $way (specifications: $withSpecs)', async ({ way, withSpecs }) => {
-    const b = await buyable(withSpecs)
-    expect(b.stock).toBeGreaterThan(0)
-    expect((await WAYS[way](b, b.stock + 1)).msg).toBe(`库存不足，当前库存${b.stock}件`)
-    expect(await WAYS[way](b, b.stock)).toMatchObject({ status: 1 })
-  })
+  it.each(cases)(
+    'takes exactly the stock and refuses one more when $way (specifications: $withSpecs)',
+    async ({ way, withSpecs }) => {
+      const b = await buyable(withSpecs)
+      expect(b.stock).toBeGreaterThan(0)
+      expect((await WAYS[way](b, b.stock + 1)).msg).toBe(`库存不足，当前库存${b.stock}件`)
+      expect(await WAYS[way](b, b.stock)).toMatchObject({ status: 1 })
+    },
+  )
 
   it('counts what the cart already holds', async () => {
     const b = await buyable(true)

@@ -15,8 +15,13 @@ describe('User/group', () => {
     expect(first.group_num).toBe(first.group.length + later.length)
     expect(first.group_order_count).toBeGreaterThan(first.group_num)
     expect(first.group[0]).toEqual({
-      user_id: expect.any(Number), head_pic: expect.any(String), nickname: expect.any(String), level: expect.any(Number),
-      group_num: expect.any(Number), group_order_count: expect.any(Number), addtime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      user_id: expect.any(Number),
+      head_pic: expect.any(String),
+      nickname: expect.any(String),
+      level: expect.any(Number),
+      group_num: expect.any(Number),
+      group_order_count: expect.any(Number),
+      addtime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     })
   })
 
@@ -32,10 +37,15 @@ describe('User/group', () => {
 })
 
 describe('User/group_list', () => {
-  it('lists one member\'s team with level names', async () => {
+  it("lists one member's team with level names", async () => {
     const { result } = await send('User/group_list', { user_id: 3, p: 1 })
     expect(result.group.length).toBeGreaterThan(0)
-    expect(result.group[0]).toEqual({ user_id: expect.any(Number), head_pic: expect.any(String), nickname: expect.any(String), level_name: expect.any(String) })
+    expect(result.group[0]).toEqual({
+      user_id: expect.any(Number),
+      head_pic: expect.any(String),
+      nickname: expect.any(String),
+      level_name: expect.any(String),
+    })
   })
 })
 
@@ -45,8 +55,13 @@ describe('sales', () => {
     const own = (await send('User/purchase_log', { p: 1 })).result
     expect(team.order_goods).toHaveLength(10)
     expect(team.order_goods[0]).toEqual({
-      goods_name: expect.any(String), goods_num: expect.any(Number), goods_price: expect.stringMatching(/^\d+\.\d\d$/),
-      nickname: expect.any(String), order_sn: expect.any(String), create_time: expect.any(String), order_count: expect.any(Number),
+      goods_name: expect.any(String),
+      goods_num: expect.any(Number),
+      goods_price: expect.stringMatching(/^\d+\.\d\d$/),
+      nickname: expect.any(String),
+      order_sn: expect.any(String),
+      create_time: expect.any(String),
+      order_count: expect.any(Number),
     })
     const times = team.order_goods.map((r: { create_time: string }) => r.create_time)
     expect(times).toEqual([...times].sort().reverse())

@@ -40,7 +40,14 @@ export const teamRoutes: RouteModule = (api) => {
     const owner = teamOwner(ctx)
     if (owner === null) return fail('无权查看该团队')
     const team = page(directTeam(ctx.state, owner), ctx.fields.p, PAGE_SIZE)
-    return ok({ group: team.map((m) => ({ user_id: m.user_id, head_pic: m.head_pic, nickname: m.nickname, level_name: levelName(m.level) })) })
+    return ok({
+      group: team.map((m) => ({
+        user_id: m.user_id,
+        head_pic: m.head_pic,
+        nickname: m.nickname,
+        level_name: levelName(m.level),
+      })),
+    })
   })
 
   const figures = (ctx: ApiContext, userId: number) => ({
@@ -56,6 +63,9 @@ export const teamRoutes: RouteModule = (api) => {
 
   api.route(endpoints.purchase_log, (ctx) => {
     const user = ctx.user()
-    return ok({ ...figures(ctx, user.user_id), order_goods: page(ownPurchases(ctx.state, user.user_id), ctx.fields.p, PURCHASES_PAGE) })
+    return ok({
+      ...figures(ctx, user.user_id),
+      order_goods: page(ownPurchases(ctx.state, user.user_id), ctx.fields.p, PURCHASES_PAGE),
+    })
   })
 }

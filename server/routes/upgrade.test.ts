@@ -6,7 +6,16 @@ import { cents } from '../money'
 import { purchaseServer, type Member } from '../test/purchaseTestClient'
 
 const LEVEL_ONE = 4
-const ADDRESS = { consignee: '王雨桐', mobile: '13600000004', province: 330000, city: 330100, district: 330106, address: '文三路 1 号', is_default: 1, id: '' }
+const ADDRESS = {
+  consignee: '王雨桐',
+  mobile: '13600000004',
+  province: 330000,
+  city: 330100,
+  district: 330106,
+  address: '文三路 1 号',
+  is_default: 1,
+  id: '',
+}
 
 async function levelOneMember() {
   const { s, as } = await purchaseServer()
@@ -19,21 +28,39 @@ async function levelOneMember() {
 
 async function submit(m: Member, goodsId: number) {
   const address_id = (await m.send('User/address_list')).result.address_lists[0].address_id
-  return m.send('Cart/cart3', { goods_id: goodsId, goods_num: 1, item_id: '', address_id, user_note: '', action: 'buy_now', act: 'submit_order', cart_type: 1, repeat_money: 0, paypwd: '', shipping_code: 'shunfeng' })
+  return m.send('Cart/cart3', {
+    goods_id: goodsId,
+    goods_num: 1,
+    item_id: '',
+    address_id,
+    user_note: '',
+    action: 'buy_now',
+    act: 'submit_order',
+    cart_type: 1,
+    repeat_money: 0,
+    paypwd: '',
+    shipping_code: 'shunfeng',
+  })
 }
 
-const pay = (m: Member, orderId: unknown) => m.send('Order/pay_user_money', { order_id: orderId, pay_radio: 'user_money', paypwd: '123456' })
+const pay = (m: Member, orderId: unknown) =>
+  m.send('Order/pay_user_money', { order_id: orderId, pay_radio: 'user_money', paypwd: '123456' })
 
 describe('upgrade packages', () => {
-  it('the offer lists the catalogue\'s packages of the two offered levels', async () => {
+  it("the offer lists the catalogue's packages of the two offered levels", async () => {
     const { s, member } = await levelOneMember()
     const { result } = await member.send('Goods/upgrades_list', {}, { get: true })
     expect(result.user_level.map((l: { goods: { goods_id: number }[] }) => l.goods.map((g) => g.goods_id))).toEqual(
-      [2, 3].map((level) => upgradeGoods(s.state).filter((g) => g.upgrade_level === level).map((g) => g.goods_id)),
+      [2, 3].map((level) =>
+        upgradeGoods(s.state)
+          .filter((g) => g.upgrade_level === level)
+          .map((g) => g.goods_id),
+      ),
     )
   })
 
-  it('paying for a package raises the level at once; one for a level held is refused, at checkout and at payment', async () => {
+  it('paying for a package raises the level at once; one for a level held is refused, at checkout and at ' +
+    'payment', async () => {
     const { member, packageFor } = await levelOneMember()
     const first = await submit(member, packageFor(2).goods_id)
     const second = await submit(member, packageFor(2).goods_id)

@@ -55,7 +55,13 @@ describe('User/index', () => {
   })
 
   it('answers the token of the log-in', async () => {
-    const login = await call(s, 'User/do_login', { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password, push_id: '' }, 'POST', SESSION)
+    const login = await call(
+      s,
+      'User/do_login',
+      { mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password, push_id: '' },
+      'POST',
+      SESSION,
+    )
     const token = login.result.token
     expect(token).toEqual(expect.any(String))
     expect((await userIndex(login.result.session_id)).result.users.token).toBe(token)
@@ -63,6 +69,13 @@ describe('User/index', () => {
 
   it('gives a member without a referrer parentid 0 and an empty p_name, and zero order counts', async () => {
     sessionFor(s.state, SESSION).userId = 1
-    expect((await userIndex()).result.users).toMatchObject({ parentid: 0, p_name: '', waitPay: 0, waitSend: 0, waitReceive: 0, uncomment_count: 0 })
+    expect((await userIndex()).result.users).toMatchObject({
+      parentid: 0,
+      p_name: '',
+      waitPay: 0,
+      waitSend: 0,
+      waitReceive: 0,
+      uncomment_count: 0,
+    })
   })
 })

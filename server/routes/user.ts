@@ -12,7 +12,12 @@ import { usersOf } from '../data/users'
 export function orderCountsOf(ctx: ApiContext, user: User) {
   const orders = ordersOf(ctx.state, user.user_id)
   const count = (s: OrderState) => orders.filter((o) => o.state === s).length
-  return { waitPay: count('WAITPAY'), waitSend: count('WAITSEND'), waitReceive: count('WAITRECEIVE'), uncomment_count: count('WAITCCOMMENT') }
+  return {
+    waitPay: count('WAITPAY'),
+    waitSend: count('WAITSEND'),
+    waitReceive: count('WAITRECEIVE'),
+    uncomment_count: count('WAITCCOMMENT'),
+  }
 }
 
 /** The session's login token; a session logged in without one (a test, an old session) gets one now. */

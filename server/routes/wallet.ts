@@ -3,8 +3,17 @@ import { fail, ok, page, text, type ApiContext, type RouteModule } from '../api'
 import { historyFor, historyLine } from '../data/histories'
 import { payPasswordRefusal } from '../data/payPasswordGuard'
 import {
-  WITHDRAWALS_PER_DAY, WITHDRAWAL_FEE_PERCENT, WITHDRAWAL_LABELS, WITHDRAWAL_MAX, WITHDRAWAL_MIN, accountsOf, newRecharge,
-  publicAccount, requestWithdrawal, withdrawalsOf, withdrawalsToday,
+  WITHDRAWALS_PER_DAY,
+  WITHDRAWAL_FEE_PERCENT,
+  WITHDRAWAL_LABELS,
+  WITHDRAWAL_MAX,
+  WITHDRAWAL_MIN,
+  accountsOf,
+  newRecharge,
+  publicAccount,
+  requestWithdrawal,
+  withdrawalsOf,
+  withdrawalsToday,
 } from '../data/wallet'
 import { formatTime } from '../data/orders'
 import { parseCents, yuan } from '../money'
@@ -18,7 +27,13 @@ const BAD_AMOUNT = '请输入正确的金额'
 const wholeYuan = (c: number) => String(c / 100)
 
 /** A history page of one balance: `total` is the field the balance travels in. */
-function historyPage(ctx: ApiContext, account: AccountKind, total: string, amountField: string, timeField: 'change_data' | 'change_time') {
+function historyPage(
+  ctx: ApiContext,
+  account: AccountKind,
+  total: string,
+  amountField: string,
+  timeField: 'change_data' | 'change_time',
+) {
   const user = ctx.user()
   const lines = page(historyFor(ctx.state, user, account, ctx.fields.type), ctx.fields.p)
   return ok({ [total]: yuan(user[account]), account_log: lines.map((e) => historyLine(e, amountField, timeField)) })
@@ -67,13 +82,20 @@ function getPay(ctx: ApiContext) {
   const method = PAYMENT_LIST.find((m) => m.code === code)
   if (!method) return fail('请选择支付方式')
   const order = newRecharge(ctx.state, user, amount, method.code)
-  const signed = signedPayment(ctx.state, { order_id: '', order_sn: order.order_sn, total_amount: yuan(amount), pay_code: method.code })
+  const signed = signedPayment(ctx.state, {
+    order_id: '',
+    order_sn: order.order_sn,
+    total_amount: yuan(amount),
+    pay_code: method.code,
+  })
   return ok({ ...signed, subject: '禾乐集积分充值' }, '下单成功')
 }
 
 export const walletRoutes: RouteModule = (api) => {
   api.route(endpoints.account_list, (ctx) => historyPage(ctx, 'user_money', 'money', 'user_money', 'change_data'))
-  api.route(endpoints.repeat_money_list, (ctx) => historyPage(ctx, 'repeat_money', 'repeat_money', 'repeat_money', 'change_time'))
+  api.route(endpoints.repeat_money_list, (ctx) =>
+    historyPage(ctx, 'repeat_money', 'repeat_money', 'repeat_money', 'change_time'),
+  )
   api.route(endpoints.pointsList, (ctx) => {
     if (ctx.method === 'GET') return ok({ points: yuan(ctx.user().repeat_money) })
     return historyPage(ctx, 'repeat_money', 'points', 'pay_points', 'change_data')

@@ -1,9 +1,13 @@
 import { fail, ok, text, type RouteModule } from '../api'
 import { SIM_WECHAT, wechatPhoneTicket, wechatSignIn, type SimIdentity } from '../data/wechat'
 
-const identityOf = (v: unknown): SimIdentity | undefined => (Object.keys(SIM_WECHAT) as SimIdentity[]).find((k) => k === text(v))
+const identityOf = (v: unknown): SimIdentity | undefined =>
+  (Object.keys(SIM_WECHAT) as SimIdentity[]).find((k) => k === text(v))
 
-/** WeChat's own servers, as the simulated phone reaches them: a sign-in gives a one-time code, a phone authorisation a sealed number. */
+/**
+ * WeChat's own servers, as the simulated phone reaches them: a sign-in gives a one-time code, a phone authorisation a
+ * sealed number.
+ */
 export const wechatSimRoutes: RouteModule = (api) => {
   const limits = [{ by: 'address' as const, max: 60, perMs: 60_000 }]
   api.own('sim/wechat_login', (ctx) => {

@@ -16,7 +16,11 @@ describe('the withdrawal fee', () => {
   ])('of %s yuan is the answered percentage of it, to the cent: %i cents', async (money, fee) => {
     const info = (await t.call('User/withdrawals', {}, 'GET')).result
     expect(info.charge).toBe('6')
-    const filed = await t.call('User/withdrawals', { bank_id: String(info.bankcard_list[0].bank_id), money, paypwd: DEMO_ACCOUNT.payPassword })
+    const filed = await t.call('User/withdrawals', {
+      bank_id: String(info.bankcard_list[0].bank_id),
+      money,
+      paypwd: DEMO_ACCOUNT.payPassword,
+    })
     expect(filed.status).toBe(1)
     const user = usersOf(t.server().state).find((u) => u.user_id === DEMO)!
     expect(withdrawalsOf(t.server().state, user)[0]).toMatchObject({ money: Math.round(Number(money) * 100), fee })

@@ -10,11 +10,26 @@ export async function purchaseServer() {
   const s: StandInServer = await buildServer({ staticDir: '/nonexistent' })
   const as = (userId: number, session = `member${userId}session`) => {
     sessionFor(s.state, session).userId = userId
-    const send = async (path: string, fields: Record<string, unknown> = {}, opts: { json?: boolean; get?: boolean } = {}): Promise<Answer> =>
+    const send = async (
+      path: string,
+      fields: Record<string, unknown> = {},
+      opts: { json?: boolean; get?: boolean } = {},
+    ): Promise<Answer> =>
       opts.json
-        ? (await s.inject({ method: 'POST', url: `/api/${path}`, payload: fields, headers: { cookie: `PHPSESSID=${session}` } })).json()
+        ? (
+            await s.inject({
+              method: 'POST',
+              url: `/api/${path}`,
+              payload: fields,
+              headers: { cookie: `PHPSESSID=${session}` },
+            })
+          ).json()
         : call(s, path, fields as FormFields, opts.get ? 'GET' : 'POST', session)
-    return { send, user: () => usersOf(s.state).find((u) => u.user_id === userId)!, seed: (changes: Parameters<typeof seedMember>[2]) => seedMember(s.state, userId, changes) }
+    return {
+      send,
+      user: () => usersOf(s.state).find((u) => u.user_id === userId)!,
+      seed: (changes: Parameters<typeof seedMember>[2]) => seedMember(s.state, userId, changes),
+    }
   }
   return { s, as }
 }

@@ -15,7 +15,10 @@ interface MemberServerOptions {
  * A fresh stand-in server for each test, with `session` logged in as member `userId`, and a caller that
  * sends form fields to one API path as that session's browser would (the fields of a GET in its query).
  */
-export function memberServer(session: string, { userId, host = '127.0.0.1:8080', method = 'POST' }: MemberServerOptions = {}) {
+export function memberServer(
+  session: string,
+  { userId, host = '127.0.0.1:8080', method = 'POST' }: MemberServerOptions = {},
+) {
   let server: StandInServer
   const logIn = (id: number) => void (sessionFor(server.state, session).userId = id)
   beforeEach(async () => {
@@ -26,8 +29,10 @@ export function memberServer(session: string, { userId, host = '127.0.0.1:8080',
     await server.close()
   })
 
-  const callAs = (path: string, fields: FormFields = {}, how: Method = method, as = session) => call(server, path, fields, how, as, host)
-  const uploadAs = (path: string, field: string, bytes: Buffer, claimedType?: string) => upload(server, path, field, bytes, session, claimedType)
+  const callAs = (path: string, fields: FormFields = {}, how: Method = method, as = session) =>
+    call(server, path, fields, how, as, host)
+  const uploadAs = (path: string, field: string, bytes: Buffer, claimedType?: string) =>
+    upload(server, path, field, bytes, session, claimedType)
 
   return { server: () => server, call: callAs, upload: uploadAs, logIn }
 }
