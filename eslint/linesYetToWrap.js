@@ -2,7 +2,6 @@
 // take it off this list; the list only ever shrinks.
 export const linesYetToWrap = [
   'server/app.ts',
-  'server/goodsDrawings.ts',
   'server/main.ts',
   'server/state.ts',
   'src/boot.ts',
