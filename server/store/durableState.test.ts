@@ -7,10 +7,11 @@ import { buildServer, type StandInServer } from '../app'
 import { catalogue } from '../data/catalogue'
 import { historyOf } from '../data/ledger'
 import { findOrder } from '../data/orders'
+import { SPARE_PICTURES } from '../data/uploads'
 import { usersOf } from '../data/users'
 import { specsOf } from '../data/skus'
 import { sessionFor } from '../state'
-import { call, type FormFields } from '../test/testCall'
+import { call, upload, type FormFields } from '../test/testCall'
 import { seedMember } from '../test/seed'
 
 // the level raise that ends paying for an upgrade can be made to fail, after the balance has moved
@@ -28,6 +29,7 @@ vi.mock('../data/users', async (original) => {
 
 const SESSION = 'durable-member-session'
 const PAYPWD = '123456'
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 const ADDRESS = { consignee: '林晓', mobile: '13800138000', province: 330000, city: 330100, district: 330106, address: '文三路 478 号', is_default: 1, id: '' }
 
 let dataDir: string
@@ -90,6 +92,20 @@ describe('the durable store', () => {
     // still logged in, with the address given before the restart
     expect((await send(s, 'User/address_list')).result.address_lists).toMatchObject([{ consignee: ADDRESS.consignee }])
     expect((await pay(s, orderId)).status).toBe(-2)
+  })
+
+  it('keeps uploaded pictures, each once, and forgets those dropped', async () => {
+    let s = await loggedIn()
+    const reviews = []
+    for (let i = 0; i <= SPARE_PICTURES; i++) reviews.push((await upload(s, 'Api/add_comment_img', 'comment_img_file', PNG, SESSION)).result)
+    const shown = async (path: string) => {
+      const res = await s.inject({ method: 'GET', url: `/${path}`, headers: { cookie: `PHPSESSID=${SESSION}` } })
+      return res.statusCode === 200 ? res.rawPayload : res.statusCode
+    }
+    expect(await shown(reviews[0])).toBe(404)
+
+    s = await restart(s)
+    expect(await Promise.all(reviews.map(shown))).toEqual([404, ...Array(SPARE_PICTURES).fill(PNG)])
   })
 
   it('leaves nothing of a payment that failed midway, in memory or after a restart', async () => {
