@@ -115,8 +115,12 @@ describe('the durable store', () => {
     const orderId = await placeOrder(s, upgrade.goods_id)
     const before = { balance: balanceOf(s), lines: historyOf(s.state, 2, 'user_money').length }
 
+    // what a request still in flight holds stays the state's own record
+    const held = { user: usersOf(s.state).find((u) => u.user_id === 2), order: findOrder(s.state, orderId) }
     failLevelRaise.on = true
     expect((await pay(s, orderId)).status).toBe(0)
+    expect(usersOf(s.state).find((u) => u.user_id === 2)).toBe(held.user)
+    expect(findOrder(s.state, orderId)).toBe(held.order)
     const untouched = (server: StandInServer) => {
       expect(findOrder(server.state, orderId)).toMatchObject({ state: 'WAITPAY', pay_time: 0 })
       expect(balanceOf(server)).toBe(before.balance)

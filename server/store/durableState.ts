@@ -1,5 +1,6 @@
 import { deserialize, serialize } from 'node:v8'
 import { createState, restoreSessions, type ServerState, type Session } from '../state'
+import { restoreInPlace } from './restoreInPlace'
 import { openSliceFile, type EntryRow } from './sqliteFile'
 
 const SESSIONS = '@sessions'
@@ -94,7 +95,7 @@ export function openDurableState(dir: string): DurableState {
       const changed = new Set([...changedSlices().keys(), ...changedEntries().map((e) => e.slice)])
       for (const key of changed) {
         // a slice first seeded by the failed request is seeded afresh when next used
-        if (saved.has(key)) state.slices.set(key, restored(key))
+        if (saved.has(key)) state.slices.set(key, restoreInPlace(state.slices.get(key), restored(key)))
         else state.slices.delete(key)
       }
     },
