@@ -30,7 +30,9 @@ vi.mock('../data/users', async (original) => {
 const SESSION = 'durable-member-session'
 const PAYPWD = '123456'
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
-const ADDRESS = { consignee: '林晓', mobile: '13800138000', province: 330000, city: 330100, district: 330106, address: '文三路 478 号', is_default: 1, id: '' }
+const ADDRESS = {
+  consignee: '林晓', mobile: '13800138000', province: 330000, city: 330100, district: 330106, address: '文三路 478 号', is_default: 1, id: '',
+}
 
 let dataDir: string
 const open: StandInServer[] = []
@@ -44,9 +46,11 @@ const restart = async (s: StandInServer) => {
   return start()
 }
 // the session is the server's own from its first request on: a restart must hand it back, not the test
-const send = async (s: StandInServer, path: string, fields: FormFields = {}) =>
-  (await s.inject({ method: 'POST', url: `/api/${path}`, payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-    headers: { cookie: `PHPSESSID=${SESSION}`, 'content-type': 'application/x-www-form-urlencoded' } })).json()
+const send = async (s: StandInServer, path: string, fields: FormFields = {}) => {
+  const payload = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
+  const headers = { cookie: `PHPSESSID=${SESSION}`, 'content-type': 'application/x-www-form-urlencoded' }
+  return (await s.inject({ method: 'POST', url: `/api/${path}`, payload, headers })).json()
+}
 
 beforeEach(() => {
   dataDir = mkdtempSync(join(tmpdir(), 'heleji-store-'))
@@ -67,14 +71,17 @@ async function loggedIn(balance?: number): Promise<StandInServer> {
 
 async function placeOrder(s: StandInServer, goodsId: number): Promise<number> {
   const address_id = (await send(s, 'User/address_list')).result.address_lists[0].address_id
-  const placed = await send(s, 'Cart/cart3', { goods_id: goodsId, goods_num: 1, item_id: '', address_id, user_note: '', action: 'buy_now',
-    act: 'submit_order', cart_type: '', repeat_money: 0, paypwd: '', shipping_code: 'shunfeng' })
+  const placed = await send(s, 'Cart/cart3', {
+    goods_id: goodsId, goods_num: 1, item_id: '', address_id, user_note: '', action: 'buy_now', act: 'submit_order',
+    cart_type: '', repeat_money: 0, paypwd: '', shipping_code: 'shunfeng',
+  })
   expect(placed.status).toBe(1)
   return placed.result
 }
 
 const balanceOf = (s: StandInServer) => usersOf(s.state).find((u) => u.user_id === 2)!.user_money
-const pay = (s: StandInServer, orderId: number) => send(s, 'Order/pay_user_money', { order_id: orderId, pay_radio: 'user_money', paypwd: PAYPWD })
+const pay = (s: StandInServer, orderId: number) =>
+  send(s, 'Order/pay_user_money', { order_id: orderId, pay_radio: 'user_money', paypwd: PAYPWD })
 
 describe('the durable store', () => {
   it('keeps an order placed and paid, its balance line and the log-in across a restart', async () => {
