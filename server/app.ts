@@ -124,7 +124,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     clientErrorHandler: clientErrorAnswer,
   })
   // loaded only when asked for, so that a server in memory never needs the native module
-  const durable = opts.dataDir && !opts.state ? (await import('./store/durableState')).openDurableState(opts.dataDir) : undefined
+  const durable =
+    opts.dataDir && !opts.state ? (await import('./store/durableState')).openDurableState(opts.dataDir) : undefined
   if (durable) app.addHook('onClose', async () => durable.close())
   const state = opts.state ?? durable?.state ?? createState()
   const chaos: Chaos | undefined = chaosFrom(opts.chaos)

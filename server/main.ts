@@ -10,8 +10,12 @@ const app = await buildServer({ logger: true, dataDir })
 await app.drawFirstScreen()
 await app.listen({ port, host })
 console.log(`\n禾乐集 demo: http://${host}:${port}/`)
-console.log(dataDir ? `data kept in ${dataDir} (npm run demo:reset starts afresh)` : 'data in memory: every start is the same demo')
+console.log(
+  dataDir ? `data kept in ${dataDir} (npm run demo:reset starts afresh)` : 'data in memory: the same demo at every start',
+)
 console.log(`demo account: phone ${DEMO_ACCOUNT.mobile}, login password ${DEMO_ACCOUNT.password}, payment password ${DEMO_ACCOUNT.payPassword}\n`)
 
 // a stop closes the store's file cleanly; every answer's changes are already written by then
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void app.close().then(() => process.exit(0)))
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => void app.close().then(() => process.exit(0)))
+}

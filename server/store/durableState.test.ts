@@ -31,7 +31,8 @@ const SESSION = 'durable-member-session'
 const PAYPWD = '123456'
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 const ADDRESS = {
-  consignee: '林晓', mobile: '13800138000', province: 330000, city: 330100, district: 330106, address: '文三路 478 号', is_default: 1, id: '',
+  consignee: '林晓', mobile: '13800138000', province: 330000, city: 330100, district: 330106,
+  address: '文三路 478 号', is_default: 1, id: '',
 }
 
 let dataDir: string
@@ -86,7 +87,8 @@ const pay = (s: StandInServer, orderId: number) =>
 describe('the durable store', () => {
   it('keeps an order placed and paid, its balance line and the log-in across a restart', async () => {
     let s = await loggedIn()
-    const goods = catalogue(s.state).goods.find((g) => g.is_upgrade !== 1 && g.is_on_sale !== 0 && specsOf(g).skus.length === 0 && g.shop_price < 9000)!
+    const goods = catalogue(s.state).goods
+      .find((g) => g.is_upgrade !== 1 && g.is_on_sale !== 0 && specsOf(g).skus.length === 0 && g.shop_price < 9000)!
     const before = balanceOf(s)
     const orderId = await placeOrder(s, goods.goods_id)
     expect((await pay(s, orderId)).status).toBe(1)
@@ -95,7 +97,8 @@ describe('the durable store', () => {
     s = await restart(s)
     expect(findOrder(s.state, orderId)).toMatchObject({ state: 'WAITSEND', amount, money_used: amount })
     expect(balanceOf(s)).toBe(before - amount)
-    expect(historyOf(s.state, 2, 'user_money')[0]).toMatchObject({ change: -amount, order_sn: findOrder(s.state, orderId)!.order_sn })
+    const { order_sn } = findOrder(s.state, orderId)!
+    expect(historyOf(s.state, 2, 'user_money')[0]).toMatchObject({ change: -amount, order_sn })
     // still logged in, with the address given before the restart
     expect((await send(s, 'User/address_list')).result.address_lists).toMatchObject([{ consignee: ADDRESS.consignee }])
     expect((await pay(s, orderId)).status).toBe(-2)
@@ -104,7 +107,9 @@ describe('the durable store', () => {
   it('keeps uploaded pictures, each once, and forgets those dropped', async () => {
     let s = await loggedIn()
     const reviews = []
-    for (let i = 0; i <= SPARE_PICTURES; i++) reviews.push((await upload(s, 'Api/add_comment_img', 'comment_img_file', PNG, SESSION)).result)
+    for (let i = 0; i <= SPARE_PICTURES; i++) {
+      reviews.push((await upload(s, 'Api/add_comment_img', 'comment_img_file', PNG, SESSION)).result)
+    }
     const shown = async (path: string) => {
       const res = await s.inject({ method: 'GET', url: `/${path}`, headers: { cookie: `PHPSESSID=${SESSION}` } })
       return res.statusCode === 200 ? res.rawPayload : res.statusCode

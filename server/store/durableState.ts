@@ -13,12 +13,12 @@ const BY_ENTRY: Readonly<Record<string, string>> = { uploads: 'pictures' }
 
 type Entries = Map<string, unknown>
 
-/** The server's state kept in a SQLite file under `dir`: what an earlier start saved is put back as it is first used. */
+/** The server's state kept in a SQLite file under `dir`; what an earlier start saved comes back at first use. */
 export interface DurableState {
   state: ServerState
   /** Saves every slice that changed since the last save, and the sessions, in one transaction. */
   commit(): void
-  /** Puts every slice changed since the last save back as saved, so a request that failed midway leaves nothing behind. */
+  /** Puts every slice changed since the last save back as saved: a request that failed midway leaves nothing. */
   rollback(): void
   close(): void
 }

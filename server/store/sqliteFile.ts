@@ -31,10 +31,15 @@ export function openSliceFile(dir: string): SliceFile {
   const db = new Database(join(dir, STORE_FILE))
   db.pragma('journal_mode = WAL')
   db.exec(`CREATE TABLE IF NOT EXISTS slices (key TEXT PRIMARY KEY, value BLOB NOT NULL);
-    CREATE TABLE IF NOT EXISTS entries (slice TEXT NOT NULL, key TEXT NOT NULL, value BLOB NOT NULL, PRIMARY KEY (slice, key))`)
-  const putSlice = db.prepare('INSERT INTO slices (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value')
+    CREATE TABLE IF NOT EXISTS entries (
+      slice TEXT NOT NULL, key TEXT NOT NULL, value BLOB NOT NULL, PRIMARY KEY (slice, key)
+    )`)
+  const putSlice = db.prepare(
+    'INSERT INTO slices (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  )
   const putEntry = db.prepare(
-    'INSERT INTO entries (slice, key, value) VALUES (?, ?, ?) ON CONFLICT (slice, key) DO UPDATE SET value = excluded.value',
+    'INSERT INTO entries (slice, key, value) VALUES (?, ?, ?) ' +
+      'ON CONFLICT (slice, key) DO UPDATE SET value = excluded.value',
   )
   const dropEntry = db.prepare('DELETE FROM entries WHERE slice = ? AND key = ?')
   const saveAll = db.transaction((slices: ReadonlyMap<string, Buffer>, entries: readonly EntryRow[]) => {
@@ -46,9 +51,10 @@ export function openSliceFile(dir: string): SliceFile {
   })
 
   function load(): SavedRows {
-    const slices = new Map((db.prepare('SELECT key, value FROM slices').all() as { key: string; value: Buffer }[]).map((r) => [r.key, r.value]))
+    const sliceRows = db.prepare('SELECT key, value FROM slices').all() as { key: string; value: Buffer }[]
+    const slices = new Map(sliceRows.map((r) => [r.key, r.value]))
     const entries = new Map<string, Map<string, Buffer>>()
-    for (const r of db.prepare('SELECT slice, key, value FROM entries').all() as { slice: string; key: string; value: Buffer }[]) {
+    for (const r of db.prepare('SELECT slice, key, value FROM entries').all() as (EntryRow & { value: Buffer })[]) {
       if (!entries.has(r.slice)) entries.set(r.slice, new Map())
       entries.get(r.slice)!.set(r.key, r.value)
     }
