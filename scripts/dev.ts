@@ -8,7 +8,7 @@ import { DEMO_ACCOUNT } from '../server/data/users'
 if (!process.env.API_PROXY) {
   const port = Number(process.env.PORT ?? 8080)
   const host = process.env.HOST ?? '127.0.0.1'
-  const api = await buildServer({ staticDir: null })
+  const api = await buildServer({ staticDir: null, dataDir: process.env.DATA_DIR || undefined })
   await api.listen({ port, host })
   process.env.API_PROXY = `http://${host}:${port}`
   console.log(

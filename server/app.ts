@@ -28,6 +28,8 @@ export interface ServerOptions {
   state?: ServerState
   /** Answers a share of requests wrongly on purpose; off unless given (or set by CHAOS_SEED). */
   chaos?: ChaosSettings
+  /** Keeps the data in a SQLite file in this folder across restarts; in memory when not given. */
+  dataDir?: string
 }
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
@@ -121,7 +123,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
       createServer({ requestTimeout: bodyTimeoutMs, headersTimeout: bodyTimeoutMs, connectionsCheckingInterval: 500 }, handler),
     clientErrorHandler: clientErrorAnswer,
   })
-  const state = opts.state ?? createState()
+  // loaded only when asked for, so that a server in memory never needs the native module
+  const durable =
+    opts.dataDir && !opts.state ? (await import('./store/durableState')).openDurableState(opts.dataDir) : undefined
+  if (durable) app.addHook('onClose', async () => durable.close())
+  const state = opts.state ?? durable?.state ?? createState()
   const chaos: Chaos | undefined = chaosFrom(opts.chaos)
   app.removeContentTypeParser('text/plain')
   // gzip or brotli, where the browser asks, as a production web server answers
@@ -207,12 +213,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     try {
       const result = await route.handler(ctx)
       remember(ctx.session, result, req, reply)
+      durable?.commit()
       if ('file' in result) {
         reply.type(result.type ?? 'application/octet-stream').header('content-disposition', `attachment; filename="${result.name}"`)
         return result.file
       }
       return chaos ? chaos.answer(route.path, result, reply) : result
     } catch (e) {
+      durable?.rollback()
       if (e instanceof NeedLogin) return fail('请先登录', -100)
       if (e instanceof Refusal) throw e
       req.log.error(e)

@@ -13,18 +13,24 @@ export interface Session {
 
 export interface ServerState {
   sessions: Map<string, Session>
-  /** A domain's own state, seeded on first use; the same at every start. */
+  /** A domain's own state, seeded on first use; the same at every start unless a durable store hands it back. */
   slice<T>(key: string, seed: () => T): T
+  /** The slices in use, by key, for the durable store to save and put back. */
+  readonly slices: Map<string, unknown>
   /** The moment "now" for the server, changeable by tests. */
   now(): number
 }
 
-export function createState(): ServerState {
+/** A slice kept from an earlier start, or undefined when there is none and the slice is seeded. */
+export type SavedSlice = (key: string) => unknown
+
+export function createState(saved: SavedSlice = () => undefined): ServerState {
   const slices = new Map<string, unknown>()
   return {
     sessions: new Map(),
+    slices,
     slice<T>(key: string, seed: () => T): T {
-      if (!slices.has(key)) slices.set(key, seed())
+      if (!slices.has(key)) slices.set(key, saved(key) ?? seed())
       return slices.get(key) as T
     },
     now: () => Date.now(),
@@ -63,6 +69,11 @@ function forget(state: ServerState, id: string): void {
 
 function touch(state: ServerState, s: Session): void {
   s.lastSeen = state.now()
+  place(state, s)
+}
+
+/** Keeps a session at the end of its kind's order of last use. */
+function place(state: ServerState, s: Session): void {
   forget(state, s.id)
   state.sessions.set(s.id, s)
   const o = orderOf(state)
@@ -112,6 +123,11 @@ export function keepSession(state: ServerState, s: Session): boolean {
 export function renewSession(state: ServerState, old: Session): Session {
   forget(state, old.id)
   return { id: newSessionId(), userId: old.userId, data: { ...old.data }, lastSeen: state.now(), fresh: true }
+}
+
+/** Puts back sessions kept from an earlier start; those idle too long are forgotten at the next request. */
+export function restoreSessions(state: ServerState, sessions: readonly Session[]): void {
+  for (const s of [...sessions].sort((a, b) => a.lastSeen - b.lastSeen)) place(state, s)
 }
 
 /** The session under `id`, issued now if the server does not hold it (for tests and hand-overs). */
