@@ -1,9 +1,6 @@
 // Files that still hold lines over 120 characters, from before the length was checked. Wrap a file's long lines and
 // take it off this list; the list only ever shrinks.
 export const linesYetToWrap = [
-  'server/app.ts',
-  'server/main.ts',
-  'server/state.ts',
   'src/boot.ts',
   'src/pages/index/homeAhead.test.ts',
   'src/pages/index/homeAhead.ts',

@@ -1,5 +1,11 @@
 import compress from '@fastify/compress'
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -8,7 +14,15 @@ import { createServer } from 'node:http'
 import type { Socket } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import {
-  NeedLogin, fail, registryOf, type ApiContext, type ApiResponse, type Handler, type Method, type RequestLimit, type RouteOptions,
+  NeedLogin,
+  fail,
+  registryOf,
+  type ApiContext,
+  type ApiResponse,
+  type Handler,
+  type Method,
+  type RequestLimit,
+  type RouteOptions,
 } from './api'
 import { chaosFrom, type Chaos, type ChaosSettings } from './chaos'
 import { REVALIDATE, staticCacheControl } from './cacheHeaders'
@@ -65,7 +79,10 @@ function tooDeep(v: unknown, depth = 0): boolean {
 
 /** Every refusal, ours or the framework's, is an envelope with a message the user can read. */
 class Refusal extends Error {
-  constructor(readonly statusCode: number, readonly envelope: ApiResponse) {
+  constructor(
+    readonly statusCode: number,
+    readonly envelope: ApiResponse,
+  ) {
     super(envelope.msg)
   }
 }
@@ -75,8 +92,10 @@ const refuse = (statusCode: number, msg: string) => new Refusal(statusCode, fail
 function frameworkRefusal(err: FastifyError): { code: number; msg: string } {
   const code = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
   if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || code === 413) return { code: 413, msg: '请求数据过大' }
-  if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || code === 415 || code === 406) return { code, msg: '不支持的请求格式' }
-  if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError) return { code: 400, msg: '请求数据不是有效的JSON' }
+  if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || code === 415 || code === 406)
+    return { code, msg: '不支持的请求格式' }
+  if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError)
+    return { code: 400, msg: '请求数据不是有效的JSON' }
   if (code === 429) return { code, msg: '操作过于频繁，请稍后再试' }
   if (code < 500) return { code, msg: '请求参数格式不正确' }
   return { code: 500, msg: '服务器开小差了，请稍后再试' }
@@ -84,11 +103,16 @@ function frameworkRefusal(err: FastifyError): { code: number; msg: string } {
 
 function clientErrorAnswer(err: NodeJS.ErrnoException, socket: Socket): void {
   const [code, msg] =
-    err.code === 'HPE_HEADER_OVERFLOW' ? [431, '请求头过大'] : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, '请求超时'] : [400, '请求无效']
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, '请求头过大']
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, '请求超时']
+        : [400, '请求无效']
   if (!socket.writable) return void socket.destroy()
   const body = JSON.stringify(fail(msg))
   socket.end(
-    `HTTP/1.1 ${code} ${code === 408 ? 'Request Timeout' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\n` +
+    `HTTP/1.1 ${code} ${code === 408 ? 'Request Timeout' : 'Bad Request'}\r\n` +
+    'Content-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\n' +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   )
 }
@@ -116,11 +140,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     bodyLimit: DEFAULT_BODY_LIMIT,
     // a browser's keep-alive connections must not hold up closing (tests start and stop many servers)
     forceCloseConnections: true,
-    // behind a TLS proxy (TRUST_PROXY=1) the proxy's X-Forwarded-Proto and -For name the scheme and the client's address
+    // behind a TLS proxy (TRUST_PROXY=1) the proxy's X-Forwarded-Proto and -For name the scheme and the client's
+    // address
     trustProxy: process.env.TRUST_PROXY === '1',
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
     serverFactory: (handler) =>
-      createServer({ requestTimeout: bodyTimeoutMs, headersTimeout: bodyTimeoutMs, connectionsCheckingInterval: 500 }, handler),
+      createServer(
+        { requestTimeout: bodyTimeoutMs, headersTimeout: bodyTimeoutMs, connectionsCheckingInterval: 500 },
+        handler,
+      ),
     clientErrorHandler: clientErrorAnswer,
   })
   // loaded only when asked for, so that a server in memory never needs the native module
@@ -134,7 +162,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   await app.register(compress)
   await app.register(formbody)
   // one byte past the limit, so the upload route can tell a file over it from one exactly at it
-  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT + 1, files: 1, fields: 20, fieldSize: DEFAULT_BODY_LIMIT, parts: 21 } })
+  await app.register(multipart, {
+    limits: { fileSize: UPLOAD_LIMIT + 1, files: 1, fields: 20, fieldSize: DEFAULT_BODY_LIMIT, parts: 21 },
+  })
 
   app.setErrorHandler((err: FastifyError | Refusal, req, reply) => {
     if (err instanceof Refusal) return reply.code(err.statusCode).send(err.envelope)
@@ -185,10 +215,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     const handedOut = isRecord(answer) && isRecord(answer.result) && answer.result.session_id === session.id
     const holdsSomething = session.userId !== undefined || Object.keys(session.data).length > 0
     if (!session.fresh || !(handedOut || holdsSomething)) return
-    // a visitor's new sessions are capped per address, so a flood of them cannot crowd out anyone's; a log-in is always kept
-    if (session.userId === undefined && !takeCaps([{ key: `new-session|${req.ip}`, ...NEW_SESSIONS_PER_ADDRESS }])) return
+    // a visitor's new sessions are capped per address, so a flood of them cannot crowd out anyone's; a log-in is
+    // always kept
+    if (session.userId === undefined && !takeCaps([{ key: `new-session|${req.ip}`, ...NEW_SESSIONS_PER_ADDRESS }]))
+      return
     if (keepSession(state, session)) {
-      reply.header('set-cookie', `${SESSION_COOKIE}=${session.id}; Path=/; SameSite=Lax${req.protocol === 'https' ? '; Secure' : ''}`)
+      reply.header(
+        'set-cookie',
+        `${SESSION_COOKIE}=${session.id}; Path=/; SameSite=Lax${req.protocol === 'https' ? '; Secure' : ''}`,
+      )
     }
   }
 
@@ -215,7 +250,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
       remember(ctx.session, result, req, reply)
       durable?.commit()
       if ('file' in result) {
-        reply.type(result.type ?? 'application/octet-stream').header('content-disposition', `attachment; filename="${result.name}"`)
+        reply
+          .type(result.type ?? 'application/octet-stream')
+          .header('content-disposition', `attachment; filename="${result.name}"`)
         return result.file
       }
       return chaos ? chaos.answer(route.path, result, reply) : result
@@ -230,7 +267,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   }
 
   const routes = new Map<string, RouteDef>()
-  const registry = registryOf((path, handler, options) => void routes.set(path.toLowerCase(), { path, handler, options }))
+  const registry = registryOf(
+    (path, handler, options) => void routes.set(path.toLowerCase(), { path, handler, options }),
+  )
   for (const register of routeModules) register(registry)
 
   for (const route of routes.values()) {
@@ -264,7 +303,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   app.addHook('onSend', async (req, reply, payload) => {
     // every answer is what it says it is: no browser guesses a type from the bytes
     reply.header('x-content-type-options', 'nosniff')
-    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) reply.header('content-security-policy', CSP_HEADER)
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html'))
+      reply.header('content-security-policy', CSP_HEADER)
     if (req.url.startsWith('/api/')) reply.header('cache-control', REVALIDATE)
     return payload
   })
@@ -273,8 +313,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
 
   const dist = opts.staticDir === undefined ? DEFAULT_DIST : opts.staticDir
   const servesClient = Boolean(dist && existsSync(dist))
-  if (dist && servesClient) await app.register(fastifyStatic, {
-      root: dist, wildcard: false, preCompressed: true, setHeaders: (reply, path) => reply.header('cache-control', staticCacheControl(path)),
+  if (dist && servesClient)
+    await app.register(fastifyStatic, {
+      root: dist,
+      wildcard: false,
+      preCompressed: true,
+      setHeaders: (reply, path) => reply.header('cache-control', staticCacheControl(path)),
     })
   app.setNotFoundHandler((req, reply) => {
     // page addresses such as /pages/goods/product_details?goodsId=1 are the app's own

@@ -11,9 +11,14 @@ await app.drawFirstScreen()
 await app.listen({ port, host })
 console.log(`\n禾乐集 demo: http://${host}:${port}/`)
 console.log(
-  dataDir ? `data kept in ${dataDir} (npm run demo:reset starts afresh)` : 'data in memory: the same demo at every start',
+  dataDir
+    ? `data kept in ${dataDir} (npm run demo:reset starts afresh)`
+    : 'data in memory: the same demo at every start',
 )
-console.log(`demo account: phone ${DEMO_ACCOUNT.mobile}, login password ${DEMO_ACCOUNT.password}, payment password ${DEMO_ACCOUNT.payPassword}\n`)
+console.log(
+  `demo account: phone ${DEMO_ACCOUNT.mobile}, login password ${DEMO_ACCOUNT.password}, ` +
+    `payment password ${DEMO_ACCOUNT.payPassword}\n`,
+)
 
 // a stop closes the store's file cleanly; every answer's changes are already written by then
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

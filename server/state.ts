@@ -43,10 +43,16 @@ export function newSessionId(): string {
 
 /** Sessions idle this long are forgotten. */
 export const SESSION_IDLE_MS = numberSetting('SESSION_IDLE_MINUTES', 120) * 60_000
-/** At most this many sessions are kept; when more come, a visitor's session goes before any member's, the one idle longest first. */
+/**
+ * At most this many sessions are kept; when more come, a visitor's session goes before any member's, the one idle
+ * longest first.
+ */
 export const SESSION_LIMIT = numberSetting('SESSION_LIMIT', 20_000)
 
-/** The sessions of visitors and of logged-in members, each map in order of last use, so its idle end is its first entry. */
+/**
+ * The sessions of visitors and of logged-in members, each map in order of last use, so its idle end is its first
+ * entry.
+ */
 interface SessionOrder {
   guests: Map<string, Session>
   members: Map<string, Session>
@@ -96,7 +102,10 @@ function forgetIdle(state: ServerState): void {
   }
 }
 
-/** The session a request names, when the server issued it and it has not expired; otherwise a fresh one, not yet kept. */
+/**
+ * The session a request names, when the server issued it and it has not expired; otherwise a fresh one, not yet
+ * kept.
+ */
 export function sessionOfRequest(state: ServerState, id: string | undefined): Session {
   forgetIdle(state)
   const known = id ? state.sessions.get(id) : undefined
