@@ -21,11 +21,14 @@ function start(platform: Platform): void {
   // pages first: the entry page's code and the home screen's first answers are on their way while the app is created
   startStack({ pages, tabBar })
   if (currentPages().at(-1)?.route.path === ENTRY_PAGE) startHomeRequests()
-  const app = createApp(App)
-  installShared(app)
-  app.use(createPinia())
-  app.mount('#app')
-  onLaunch()
+  // in a task of its own: the script's evaluation and the app's first render are two shorter tasks, not one long
+  setTimeout(() => {
+    const app = createApp(App)
+    installShared(app)
+    app.use(createPinia())
+    app.mount('#app')
+    onLaunch()
+  })
 }
 
 // Inside the phone shell the native platform (its own chunk) reads the phone's store before anything starts.
