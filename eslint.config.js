@@ -3,7 +3,6 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import boundaries from './eslint/importBoundaries.js'
 import e2eBoundaries from './eslint/e2eBoundaries.js'
-import { linesYetToWrap } from './eslint/linesYetToWrap.js'
 
 export default tseslint.config(
   {
@@ -78,7 +77,6 @@ export default tseslint.config(
       'eslint/**/*.{js,ts}',
       '*.config.{js,ts}',
     ],
-    ignores: linesYetToWrap,
     rules: { 'max-len': ['error', { code: 120, ignoreUrls: true }] },
   },
 )

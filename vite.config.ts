@@ -11,7 +11,13 @@ const FIRST_PAGE = path('./src/pages/index/index.vue')
 const BOOT = path('./src/boot.ts')
 
 export default defineConfig({
-  plugins: [vue(), vantIconFontAsFile(path('./node_modules/.cache/vant-icon')), preloadPageGraph(FIRST_PAGE), bootScriptAsync(), precompress()],
+  plugins: [
+    vue(),
+    vantIconFontAsFile(path('./node_modules/.cache/vant-icon')),
+    preloadPageGraph(FIRST_PAGE),
+    bootScriptAsync(),
+    precompress(),
+  ],
   resolve: { alias: { '@': path('./src') } },
   // every component is written with <script setup>: the options API support is dead weight
   define: { __VUE_OPTIONS_API__: 'false' },
@@ -22,7 +28,11 @@ export default defineConfig({
     // the phones' browsers preload modules themselves; older ones simply skip the hints
     modulePreload: { polyfill: false },
     rolldownOptions: {
-      output: { codeSplitting: { groups: [bootGroup(BOOT), firstScreenGroup(path('./src/main.ts'), FIRST_PAGE, path('./src/pages/'))] } },
+      output: {
+        codeSplitting: {
+          groups: [bootGroup(BOOT), firstScreenGroup(path('./src/main.ts'), FIRST_PAGE, path('./src/pages/'))],
+        },
+      },
     },
   },
 })

@@ -5,7 +5,10 @@ import { createFakePlatform } from '@/platform/fake'
 import { createWebHttp } from '@/platform/web/http'
 import { fetchFirstBanner, homeRequests, opensHome, sendHomeAhead } from './homeAhead'
 
-const HOME_ANSWER = { status: 1, result: { banner: [{ ad_code: '/images/banner/1.png' }, { ad_code: '/images/banner/2.png' }] } }
+const HOME_ANSWER = {
+  status: 1,
+  result: { banner: [{ ad_code: '/images/banner/1.png' }, { ad_code: '/images/banner/2.png' }] },
+}
 
 let fetches: string[]
 let pictures: { src: string; fetchPriority: string }[]
@@ -16,14 +19,19 @@ beforeEach(() => {
   pictures = []
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     fetches.push(`${init.method} ${url}`)
-    return new Response(JSON.stringify(url.endsWith('/index/index') ? HOME_ANSWER : { status: 1, result: { favourite_goods: [] } }))
+    return new Response(
+      JSON.stringify(url.endsWith('/index/index') ? HOME_ANSWER : { status: 1, result: { favourite_goods: [] } }),
+    )
   })
-  vi.stubGlobal('Image', class {
-    fetchPriority = 'auto'
-    set src(url: string) {
-      pictures.push({ src: url, fetchPriority: this.fetchPriority })
-    }
-  })
+  vi.stubGlobal(
+    'Image',
+    class {
+      fetchPriority = 'auto'
+      set src(url: string) {
+        pictures.push({ src: url, fetchPriority: this.fetchPriority })
+      }
+    },
+  )
 })
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -32,8 +40,14 @@ afterEach(() => {
 
 describe('the home screen asked for ahead', () => {
   it.each([
-    ['/', true], ['', true], ['/pages/index/index', true], ['/pages/index/index/', true],
-    ['/pages/goods/product_details', false], ['/pages/index/search', false], ['/index.html', false], ['/pages/index/index/x', false],
+    ['/', true],
+    ['', true],
+    ['/pages/index/index', true],
+    ['/pages/index/index/', true],
+    ['/pages/goods/product_details', false],
+    ['/pages/index/search', false],
+    ['/index.html', false],
+    ['/pages/index/index/x', false],
   ])('takes %s for the home screen: %s', (pathname, home) => {
     expect(opensHome(pathname)).toBe(home)
   })
@@ -41,7 +55,7 @@ describe('the home screen asked for ahead', () => {
   it.each([
     ['without a session', undefined],
     ['with a stored session', 'sess-42'],
-  ])('words its requests %s as the request layer does, in the screen\'s order', async (_, sessionId) => {
+  ])("words its requests %s as the request layer does, in the screen's order", async (_, sessionId) => {
     const fake = createFakePlatform()
     fake.reply('*', { status: 1 })
     if (sessionId) {
@@ -54,12 +68,15 @@ describe('the home screen asked for ahead', () => {
     expect(homeRequests()).toEqual(fake.requests)
   })
 
-  it('sends each request once: the app\'s own requests take the answers over, and fetch the first banner first', async () => {
+  it("sends each request once: the app's own requests take the answers over, the first banner fetched first", async () => {
     sendHomeAhead()
     const http = createWebHttp()
     const answers = await Promise.all(homeRequests().map((req) => http.request(req)))
     expect(answers.map((a) => JSON.parse(a.body).status)).toEqual([1, 1])
-    expect(fetches).toEqual([expect.stringMatching(/^GET .*\/api\/index\/favourite$/), expect.stringMatching(/^POST .*\/api\/index\/index$/)])
+    expect(fetches).toEqual([
+      expect.stringMatching(/^GET .*\/api\/index\/favourite$/),
+      expect.stringMatching(/^POST .*\/api\/index\/index$/),
+    ])
     expect(pictures).toEqual([{ src: expect.stringMatching(/\/images\/banner\/1\.png$/), fetchPriority: 'high' }])
     // an answer serves one request only
     await http.request(homeRequests()[1])
@@ -77,7 +94,7 @@ describe('the home screen asked for ahead', () => {
     expect(fetches).toHaveLength(3)
   })
 
-  it('hands a failure over as the app\'s own request would have met it', async () => {
+  it("hands a failure over as the app's own request would have met it", async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
     sendHomeAhead()
     await expect(createWebHttp().request(homeRequests()[1])).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })

@@ -15,7 +15,11 @@ export function homeRequests(): HttpRequest[] {
   const sessionId: unknown = createWebStorage().get('sessionId')
   const headers = { 'Content-Type': FORM, Cookie: sessionId ? `PHPSESSID=${sessionId}` : '' }
   const request = (path: string, method: HttpMethod): HttpRequest => ({
-    url: `${apiBase()}/${path}`, method, body: method === 'POST' ? '' : undefined, timeoutMs: config.xhr.timeOut, headers,
+    url: `${apiBase()}/${path}`,
+    method,
+    body: method === 'POST' ? '' : undefined,
+    timeoutMs: config.xhr.timeOut,
+    headers,
   })
   return [request($api.favourite, 'GET'), request($api.home, 'POST')]
 }
@@ -52,5 +56,8 @@ export function sendHomeAhead(): void {
   const [favourite, home] = homeRequests().map(sendAhead)
   // a failure is the screen's to report once its own request takes the answer over
   favourite.catch(() => undefined)
-  home.then((res) => fetchFirstBanner(parsed(res.body)), () => undefined)
+  home.then(
+    (res) => fetchFirstBanner(parsed(res.body)),
+    () => undefined,
+  )
 }

@@ -6,12 +6,26 @@ import type { GoodsSummary } from '@/common/types/records'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
 
 const goods = (from: number, count: number): GoodsSummary[] =>
-  Array.from({ length: count }, (_, i) => ({ goods_id: from + i, goods_name: `爆款${from + i}`, original_img: '', shop_price: 9.9, market_price: 30 }))
+  Array.from({ length: count }, (_, i) => ({
+    goods_id: from + i,
+    goods_name: `爆款${from + i}`,
+    original_img: '',
+    shop_price: 9.9,
+    market_price: 30,
+  }))
 
 const pageOf = (req: HttpRequest) => Number(new URLSearchParams(req.body ?? '').get('p'))
 
-async function open(query = '', answer: (p: number) => unknown = (p) => ({ status: 1, result: { goods_list: p <= 2 ? goods((p - 1) * 10 + 1, 10) : [] } })): Promise<MountedApp> {
-  return mountApp(`/pages/index/hotZone${query}`, (fake) => fake.reply('goods/goodsList', (req: HttpRequest) => answer(pageOf(req))))
+async function open(
+  query = '',
+  answer: (p: number) => unknown = (p) => ({
+    status: 1,
+    result: { goods_list: p <= 2 ? goods((p - 1) * 10 + 1, 10) : [] },
+  }),
+): Promise<MountedApp> {
+  return mountApp(`/pages/index/hotZone${query}`, (fake) =>
+    fake.reply('goods/goodsList', (req: HttpRequest) => answer(pageOf(req))),
+  )
 }
 
 const top = () => currentPages()[currentPages().length - 1]
@@ -27,7 +41,9 @@ async function tapTab(app: MountedApp, k: number) {
 describe('hot-sale zone', () => {
   it('asks for recommended goods by comment count ascending and shows tiles without the market price', async () => {
     const app = await open('?goodsName=%22%E7%A4%BC%E7%9B%92%22')
-    expect(sent(app)).toEqual([{ q: '礼盒', cat_id: '', sort: 'comment_count', sort_asc: 'asc', is_new: '', is_recommend: '1', p: '1' }])
+    expect(sent(app)).toEqual([
+      { q: '礼盒', cat_id: '', sort: 'comment_count', sort_asc: 'asc', is_new: '', is_recommend: '1', p: '1' },
+    ])
     expect(app.fake.requests.find((r) => r.url.endsWith('/goods/goodsList'))?.method).toBe('POST')
     expect(tabs(app).map((t) => t.text())).toEqual(['综合', '销量', '价格', '新品'])
     expect(tabs(app)[0].classes()).toContain('goods-sort-tabs__tab--on')
@@ -40,7 +56,11 @@ describe('hot-sale zone', () => {
     const app = await open()
     await tapTab(app, 0)
     await tapTab(app, 3)
-    expect(sent(app).slice(1).map(({ sort, sort_asc, is_new, p }) => ({ sort, sort_asc, is_new, p }))).toEqual([
+    expect(
+      sent(app)
+        .slice(1)
+        .map(({ sort, sort_asc, is_new, p }) => ({ sort, sort_asc, is_new, p })),
+    ).toEqual([
       { sort: 'comment_count', sort_asc: '', is_new: '0', p: '1' },
       { sort: 'comment_count', sort_asc: '', is_new: '1', p: '1' },
     ])
@@ -50,9 +70,11 @@ describe('hot-sale zone', () => {
   it('turns the price direction asc, desc, asc and continues from it after another tab', async () => {
     const app = await open()
     for (const k of [2, 2, 2, 1, 2]) await tapTab(app, k)
-    expect(sent(app).slice(1).map((f) => `${f.sort}:${f.sort_asc}`)).toEqual([
-      'shop_price:asc', 'shop_price:desc', 'shop_price:asc', 'sales_sum:', 'shop_price:desc',
-    ])
+    expect(
+      sent(app)
+        .slice(1)
+        .map((f) => `${f.sort}:${f.sort_asc}`),
+    ).toEqual(['shop_price:asc', 'shop_price:desc', 'shop_price:asc', 'sales_sum:', 'shop_price:desc'])
     expect(tabs(app)[2].find('img').attributes('src')).toBe('/static/icon/litre.png')
   })
 
@@ -77,7 +99,9 @@ describe('hot-sale zone', () => {
   })
 
   it('asks for the same page again after a refused page', async () => {
-    const app = await open('', (p) => (p === 2 ? { status: 0, msg: '忙' } : { status: 1, result: { goods_list: goods(1, 10) } }))
+    const app = await open('', (p) =>
+      p === 2 ? { status: 0, msg: '忙' } : { status: 1, result: { goods_list: goods(1, 10) } },
+    )
     fire('reachBottom')
     await app.settle()
     fire('reachBottom')
@@ -115,7 +139,12 @@ describe('hot-sale zone', () => {
     await tapTab(app, 2)
     release()
     await app.settle()
-    expect(app.visible().findAll('.goods-tile__name').map((n) => n.text())).toEqual(['爆款200'])
+    expect(
+      app
+        .visible()
+        .findAll('.goods-tile__name')
+        .map((n) => n.text()),
+    ).toEqual(['爆款200'])
   })
 
   it('opens the product page of a tapped tile', async () => {

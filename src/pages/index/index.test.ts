@@ -13,7 +13,11 @@ const HOME = '/pages/index/index'
 
 const goods = (from: number, count: number): GoodsSummary[] =>
   Array.from({ length: count }, (_, i) => ({
-    goods_id: from + i, goods_name: `好物${from + i}`, original_img: `/images/goods/${from + i}.svg`, shop_price: '12.5', market_price: 20,
+    goods_id: from + i,
+    goods_name: `好物${from + i}`,
+    original_img: `/images/goods/${from + i}.svg`,
+    shop_price: '12.5',
+    market_price: 20,
   }))
 
 interface Setup {
@@ -31,20 +35,35 @@ interface Setup {
 
 const pageOf = (req: HttpRequest) => Number(new URLSearchParams(req.url.split('?')[1] ?? '').get('p') ?? 1)
 
-async function open({ query = '', icons = [], home, pages = { 1: goods(1, 10) }, level, store = {}, early, beforeOpen }: Setup = {}): Promise<MountedApp> {
+async function open({
+  query = '',
+  icons = [],
+  home,
+  pages = { 1: goods(1, 10) },
+  level,
+  store = {},
+  early,
+  beforeOpen,
+}: Setup = {}): Promise<MountedApp> {
   return mountApp(HOME + query, (fake) => {
     for (const [k, v] of Object.entries(store)) fake.store.set(k, v)
-    fake.reply('index/index', home ?? {
-      status: 1,
-      result: {
-        banner: [{ ad_code: '/images/banner/1.svg', ad_name: '新春', media_type: 1, ad_link: '31' }],
-        cat_list: icons,
-        adv: [{ ad_code: '/images/adv/1.svg', ad_name: '广告', media_type: 6, ad_link: '' }, { ad_code: '/x.svg', media_type: 9 }],
-        news_list: { title: '春节发货安排' },
-        session_id: 'sess-42',
-        is_audit: 0,
+    fake.reply(
+      'index/index',
+      home ?? {
+        status: 1,
+        result: {
+          banner: [{ ad_code: '/images/banner/1.svg', ad_name: '新春', media_type: 1, ad_link: '31' }],
+          cat_list: icons,
+          adv: [
+            { ad_code: '/images/adv/1.svg', ad_name: '广告', media_type: 6, ad_link: '' },
+            { ad_code: '/x.svg', media_type: 9 },
+          ],
+          news_list: { title: '春节发货安排' },
+          session_id: 'sess-42',
+          is_audit: 0,
+        },
       },
-    })
+    )
     fake.reply('index/favourite', (req: HttpRequest) => {
       const answer = pages[pageOf(req)] ?? []
       return Array.isArray(answer) ? { status: 1, result: { favourite_goods: answer } } : answer
@@ -60,12 +79,19 @@ async function open({ query = '', icons = [], home, pages = { 1: goods(1, 10) },
 }
 
 const top = () => currentPages()[currentPages().length - 1]
-const fire = (name: keyof PageHooks, arg?: unknown) => top().hooks[name].map((fn) => (fn as (a?: unknown) => unknown)(arg))
-const names = (app: MountedApp) => app.visible().findAll('.goods-tile__name').map((n) => n.text())
+const fire = (name: keyof PageHooks, arg?: unknown) =>
+  top().hooks[name].map((fn) => (fn as (a?: unknown) => unknown)(arg))
+const names = (app: MountedApp) =>
+  app
+    .visible()
+    .findAll('.goods-tile__name')
+    .map((n) => n.text())
 
 describe('home screen', () => {
   it('shows banners, icons, the notice, the advert and the recommended goods with both prices', async () => {
-    const app = await open({ icons: [{ ad_code: '/images/icon/1.svg', ad_name: '新鲜水果', media_type: 2, ad_link: '1000' }] })
+    const app = await open({
+      icons: [{ ad_code: '/images/icon/1.svg', ad_name: '新鲜水果', media_type: 2, ad_link: '1000' }],
+    })
     const page = app.visible()
     expect(page.find('.home__search').text()).toBe('搜索商品')
     expect(page.findAll('.home__banners img')).toHaveLength(1)
@@ -101,7 +127,10 @@ describe('home screen', () => {
   it('fetches the first banner first, and the goods (below the fold) only when scrolled near', async () => {
     const app = await open()
     const priorities = (selector: string) =>
-      app.visible().findAll(`${selector} img`).map((img) => img.attributes('fetchpriority') ?? img.attributes('loading'))
+      app
+        .visible()
+        .findAll(`${selector} img`)
+        .map((img) => img.attributes('fetchpriority') ?? img.attributes('loading'))
     expect(priorities('.home__banners')).toEqual(['high'])
     expect(priorities('.goods-grid')).toEqual(Array(10).fill('lazy'))
   })
@@ -131,7 +160,9 @@ describe('home screen', () => {
 
   it('calls the list empty only once its first page has come back', async () => {
     let answer: (body: unknown) => void = () => undefined
-    const app = await open({ beforeOpen: (fake) => fake.reply('index/favourite', () => new Promise((resolve) => (answer = resolve))) })
+    const app = await open({
+      beforeOpen: (fake) => fake.reply('index/favourite', () => new Promise((resolve) => (answer = resolve))),
+    })
     expect(app.visible().find('.goods-empty').exists()).toBe(false)
     answer({ status: 1, result: { favourite_goods: [] } })
     await app.settle()
@@ -202,7 +233,10 @@ describe('endless recommendations', () => {
     await app.settle()
     expect(names(app)).toHaveLength(24)
     // page 3 has grown since
-    app.fake.reply('index/favourite', (req: HttpRequest) => ({ status: 1, result: { favourite_goods: pageOf(req) === 3 ? goods(21, 6) : [] } }))
+    app.fake.reply('index/favourite', (req: HttpRequest) => ({
+      status: 1,
+      result: { favourite_goods: pageOf(req) === 3 ? goods(21, 6) : [] },
+    }))
     fire('reachBottom')
     await app.settle()
     expect(sentTo(app.fake, 'index/favourite').map((f) => f.p)).toEqual([undefined, '2', '3', '3'])
@@ -232,19 +266,25 @@ describe('endless recommendations', () => {
   it.each<[string, (fake: MountedApp['fake']) => void]>([
     ['got no answer', (fake) => fake.failWith('index/favourite', 'request:fail')],
     ['got an HTTP error page', (fake) => fake.reply('index/favourite', '<html>502</html>', 502)],
-  ])('offers "加载失败，点击重试" in the footer when a later page %s, and asks for it again from there', async (_, failing) => {
-    const app = await open({ pages: { 1: goods(1, 10), 2: goods(11, 10) } })
-    failing(app.fake)
-    fire('reachBottom')
-    await app.settle()
-    const retry = app.visible().find('.loaders__retry')
-    expect(retry.text()).toBe('加载失败，点击重试')
-    app.fake.reply('index/favourite', (req: HttpRequest) => ({ status: 1, result: { favourite_goods: pageOf(req) === 2 ? goods(11, 10) : [] } }))
-    await retry.trigger('click')
-    await app.settle()
-    expect(names(app)).toHaveLength(20)
-    expect(app.visible().find('.loaders__retry').exists()).toBe(false)
-  })
+  ])(
+    'offers "加载失败，点击重试" in the footer when a later page %s, and asks for it again from there',
+    async (_, failing) => {
+      const app = await open({ pages: { 1: goods(1, 10), 2: goods(11, 10) } })
+      failing(app.fake)
+      fire('reachBottom')
+      await app.settle()
+      const retry = app.visible().find('.loaders__retry')
+      expect(retry.text()).toBe('加载失败，点击重试')
+      app.fake.reply('index/favourite', (req: HttpRequest) => ({
+        status: 1,
+        result: { favourite_goods: pageOf(req) === 2 ? goods(11, 10) : [] },
+      }))
+      await retry.trigger('click')
+      await app.settle()
+      expect(names(app)).toHaveLength(20)
+      expect(app.visible().find('.loaders__retry').exists()).toBe(false)
+    },
+  )
 
   it('pull-down refresh reloads the home content and the first page, and paging starts over', async () => {
     const app = await open({ pages: { 1: goods(1, 10), 2: goods(11, 10), 3: goods(21, 10) } })
@@ -253,7 +293,9 @@ describe('endless recommendations', () => {
     const settled = fire('pullDownRefresh')
     await app.settle()
     expect(settled).toEqual([undefined])
-    expect(app.fake.calls.filter((c) => c.service === 'ui' && /NavLoading$/.test(c.method)).map((c) => c.method)).toEqual(['showNavLoading', 'hideNavLoading'])
+    expect(
+      app.fake.calls.filter((c) => c.service === 'ui' && /NavLoading$/.test(c.method)).map((c) => c.method),
+    ).toEqual(['showNavLoading', 'hideNavLoading'])
     expect(names(app)).toHaveLength(10)
     fire('reachBottom')
     await app.settle()
@@ -302,7 +344,10 @@ describe('tap on an advert record', () => {
   })
 
   it('of media type 4 at level 1 opens the brand-mall popup and stays', async () => {
-    const app = await open({ icons: [{ ad_code: '/i.svg', ad_name: '品牌商城', media_type: '4', ad_link: '3' }], level: 1 })
+    const app = await open({
+      icons: [{ ad_code: '/i.svg', ad_name: '品牌商城', media_type: '4', ad_link: '3' }],
+      level: 1,
+    })
     await app.visible().find('.home__icon').trigger('click')
     await app.settle()
     expect(app.topPath()).toBe('pages/index/index')
@@ -324,7 +369,11 @@ describe('tap on an advert record', () => {
     const calls = app.fake.callsOf('wechat', 'openMiniProgram')
     expect(calls).toHaveLength(opened)
     if (opened) {
-      expect(calls[0][0]).toEqual({ id: expect.any(String), type: 0, path: 'pages/brandFolder/liveBroadcast?token=tok-9&sessionId=sess-42&encipher=LX8866' })
+      expect(calls[0][0]).toEqual({
+        id: expect.any(String),
+        type: 0,
+        path: 'pages/brandFolder/liveBroadcast?token=tok-9&sessionId=sess-42&encipher=LX8866',
+      })
     }
     expect(app.topPath()).toBe('pages/index/index')
   })

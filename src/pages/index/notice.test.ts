@@ -8,7 +8,11 @@ beforeAll(async () => {
 })
 
 const notices = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ article_id: from + i, title: `公告${from + i}`, add_time: '2026-01-26 10:00' }))
+  Array.from({ length: count }, (_, i) => ({
+    article_id: from + i,
+    title: `公告${from + i}`,
+    add_time: '2026-01-26 10:00',
+  }))
 
 const pageOf = (req: HttpRequest) => Number(new URLSearchParams(req.url.split('?')[1] ?? '').get('p'))
 

@@ -30,12 +30,15 @@ describe('notice and message details', () => {
     expect(app.visible().find('video').exists()).toBe(false)
   })
 
-  it.each([['?id=5&type=2'], ['?id=5']])('posts message_details with msg_id for %s and shows send_data as the time', async (query) => {
-    const app = await open(query)
-    expect(sentTo(app.fake, 'User/message_details')).toEqual([{ msg_id: '5' }])
-    expect(sentTo(app.fake, 'Article/news_detail')).toEqual([])
-    expect(shown(app)).toEqual({ title: '您的订单已发货', time: '2026-01-20 15:32', body: '顺丰速运已揽收' })
-  })
+  it.each([['?id=5&type=2'], ['?id=5']])(
+    'posts message_details with msg_id for %s and shows send_data as the time',
+    async (query) => {
+      const app = await open(query)
+      expect(sentTo(app.fake, 'User/message_details')).toEqual([{ msg_id: '5' }])
+      expect(sentTo(app.fake, 'Article/news_detail')).toEqual([])
+      expect(shown(app)).toEqual({ title: '您的订单已发货', time: '2026-01-20 15:32', body: '顺丰速运已揽收' })
+    },
+  )
 
   it('reads the query that $togo encodes', async () => {
     const app = await open('?id=%2212%22&type=1')
@@ -43,7 +46,9 @@ describe('notice and message details', () => {
   })
 
   it('plays the video of a video notice from the image base, with controls', async () => {
-    const app = await open('?id=2&type=1', { notice: { status: 1, result: { ...NOTICE, video: '/static/video/brand.mp4' } } })
+    const app = await open('?id=2&type=1', {
+      notice: { status: 1, result: { ...NOTICE, video: '/static/video/brand.mp4' } },
+    })
     const video = app.visible().find('video')
     expect(video.attributes('src')).toMatch(/^https?:\/\/[^/]+\/static\/video\/brand\.mp4$/)
     expect(video.attributes('controls')).toBeDefined()

@@ -7,7 +7,10 @@ beforeAll(async () => {
   await import('@/components/loading-mask.vue')
 })
 
-const WORDS = { status: 1, result: { search: [{ keywords: '坚果' }, { keywords: '红 酒' }], hot_keywords: ['车厘子', '保温杯'] } }
+const WORDS = {
+  status: 1,
+  result: { search: [{ keywords: '坚果' }, { keywords: '红 酒' }], hot_keywords: ['车厘子', '保温杯'] },
+}
 
 async function open(words: unknown = WORDS, delAnswer: unknown = { status: 1, msg: '清空成功' }): Promise<MountedApp> {
   return mountApp('/pages/index/search', (fake) => {
@@ -17,7 +20,11 @@ async function open(words: unknown = WORDS, delAnswer: unknown = { status: 1, ms
 }
 
 const top = () => currentPages()[currentPages().length - 1]
-const chips = (app: MountedApp, group: string) => app.visible().findAll(`.search__${group} .search__chip`).map((c) => c.text())
+const chips = (app: MountedApp, group: string) =>
+  app
+    .visible()
+    .findAll(`.search__${group} .search__chip`)
+    .map((c) => c.text())
 const mask = (app: MountedApp) => app.visible().find('.loading-mask')
 
 describe('search screen', () => {
@@ -94,7 +101,13 @@ describe('clearing the history', () => {
     const app = await open()
     app.fake.reply('Goods/ajaxSearch', { status: 1, result: { search: [], hot_keywords: ['茶'] } })
     await clear(app)
-    expect(app.fake.callsOf('ui', 'modal')[0][0]).toMatchObject({ title: '提示', content: '确定要清空历史记录吗？', confirmText: '确定', cancelText: '取消', showCancel: true })
+    expect(app.fake.callsOf('ui', 'modal')[0][0]).toMatchObject({
+      title: '提示',
+      content: '确定要清空历史记录吗？',
+      confirmText: '确定',
+      cancelText: '取消',
+      showCancel: true,
+    })
     const del = app.fake.requests.filter((r) => r.url.endsWith('/Goods/del_search'))
     expect(del.map((r) => r.method)).toEqual(['POST'])
     expect(sentTo(app.fake, 'Goods/del_search')).toEqual([{}])

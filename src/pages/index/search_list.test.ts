@@ -6,7 +6,11 @@ import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
 
 const goods = (from: number, count: number): GoodsSummary[] =>
   Array.from({ length: count }, (_, i) => ({
-    goods_id: from + i, goods_name: `坚果${from + i}`, original_img: `/images/goods/${from + i}.svg`, shop_price: 39, market_price: '59.9',
+    goods_id: from + i,
+    goods_name: `坚果${from + i}`,
+    original_img: `/images/goods/${from + i}.svg`,
+    shop_price: 39,
+    market_price: '59.9',
   }))
 
 const pageOf = (req: HttpRequest) => Number(new URLSearchParams(req.url.split('?')[1] ?? '').get('p') ?? 1)
@@ -41,7 +45,11 @@ const tab = async (app: MountedApp, k: number) => {
 const priceIcon = (app: MountedApp) => app.visible().find('.goods-sort-tabs__icon').attributes('src') ?? ''
 const sent = (app: MountedApp, path = 'Goods/search') => sentTo(app.fake, path)
 const last = (app: MountedApp, path?: string) => sent(app, path).at(-1)
-const names = (app: MountedApp) => app.visible().findAll('.goods-tile__name').map((n) => n.text())
+const names = (app: MountedApp) =>
+  app
+    .visible()
+    .findAll('.goods-tile__name')
+    .map((n) => n.text())
 
 describe('keyword search', () => {
   it('asks for page 1 of the keyword without any sort and shows the goods', async () => {
@@ -55,7 +63,9 @@ describe('keyword search', () => {
   })
 
   it('shows "换个搜索词试试吧～" only once an empty answer has come', async () => {
-    const app = await mountApp('/pages/index/search_list?goodsName=x&type=0', (fake) => fake.reply('Goods/search', () => new Promise(() => {})))
+    const app = await mountApp('/pages/index/search_list?goodsName=x&type=0', (fake) =>
+      fake.reply('Goods/search', () => new Promise(() => {})),
+    )
     expect(app.visible().text()).not.toContain('换个搜索词试试吧～')
     const empty = await open('?goodsName=x&type=0', { 1: [] })
     expect(empty.visible().text()).toContain('换个搜索词试试吧～')

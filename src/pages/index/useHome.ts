@@ -11,7 +11,16 @@ import { openGoods } from '@/domains/catalogue/openGoods'
 import { tapAdvert } from '@/domains/catalogue/advert'
 import { platform } from '@/platform'
 import {
-  onLoad, onPullDownRefresh, onReachBottom, onShareAppMessage, onShareTimeline, onShow, pageSaysSettled, prefetchPages, screenSettled, tabPaths,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onShareAppMessage,
+  onShareTimeline,
+  onShow,
+  pageSaysSettled,
+  prefetchPages,
+  screenSettled,
+  tabPaths,
   type PageQuery,
 } from '@/platform/stack'
 import { fetchFavourites, fetchHome } from '@/domains/catalogue/api'
@@ -122,11 +131,29 @@ export function useHome() {
   })
   onReachBottom(() => void favourites.more())
   onPullDownRefresh(refresh)
-  onShareAppMessage(() => ({ title: '禾乐集', path: `/pages/index/index?invite=${encodeURIComponent(getStored('encipher') ?? '')}` }))
+  onShareAppMessage(() => ({
+    title: '禾乐集',
+    path: `/pages/index/index?invite=${encodeURIComponent(getStored('encipher') ?? '')}`,
+  }))
   onShareTimeline(() => ({ title: '禾乐集', query: `invite=${encodeURIComponent(getStored('encipher') ?? '')}` }))
 
   return {
-    bannerList, catList, adv, goodsList: favourites.list, listLoaded, listFailure: favourites.failure, listEnded, moreFailed: favourites.stalled, more: () => void favourites.more(), newsInfo, isMask, navigationShow,
-    settled, tap, openGoods, openSearch, retry,
+    bannerList,
+    catList,
+    adv,
+    goodsList: favourites.list,
+    listLoaded,
+    listFailure: favourites.failure,
+    listEnded,
+    moreFailed: favourites.stalled,
+    more: () => void favourites.more(),
+    newsInfo,
+    isMask,
+    navigationShow,
+    settled,
+    tap,
+    openGoods,
+    openSearch,
+    retry,
   }
 }
