@@ -68,7 +68,7 @@ describe('the home screen asked for ahead', () => {
     expect(homeRequests()).toEqual(fake.requests)
   })
 
-  it("sends each request once: the app's own requests take the answers over, the first banner fetched first", async () => {
+  it("sends each request once: the app's own requests take the answers over, the banner fetched first", async () => {
     sendHomeAhead()
     const http = createWebHttp()
     const answers = await Promise.all(homeRequests().map((req) => http.request(req)))
