@@ -10,7 +10,7 @@ interface Buyable {
   stock: number
 }
 
-/** A product on sale as product details shows it: without specifications, or its SKU with the least stock. */
+/** A product on sale as product details shows it: one without options, or its SKU with the least stock. */
 async function buyable(withSpecs: boolean): Promise<Buyable> {
   for (let id = 1; id < 80; id++) {
     const info = (await t.demo.send('goods/goodsInfo', { id }, { get: true })).result
@@ -56,7 +56,7 @@ const cases = Object.keys(WAYS).flatMap((way) =>
 
 describe('the stock limit', () => {
   it.each(cases)(
-    'takes exactly the stock and refuses one more when $way (specifications: $withSpecs)',
+    'takes exactly the stock and refuses one more when $way (with options: $withSpecs)',
     async ({ way, withSpecs }) => {
       const b = await buyable(withSpecs)
       expect(b.stock).toBeGreaterThan(0)

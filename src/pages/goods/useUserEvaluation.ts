@@ -82,5 +82,5 @@ export const starsOf = (rank: unknown): boolean[] => {
   return Array.from({ length: 5 }, (_, i) => i < n)
 }
 
-/** When it was written, two blanks, and the specification bought (the template would fold the blanks into one). */
+/** When it was written, two blanks, and the option bought (the template would fold the blanks into one). */
 export const reviewLine = (r: Review): string => `${r.add_time ?? ''}  ${r.spec_key_name ?? ''}`
