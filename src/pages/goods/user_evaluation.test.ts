@@ -39,7 +39,7 @@ const bottom = async (app: MountedApp) => {
 }
 
 describe('product reviews', () => {
-  it('shows the counts in the tabs, three of five stars for rank 3 and the time, two blanks and the option', async () => {
+  it('shows the counts in the tabs, three of five stars for rank 3, and the time, two blanks, the option', async () => {
     const app = await open(() => page(30, 12))
     expect(sentTo(app.fake, 'goods/ajaxComment')).toEqual([{ goods_id: '25', commentType: '1', p: '1' }])
     expect(tabs(app)).toEqual(['全部 (30)', '有图 (12)'])
