@@ -1,5 +1,6 @@
 // What the browser tests of e2e/ may import: see "The lint" in docs/architecture.md.
 import path from 'node:path'
+import { importRule } from './importRule.js'
 
 const ROOT = path.resolve(import.meta.dirname, '..')
 const E2E = path.join(ROOT, 'e2e')
@@ -34,27 +35,6 @@ export function checkE2eImport(file, spec) {
 
 export default {
   rules: {
-    'e2e-boundaries': {
-      meta: {
-        type: 'problem',
-        schema: [],
-        docs: { description: 'keeps the imports of e2e/ to what docs/architecture.md allows' },
-      },
-      create(context) {
-        const file = context.filename
-        function check(node) {
-          const spec = node.source && node.source.value
-          if (typeof spec !== 'string') return
-          const why = checkE2eImport(file, spec)
-          if (why) context.report({ node: node.source, message: `${spec}: ${why}.` })
-        }
-        return {
-          ImportDeclaration: check,
-          ExportNamedDeclaration: check,
-          ExportAllDeclaration: check,
-          ImportExpression: check,
-        }
-      },
-    },
+    'e2e-boundaries': importRule('keeps the imports of e2e/ to what docs/architecture.md allows', checkE2eImport),
   },
 }

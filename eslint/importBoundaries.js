@@ -1,5 +1,6 @@
 // Which layer of src/ and of server/ may import which: see docs/architecture.md and server/README.md.
 import path from 'node:path'
+import { importRule } from './importRule.js'
 
 const SRC = path.resolve(import.meta.dirname, '..', 'src')
 const SERVER = path.resolve(import.meta.dirname, '..', 'server')
@@ -127,28 +128,10 @@ export function checkImport(file, spec) {
 
 export default {
   rules: {
-    'import-boundaries': {
-      meta: {
-        type: 'problem',
-        schema: [],
-        docs: { description: 'keeps imports to the directions docs/architecture.md allows' },
-      },
-      create(context) {
-        const file = context.filename
-        if (!zoneOf(file) && !serverZoneOf(file)) return {}
-        function check(node) {
-          const spec = node.source && node.source.value
-          if (typeof spec !== 'string') return
-          const why = checkImport(file, spec)
-          if (why) context.report({ node: node.source, message: `${spec}: ${why}.` })
-        }
-        return {
-          ImportDeclaration: check,
-          ExportNamedDeclaration: check,
-          ExportAllDeclaration: check,
-          ImportExpression: check,
-        }
-      },
-    },
+    'import-boundaries': importRule(
+      'keeps imports to the directions docs/architecture.md allows',
+      checkImport,
+      (file) => Boolean(zoneOf(file) || serverZoneOf(file)),
+    ),
   },
 }
