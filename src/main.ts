@@ -38,5 +38,8 @@ const inShell =
 if (inShell) {
   void import('./platform/native').then((m) => m.createNativePlatform(nativeSettings)).then(start)
 } else {
-  start(import.meta.env.VITE_PLATFORM === 'web' ? createWebPlatform() : createSimPlatform({ apiBase: apiBase() }))
+  // after the script's evaluation, in a task of its own
+  setTimeout(() =>
+    start(import.meta.env.VITE_PLATFORM === 'web' ? createWebPlatform() : createSimPlatform({ apiBase: apiBase() })),
+  )
 }

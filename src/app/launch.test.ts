@@ -4,6 +4,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { $common } from './globals'
 import { globalData } from '@/common/globalData'
 import { onLaunch } from './launch'
+import { markFirstScreenSettled } from '@/platform/stack/firstScreenSettled'
 
 let fake: FakePlatform
 
@@ -49,10 +50,13 @@ describe('launch handler', () => {
   it.each([
     ['a device with an inset', 633, '34px', 34],
     ['a device whose safe area ends at the screen bottom', 667, '0px', 0],
-  ])('measures the bottom inset on %s', (_, bottom, text, px) => {
+  ])('measures the bottom inset on %s once the first screen has settled', async (_, bottom, text, px) => {
     fake.deviceInfo = { ...fake.deviceInfo, screenHeight: 667, safeArea: { ...fake.deviceInfo.safeArea, bottom } }
+    globalData.paddingBottom = ''
     onLaunch()
-    expect(globalData.paddingBottom).toBe(text)
+    expect(globalData.paddingBottom).toBe('')
+    markFirstScreenSettled()
+    await vi.waitFor(() => expect(globalData.paddingBottom).toBe(text))
     expect($common.screenHeight).toBe(px)
   })
 })

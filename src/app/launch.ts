@@ -4,6 +4,7 @@ import { $getMobileInfo } from '@/common/screen'
 import { $common } from './globals'
 import { globalData } from '@/common/globalData'
 import { watchCartCount } from './cartBadge'
+import { afterFirstScreen } from '@/platform/stack'
 
 const IOS_CLEAR_AFTER_MS = 3000
 
@@ -12,7 +13,7 @@ function asText(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value)
 }
 
-/** Push listeners and the safe-area measurement, run once when the app is created. */
+/** Push listeners and the safe-area measurement, set up once when the app is created. */
 export function onLaunch(): void {
   const p = platform()
   p.push.subscribe().catch((e) => p.log.log('push subscribe failed', e))
@@ -37,8 +38,16 @@ export function onLaunch(): void {
     fromServer((m) => p.push.createLocal({ content: asText(m.content), payload: m.payload, cover: false })),
   )
 
-  const [inset, insetPx] = $getMobileInfo()
-  globalData.paddingBottom = inset
-  $common.screenHeight = insetPx
+  // measuring lays the page out: done after the frame that follows the first screen, which needs no inset, so the
+  // layout is already clean
+  void afterFirstScreen().then(() =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const [inset, insetPx] = $getMobileInfo()
+        globalData.paddingBottom = inset
+        $common.screenHeight = insetPx
+      }),
+    ),
+  )
   watchCartCount()
 }

@@ -1,5 +1,8 @@
-import { config } from '@/config'
 import { textOf } from './text'
+import { imgUrl, onImageBase } from './imgUrl'
+
+// the page's first script fetches pictures with it alone: it lives in a file of its own
+export { imgUrl }
 
 const IMG_STYLE = 'max-width:100%;height:auto;display:block'
 
@@ -15,22 +18,6 @@ export function $textProcessing(html: unknown): string {
     .replace(/<(section|header|footer|article)/gi, '<div')
     .replace(/<\/(section|header|footer|article)\s*>/gi, '</div>')
     .replace(/<img/gi, `<img style="${IMG_STYLE}"`)
-}
-
-// The base carries no trailing "/" and some server paths no leading one; joining them bare gives a broken address.
-function onImageBase(path: string): string {
-  const base = config.phpImgUrl.baseUrl
-  return base.endsWith('/') || path.startsWith('/') ? base + path : `${base}/${path}`
-}
-
-/**
- * Completes an image address: absolute ones stay, relative ones get the image base; what is no text at all gets the
- * fallback.
- */
-export function imgUrl(path: unknown, fallback: string = ''): string {
-  if (typeof path !== 'string' || !path) return fallback
-  if (path.startsWith('http')) return path
-  return onImageBase(path)
 }
 
 export function $getDetectUrlHttps(address: unknown): string | undefined {

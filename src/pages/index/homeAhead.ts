@@ -1,5 +1,5 @@
 import { $api } from '@/common/api'
-import { imgUrl } from '@/common/format/html'
+import { imgUrl } from '@/common/format/imgUrl'
 import { config, apiBase } from '@/config'
 import type { HttpMethod, HttpRequest } from '@/platform'
 import { sendAhead } from '@/platform/web/http'

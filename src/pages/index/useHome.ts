@@ -125,7 +125,8 @@ export function useHome() {
       .then(screenSettled)
       .then(() => {
         settled.value = true
-        prefetchPages([...NEXT_PAGES, ...tabPaths()])
+        // a task of its own: what the screen draws once settled and what is fetched ahead are two shorter tasks
+        setTimeout(() => prefetchPages([...NEXT_PAGES, ...tabPaths()]))
       })
     firstPage = undefined
   })
