@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { existsSync } from 'node:fs'
 import LoadingMask from './loading-mask.vue'
@@ -23,6 +23,39 @@ describe('loading-mask', () => {
     await mask.setProps({ show: false })
     expect(mask.find('.loading-mask').isVisible()).toBe(false)
     await mask.setProps({ show: true })
+    expect(mask.find('.loading-mask').isVisible()).toBe(true)
+  })
+})
+
+describe('loading-mask fade', () => {
+  const mountFading = () =>
+    mount(LoadingMask, { props: { show: true }, attachTo: document.body, global: { stubs: { transition: false } } })
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+
+  it('fades out from the next frame and is hidden once the fade ends', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const mask = mountFading()
+    await mask.setProps({ show: false })
+    const el = mask.find('.loading-mask').element
+    expect(el.classList.contains('loading-mask-leave-active')).toBe(true)
+    expect(el.classList.contains('loading-mask-leave-to')).toBe(false)
+    await frame()
+    expect(el.classList.contains('loading-mask-leave-to')).toBe(true)
+    // no transitionend in this document: the fade still ends
+    vi.advanceTimersByTime(600)
+    expect(mask.find('.loading-mask').isVisible()).toBe(false)
+    expect(el.className).toBe('loading-mask')
+    vi.useRealTimers()
+  })
+
+  it('shown again half-way through fading out, it stays opaque', async () => {
+    const mask = mountFading()
+    await mask.setProps({ show: false })
+    await frame()
+    await mask.setProps({ show: true })
+    const el = mask.find('.loading-mask').element
+    expect(el.classList.contains('loading-mask-leave-to')).toBe(false)
+    expect(el.classList.contains('loading-mask-leave-active')).toBe(false)
     expect(mask.find('.loading-mask').isVisible()).toBe(true)
   })
 })

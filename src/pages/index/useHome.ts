@@ -1,4 +1,4 @@
-import { computed, nextTick, ref } from 'vue'
+import { computed, nextTick, ref, watch } from 'vue'
 import { ask, quietly } from '@/common/ask'
 import { $togo } from '@/common/nav'
 import { getStored, setStored } from '@/common/storageKeys'
@@ -11,6 +11,7 @@ import { openGoods } from '@/domains/catalogue/openGoods'
 import { tapAdvert } from '@/domains/catalogue/advert'
 import { platform } from '@/platform'
 import {
+  afterNextPaint,
   onLoad,
   onPullDownRefresh,
   onReachBottom,
@@ -91,6 +92,17 @@ export function useHome() {
     if (answered(outcome)) isMask.value = false
   }
 
+  // the goods start below the fold: they are drawn once the frame with what the screen opens with is, not in it
+  const goodsShown = ref(false)
+  const stopWaiting = watch(
+    () => favourites.list.value.length > 0,
+    (some) => {
+      if (!some) return
+      stopWaiting()
+      void afterNextPaint().then(() => (goodsShown.value = true))
+    },
+  )
+
   /** The last page came back short: the end text may show (a bottom still asks, for goods added since). */
   const listEnded = computed(() => !favourites.busy.value && favourites.lastFetched.value < PAGE_SIZE)
 
@@ -143,6 +155,7 @@ export function useHome() {
     catList,
     adv,
     goodsList: favourites.list,
+    goodsShown,
     listLoaded,
     listFailure: favourites.failure,
     listEnded,

@@ -43,7 +43,16 @@ export function prefetchPages(paths: readonly string[]): void {
   if (!import.meta.env.PROD || typeof performance === 'undefined') return
   // where the first screen's own loading ends, for performance tools
   performance.mark('prefetch-start')
-  for (const path of paths) findRoute(path)?.load().catch(() => undefined)
+  void fetchAhead(paths)
+}
+
+// one at a time, each when the page is idle: asking for them all at once is one long task of preload links
+async function fetchAhead(paths: readonly string[]): Promise<void> {
+  for (const path of paths) {
+    await idle()
+    findRoute(path)?.load().catch(() => undefined)
+  }
+  await idle()
   // the next page's first toast or dialog then needs no download either
   vantUi().catch(() => undefined)
   // nor its icons: the first screen draws none from the icon font, so nothing has fetched it yet
