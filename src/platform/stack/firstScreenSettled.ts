@@ -8,10 +8,6 @@ let watching = false
 /** True once the first screen has settled: what no first screen shows at once (the share capsule) loads then. */
 export const firstScreenSettled = readonly(settled)
 
-/**
- * The first page says itself when it is drawn (with `prefetchPages`), after its answers have come back, where
- * the document alone would settle before them.
- */
 /** Resolves once the first screen has settled, for what waits for it outside a template. */
 export function afterFirstScreen(): Promise<void> {
   if (settled.value) return Promise.resolve()
@@ -24,6 +20,10 @@ export function afterFirstScreen(): Promise<void> {
   })
 }
 
+/**
+ * The first page says itself when it is drawn (with `prefetchPages`), after its answers have come back, where
+ * the document alone would settle before them.
+ */
 export function pageSaysSettled(): void {
   pageSays = true
 }
