@@ -103,6 +103,25 @@ describe('product details with wrong-typed fields', () => {
 describe('product details', () => {
   afterEach(() => vi.useRealTimers())
 
+  it('asks for the product, then the four things of a shown screen; shows only the mask until the product ' +
+    'answers', async () => {
+    let answer = () => {}
+    const app = await open('?goodsId=25', (fake) => {
+      product(fake)
+      fake.reply('goods/goodsInfo', () => new Promise((resolve) => (answer = () => resolve(productAnswer()))))
+    })
+    const paths = app.fake.requests.map((r) => new URL(r.url, location.origin).pathname.replace(/^.*\/api\//, ''))
+    expect(paths.slice(paths.indexOf('goods/goodsInfo'))).toEqual([
+      'goods/goodsInfo', 'Index/check_share', 'User/index', 'Goods/poster_share', 'Article/regulation',
+    ])
+    expect(app.visible().find('.loading-mask').isVisible()).toBe(true)
+    expect(app.visible().find('.product__name').exists()).toBe(false)
+    answer()
+    await app.settle()
+    expect(app.visible().find('.product__name').text()).toBe('坚果礼盒')
+    expect(app.visible().find('.product__price').text()).toBe('¥39.90')
+  })
+
   it('takes the product and the invitation code from a scene and ignores the other parameters', async () => {
     const app = await open(`?scene=${encodeURIComponent('25,AB12')}&goodsId=3&invite=ZZ`)
     expect(sentTo(app.fake, 'goods/goodsInfo')).toEqual([{ id: '25' }])

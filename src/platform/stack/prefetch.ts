@@ -1,6 +1,6 @@
 import { vantUi } from '../web/ui'
 import { markFirstScreenSettled } from './firstScreenSettled'
-import { findRoute, state } from './stack'
+import { fetchPageAhead, state } from './stack'
 
 const IDLE_TIMEOUT_MS = 3000
 // Vant's icon font, declared by the widgets' styles
@@ -43,7 +43,7 @@ export function prefetchPages(paths: readonly string[]): void {
   if (!import.meta.env.PROD || typeof performance === 'undefined') return
   // where the first screen's own loading ends, for performance tools
   performance.mark('prefetch-start')
-  for (const path of paths) findRoute(path)?.load().catch(() => undefined)
+  for (const path of paths) fetchPageAhead(path).catch(() => undefined)
   // the next page's first toast or dialog then needs no download either
   vantUi().catch(() => undefined)
   // nor its icons: the first screen draws none from the icon font, so nothing has fetched it yet
