@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { currentPages, navigateBack, navigateTo, switchTab } from '@/platform/stack'
+import { nextTick } from 'vue'
+import { currentPages, navigateBack, navigateTo, pageLoadsSettled, switchTab } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
 import { toasts } from '@/test/toasts'
 import { drawToasts, toastsOnScreen } from '@/test/toastsOnScreen'
@@ -252,6 +253,18 @@ describe('product details', () => {
     await app.settle()
     expect(modals()).toHaveLength(2)
     expect(sentTo(app.fake, 'Goods/poster_share')).toEqual([])
+  })
+
+  it('asks no visitor to log in on the next screen when this one was left before its dialog came', async () => {
+    const app = await mountApp('/pages/succeed?type=1', product)
+    await navigateTo('/pages/goods/product_details?goodsId=25')
+    await pageLoadsSettled()
+    await nextTick()
+    expect(sentTo(app.fake, 'Index/check_share')).toHaveLength(1)
+    await navigateTo('/pages/fail?type=1')
+    await app.settle()
+    expect(app.topPath()).toBe('pages/fail')
+    expect(app.fake.callsOf('ui', 'modal')).toEqual([])
   })
 
   it.each([

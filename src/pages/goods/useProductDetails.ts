@@ -10,7 +10,6 @@ import { useLater } from '@/common/useLater'
 import { useOpeningLoad } from '@/common/useOpeningLoad'
 import { platform } from '@/platform'
 import {
-  afterNextPaint,
   currentPages,
   onHide,
   onShareAppMessage,
@@ -18,6 +17,7 @@ import {
   onShow,
   onUnload,
   usePage,
+  whenIdle,
   type PageQuery,
 } from '@/platform/stack'
 import { addFavourite, checkShare, fetchPoster, fetchProduct, removeFavourite } from '@/domains/catalogue/api'
@@ -43,6 +43,8 @@ const HOME = '/pages/index/index'
 const CART = '/pages/shopping_cart/shopping_cart'
 const BACK_DELAY_MS = 1500
 const SERVICE_TERMS_ARTICLE = '8'
+// the mask takes taps until its fade-out (0.5 s) has ended: what follows the first frame is in before then
+const FOLLOW_UP_MS = 400
 
 /** The product id and whatever else the opening query says; a scene replaces every other parameter. */
 export function readProductQuery(query: PageQuery): { id: string; type: string; num: number; invite?: string } {
@@ -82,7 +84,7 @@ export function useProductDetails() {
   const unavailable = ref('')
   /** A product has been taken: the screen draws its body only then, once and with it, never empty under the mask. */
   const drawn = ref(false)
-  /** The first frame with the product is painted: what lies below the fold or in panels follows it. */
+  /** The first frame with the product is drawn: what lies below the fold or in panels follows it. */
   const painted = ref(false)
 
   const specMax = computed(() => countOf(goods.value.store_count))
@@ -115,7 +117,7 @@ export function useProductDetails() {
     cartType.value = Number(goods.value.is_upgrade) === 1 ? 1 : 0
     if (drawn.value) return
     drawn.value = true
-    afterNextPaint(() => void (painted.value = true))
+    whenIdle(() => void (painted.value = true), FOLLOW_UP_MS)
   }
 
   async function load(): Promise<void> {
@@ -146,7 +148,7 @@ export function useProductDetails() {
       () => undefined,
     )
     // the dialog follows the screen's first frame, which it would otherwise hold back
-    if (!loggedIn()) afterNextPaint(() => visible && askToLogIn())
+    if (!loggedIn()) whenIdle(() => visible && askToLogIn(), FOLLOW_UP_MS)
     else if (/^\d+$/.test(goodsId.value)) {
       void fetchPoster(goodsId.value).then(
         (res) => {

@@ -13,7 +13,7 @@ export {
 export type { PageEntry } from './stack'
 export { prefetchPages, screenSettled, tabPaths } from './prefetch'
 export { afterFirstScreen, pageSaysSettled } from './firstScreenSettled'
-export { afterNextPaint } from './afterPaint'
+export { whenIdle } from './whenIdle'
 export * from './hooks'
 export { useScrolledPast } from './scrolledPast'
 export type * from './types'
