@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { currentPages, navigateBack, navigateTo, switchTab } from '@/platform/stack'
+import { nextTick } from 'vue'
+import { currentPages, navigateBack, navigateTo, pageLoadsSettled, switchTab } from '@/platform/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
 import { toasts } from '@/test/toasts'
 import { drawToasts, toastsOnScreen } from '@/test/toastsOnScreen'
@@ -102,6 +103,25 @@ describe('product details with wrong-typed fields', () => {
 
 describe('product details', () => {
   afterEach(() => vi.useRealTimers())
+
+  it('asks for the product, then the four things of a shown screen; shows only the mask until the product ' +
+    'answers', async () => {
+    let answer = () => {}
+    const app = await open('?goodsId=25', (fake) => {
+      product(fake)
+      fake.reply('goods/goodsInfo', () => new Promise((resolve) => (answer = () => resolve(productAnswer()))))
+    })
+    const paths = app.fake.requests.map((r) => new URL(r.url, location.origin).pathname.replace(/^.*\/api\//, ''))
+    expect(paths.slice(paths.indexOf('goods/goodsInfo'))).toEqual([
+      'goods/goodsInfo', 'Index/check_share', 'User/index', 'Goods/poster_share', 'Article/regulation',
+    ])
+    expect(app.visible().find('.loading-mask').isVisible()).toBe(true)
+    expect(app.visible().find('.product__name').exists()).toBe(false)
+    answer()
+    await app.settle()
+    expect(app.visible().find('.product__name').text()).toBe('坚果礼盒')
+    expect(app.visible().find('.product__price').text()).toBe('¥39.90')
+  })
 
   it('takes the product and the invitation code from a scene and ignores the other parameters', async () => {
     const app = await open(`?scene=${encodeURIComponent('25,AB12')}&goodsId=3&invite=ZZ`)
@@ -233,6 +253,18 @@ describe('product details', () => {
     await app.settle()
     expect(modals()).toHaveLength(2)
     expect(sentTo(app.fake, 'Goods/poster_share')).toEqual([])
+  })
+
+  it('asks no visitor to log in on the next screen when this one was left before its dialog came', async () => {
+    const app = await mountApp('/pages/succeed?type=1', product)
+    await navigateTo('/pages/goods/product_details?goodsId=25')
+    await pageLoadsSettled()
+    await nextTick()
+    expect(sentTo(app.fake, 'Index/check_share')).toHaveLength(1)
+    await navigateTo('/pages/fail?type=1')
+    await app.settle()
+    expect(app.topPath()).toBe('pages/fail')
+    expect(app.fake.callsOf('ui', 'modal')).toEqual([])
   })
 
   it.each([

@@ -9,7 +9,17 @@ import { getStored, removeStored, setStored } from '@/common/storageKeys'
 import { useLater } from '@/common/useLater'
 import { useOpeningLoad } from '@/common/useOpeningLoad'
 import { platform } from '@/platform'
-import { currentPages, onLoad, onShareAppMessage, onShareTimeline, onShow, type PageQuery } from '@/platform/stack'
+import {
+  currentPages,
+  onHide,
+  onShareAppMessage,
+  onShareTimeline,
+  onShow,
+  onUnload,
+  usePage,
+  whenIdle,
+  type PageQuery,
+} from '@/platform/stack'
 import { addFavourite, checkShare, fetchPoster, fetchProduct, removeFavourite } from '@/domains/catalogue/api'
 import { fetchRegulation } from '@/domains/content/api'
 import type { ArticleRecord } from '@/domains/content/records'
@@ -33,6 +43,8 @@ const HOME = '/pages/index/index'
 const CART = '/pages/shopping_cart/shopping_cart'
 const BACK_DELAY_MS = 1500
 const SERVICE_TERMS_ARTICLE = '8'
+// the mask takes taps until its fade-out (0.5 s) has ended: what follows the first frame is in before then
+const FOLLOW_UP_MS = 400
 
 /** The product id and whatever else the opening query says; a scene replaces every other parameter. */
 export function readProductQuery(query: PageQuery): { id: string; type: string; num: number; invite?: string } {
@@ -70,6 +82,10 @@ export function useProductDetails() {
   const { isMask, unanswered, failure, answerOf } = useOpeningLoad()
   /** The refusal of a product that cannot be shown; the screen then offers a way back. */
   const unavailable = ref('')
+  /** A product has been taken: the screen draws its body only then, once and with it, never empty under the mask. */
+  const drawn = ref(false)
+  /** The first frame with the product is drawn: what lies below the fold or in panels follows it. */
+  const painted = ref(false)
 
   const specMax = computed(() => countOf(goods.value.store_count))
   const isUpgrade = computed(() => cartType.value === 1)
@@ -99,6 +115,9 @@ export function useProductDetails() {
     skuName.value = ''
     collect.value = Number(r.collect) === 1 ? 1 : 0
     cartType.value = Number(goods.value.is_upgrade) === 1 ? 1 : 0
+    if (drawn.value) return
+    drawn.value = true
+    whenIdle(() => void (painted.value = true), FOLLOW_UP_MS)
   }
 
   async function load(): Promise<void> {
@@ -128,7 +147,8 @@ export function useProductDetails() {
       (res) => void (canShare.value = res?.status === 1 && Number(res.result?.users?.level) > 1),
       () => undefined,
     )
-    if (!loggedIn()) askToLogIn()
+    // the dialog follows the screen's first frame, which it would otherwise hold back
+    if (!loggedIn()) whenIdle(() => visible && askToLogIn(), FOLLOW_UP_MS)
     else if (/^\d+$/.test(goodsId.value)) {
       void fetchPoster(goodsId.value).then(
         (res) => {
@@ -251,15 +271,21 @@ export function useProductDetails() {
     platform().ui.previewImages(banners.value.map((b) => imgUrl(b.image_url)), index)
   }
 
-  onLoad((query) => {
-    const q = readProductQuery(query)
-    if (q.invite) setStored('invite', q.invite)
-    goodsId.value = q.id
-    openingType.value = q.type
-    goodsNum.value = q.num
-    void load()
+  // the product is asked for before the screen is first drawn, so its answer is the first thing the screen waits for
+  const q = readProductQuery(usePage().query)
+  if (q.invite) setStored('invite', q.invite)
+  goodsId.value = q.id
+  openingType.value = q.type
+  goodsNum.value = q.num
+  void load()
+  /** The screen is the one shown: a dialog asked for a frame later opens only while it still is. */
+  let visible = false
+  onShow(() => {
+    visible = true
+    void refreshShareState()
   })
-  onShow(() => void refreshShareState())
+  onHide(() => void (visible = false))
+  onUnload(() => void (visible = false))
   const shareOutcome = { success: () => $toast('分享成功', 'success'), fail: () => $toast('分享失败') }
   onShareAppMessage(() => ({
     title: title.value,
@@ -293,6 +319,8 @@ export function useProductDetails() {
     panels,
     isMask,
     unavailable,
+    drawn,
+    painted,
     unanswered,
     title,
     specMax,

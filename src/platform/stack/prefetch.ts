@@ -1,20 +1,15 @@
 import { vantUi } from '../web/ui'
 import { markFirstScreenSettled } from './firstScreenSettled'
-import { findRoute, state } from './stack'
+import { fetchPageAhead, state } from './stack'
+import { whenIdle } from './whenIdle'
 
 const IDLE_TIMEOUT_MS = 3000
 // Vant's icon font, declared by the widgets' styles
 const ICON_FONT = '16px vant-icon'
-const NO_IDLE_CALLBACK_DELAY_MS = 200
 // a picture that hangs must not hold back what waits for the screen to settle
 const PICTURES_WAIT_MS = 5000
 
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS })
-    else setTimeout(resolve, NO_IDLE_CALLBACK_DELAY_MS)
-  })
-}
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve, IDLE_TIMEOUT_MS))
 
 const arrived = (img: HTMLImageElement) =>
   new Promise((resolve) => {
@@ -50,7 +45,7 @@ export function prefetchPages(paths: readonly string[]): void {
 async function fetchAhead(paths: readonly string[]): Promise<void> {
   for (const path of paths) {
     await idle()
-    findRoute(path)?.load().catch(() => undefined)
+    fetchPageAhead(path).catch(() => undefined)
   }
   await idle()
   // the next page's first toast or dialog then needs no download either

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
@@ -7,6 +7,7 @@ import { onHide, onLoad, onShow, onUnload } from './hooks'
 import PageHost from './PageHost.vue'
 import {
   currentPages,
+  fetchPageAhead,
   navigateBack,
   navigateTo,
   pageLoadsSettled,
@@ -118,6 +119,32 @@ describe('page lifecycle', () => {
     await settle()
     expect(log).toEqual(['d.unload', 'a.unload', 'c.load {}', 'c.show'])
     expect(stackPaths()).toEqual(['pages/c'])
+  })
+})
+
+describe('page code', () => {
+  it('draws a page whose code was fetched ahead in the turn it is opened; another waits for its code', async () => {
+    let arrive = () => {}
+    const late: PageRoute = {
+      ...route('pages/f'),
+      load: () => new Promise((resolve) => (arrive = () => resolve({ default: loggingPage('f') }))),
+    }
+    history.replaceState(null, '', '/')
+    startStack({ pages: [...pages, route('pages/e'), late], tabBar, url: '/pages/a' })
+    const wrapper = mount(PageHost, { attachTo: document.body })
+    await settle()
+    const shown = () => wrapper.find('.page-layer:not([style*="display: none"])')
+    await fetchPageAhead('pages/e')
+    await navigateTo('/pages/e')
+    await nextTick()
+    expect(shown().text()).toBe('Ee body')
+    void navigateTo('/pages/f')
+    await nextTick()
+    expect(shown().find('.page-state').exists()).toBe(true)
+    arrive()
+    await settle()
+    expect(shown().text()).toBe('Ff body')
+    expect(log.slice(-5)).toEqual(['e.load {}', 'e.show', 'e.hide', 'f.load {}', 'f.show'])
   })
 })
 

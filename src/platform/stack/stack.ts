@@ -109,12 +109,33 @@ function call<K extends keyof PageHooks>(entry: PageEntry, name: K, ...args: Par
   }
 }
 
+/** The pages whose code has arrived: opening one again, or one fetched ahead, renders it at once. */
+const arrived = new WeakMap<PageRoute, Component>()
+
+function fetchComponent(route: PageRoute): Promise<Component> {
+  return route.load().then((mod) => {
+    const component = markRaw(mod.default)
+    arrived.set(route, component)
+    return component
+  })
+}
+
+/** Fetches the code of a page before it is opened. */
+export function fetchPageAhead(path: string): Promise<unknown> {
+  const route = findRoute(path)
+  return route ? fetchComponent(route) : Promise.resolve()
+}
+
 export function loadComponent(entry: PageEntry): void {
   entry.loadError = false
-  const p = entry.route
-    .load()
-    .then((mod) => {
-      entry.component = markRaw(mod.default)
+  const known = arrived.get(entry.route)
+  if (known) {
+    entry.component = known
+    return
+  }
+  const p = fetchComponent(entry.route)
+    .then((component) => {
+      entry.component = component
     })
     .catch(() => {
       entry.loadError = true
