@@ -106,23 +106,30 @@ export async function quiet(page: Page): Promise<void> {
   }
 }
 
-/** Resolves with the page time at which `path` is the visible page with its content (no loading mask) shown. */
-async function shown(page: Page, path: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (want) => {
-      const layer = [...document.querySelectorAll<HTMLElement>('section.page-layer')].find(
-        (s) => s.style.display !== 'none',
-      )
-      if (layer?.dataset.page !== want) return 0
-      const body = layer.querySelector('.page-body')
+/**
+ * Runs `act` and resolves with the page time of the first frame in which `path` is the visible page with its content
+ * (no loading mask) shown. The page looks at each frame from before `act`: polling begun after it (a tap returns only
+ * once the page has answered the browser) could first look well after the content was there.
+ */
+async function shownAfter(page: Page, path: string, act: () => Promise<void>): Promise<number> {
+  // a text: the bundler would wrap the named frame callback in a helper the page does not know
+  await page.evaluate(`(() => {
+    window.__shownAt = 0
+    const look = () => {
+      const layer = [...document.querySelectorAll('section.page-layer')].find((s) => s.style.display !== 'none')
+      const body = layer?.dataset.page === ${JSON.stringify(path)} ? layer.querySelector('.page-body') : null
       const content = [...(body?.children ?? [])].some((c) => !c.classList.contains('page-state'))
-      const mask = layer.querySelector<HTMLElement>('.loading-mask')
+      const mask = layer?.querySelector('.loading-mask')
       const masked = mask && mask.style.display !== 'none' && !mask.classList.contains('loading-mask-leave-active')
-      return content && !masked ? performance.now() : 0
-    },
-    path,
-    { polling: 'raf', timeout: 30_000 },
-  )
+      if (content && !masked) window.__shownAt = performance.now()
+      else requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  })()`)
+  await act()
+  const handle = await page.waitForFunction(() => (window as unknown as { __shownAt: number }).__shownAt, null, {
+    timeout: 30_000,
+  })
   return (await handle.jsonValue()) as number
 }
 
@@ -155,8 +162,7 @@ export const readHome = (page: Page): Promise<HomeRun> =>
 export async function measureRun(browser: Browser, origin: string, profile: Profile): Promise<Run> {
   const { page, close } = await openPage(browser, origin, profile)
   const home = await readHome(page)
-  await page.locator('.goods-tile').first().tap()
-  const at = await shown(page, DETAILS)
+  const at = await shownAfter(page, DETAILS, () => page.locator('.goods-tile').first().tap())
   const details = await page.evaluate((openedAt): DetailsRun => {
     const tap = (window as unknown as { __bench: Probe }).__bench.tap
     const after = performance.getEntriesByType('resource').filter((r) => r.startTime >= tap)
@@ -185,15 +191,9 @@ export async function measureHeap(
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
   const openAndClose = async (i: number) => {
-    if (i % 2 === 0) {
-      await page.locator('.goods-tile').nth(i / 2).tap()
-      await shown(page, DETAILS)
-    } else {
-      await page.locator('.home__search').tap()
-      await shown(page, 'pages/index/search')
-    }
-    await page.goBack()
-    await shown(page, HOME)
+    if (i % 2 === 0) await shownAfter(page, DETAILS, () => page.locator('.goods-tile').nth(i / 2).tap())
+    else await shownAfter(page, 'pages/index/search', () => page.locator('.home__search').tap())
+    await shownAfter(page, HOME, () => page.goBack().then(() => undefined))
   }
   await openAndClose(0)
   await openAndClose(1)

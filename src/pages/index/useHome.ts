@@ -137,8 +137,7 @@ export function useHome() {
       .then(screenSettled)
       .then(() => {
         settled.value = true
-        // a task of its own: what the screen draws once settled and what is fetched ahead are two shorter tasks
-        setTimeout(() => prefetchPages([...NEXT_PAGES, ...tabPaths()]))
+        prefetchPages([...NEXT_PAGES, ...tabPaths()])
       })
     firstPage = undefined
   })
