@@ -10,8 +10,8 @@ import { BACKGROUND_REVALIDATE, DRAWN_PICTURE, IMMUTABLE, REVALIDATE } from './c
 let server: Awaited<ReturnType<typeof buildServer>>
 
 beforeAll(async () => {
-  // a folder named like one of the build's own above it changes nothing
-  const dir = join(mkdtempSync(join(tmpdir(), 'dist-')), 'static')
+  // folders named like the build's own above it change nothing (the page there is no hashed file)
+  const dir = join(mkdtempSync(join(tmpdir(), 'dist-')), 'static', 'assets')
   const files: Record<string, string | Buffer> = {
     'index.html': '<!doctype html><title>禾乐集</title>',
     'assets/index-Bw9mdRpM.js': 'export {}\n',
