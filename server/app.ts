@@ -10,6 +10,7 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
+import { relative } from 'node:path'
 import { createServer } from 'node:http'
 import type { Socket } from 'node:net'
 import { fileURLToPath } from 'node:url'
@@ -318,7 +319,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
       root: dist,
       wildcard: false,
       preCompressed: true,
-      setHeaders: (reply, path) => reply.header('cache-control', staticCacheControl(path)),
+      setHeaders: (reply, path) => reply.header('cache-control', staticCacheControl(relative(dist, path))),
     })
   app.setNotFoundHandler((req, reply) => {
     // page addresses such as /pages/goods/product_details?goodsId=1 are the app's own

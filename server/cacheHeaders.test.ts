@@ -5,19 +5,20 @@ import { join } from 'node:path'
 import { brotliCompressSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import { IMMUTABLE, REVALIDATE } from './cacheHeaders'
+import { BACKGROUND_REVALIDATE, DRAWN_PICTURE, IMMUTABLE, REVALIDATE } from './cacheHeaders'
 
 let server: Awaited<ReturnType<typeof buildServer>>
 
 beforeAll(async () => {
-  const dir = mkdtempSync(join(tmpdir(), 'dist-'))
+  // folders named like the build's own above it change nothing (the page there is no hashed file)
+  const dir = join(mkdtempSync(join(tmpdir(), 'dist-')), 'static', 'assets')
   const files: Record<string, string | Buffer> = {
     'index.html': '<!doctype html><title>禾乐集</title>',
     'assets/index-Bw9mdRpM.js': 'export {}\n',
     'assets/index-Bw9mdRpM.js.br': brotliCompressSync('export {}\n'),
     'static/logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
   }
-  mkdirSync(join(dir, 'assets'))
+  mkdirSync(join(dir, 'assets'), { recursive: true })
   mkdirSync(join(dir, 'static'))
   for (const [name, content] of Object.entries(files)) writeFileSync(join(dir, name), content)
   server = await buildServer({ staticDir: dir })
@@ -30,7 +31,8 @@ describe('cache headers', () => {
     ['its brotli copy', 'GET', '/assets/index-Bw9mdRpM.js', 'br', IMMUTABLE],
     ['the page', 'GET', '/', 'br', REVALIDATE],
     ['a page address', 'GET', '/pages/goods/product_details?goodsId=1', 'br', REVALIDATE],
-    ['an unhashed picture', 'GET', '/static/logo.svg', 'identity', REVALIDATE],
+    ['an unhashed picture', 'GET', '/static/logo.svg', 'identity', BACKGROUND_REVALIDATE],
+    ['a drawn picture', 'GET', '/images/goods/3.png', 'identity', DRAWN_PICTURE],
     ['an API answer', 'POST', '/api/index/index', 'identity', REVALIDATE],
     ['an unknown endpoint', 'GET', '/api/nothing/here', 'identity', REVALIDATE],
   ] as const)('%s is sent with the right header', async (_, method, url, encoding, header) => {

@@ -1,9 +1,20 @@
 /** Built files are named by their content: a new build never reuses a name, so they are kept a year without asking. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable'
-/** The page itself, the unhashed pictures of `static/` and every API answer are asked for again each time. */
+/** The page itself and every API answer are asked for again each time. */
 export const REVALIDATE = 'no-cache'
+/**
+ * The unhashed pictures of `static/` change only with a new build: shown from the cache at once, and asked for again
+ * in the background when over an hour old, so a changed one is shown from the next visit on.
+ */
+export const BACKGROUND_REVALIDATE = 'public, max-age=3600, stale-while-revalidate=2592000'
+/** The server's drawn pictures: the same address always gives the same bytes. */
+export const DRAWN_PICTURE = IMMUTABLE
 
-const HASHED = /[\\/]assets[\\/][^\\/]+$/
+const HASHED = /^assets[\\/][^\\/]+$/
+const UNHASHED_PICTURE = /^static[\\/]/
 
-/** The cache header of a file of the built client, by its path on disk. */
-export const staticCacheControl = (path: string): string => (HASHED.test(path) ? IMMUTABLE : REVALIDATE)
+/** The cache header of a file of the built client, by its path within the build's folder. */
+export function staticCacheControl(path: string): string {
+  if (HASHED.test(path)) return IMMUTABLE
+  return UNHASHED_PICTURE.test(path) ? BACKGROUND_REVALIDATE : REVALIDATE
+}

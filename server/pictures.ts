@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { drawGoods, GOODS_KINDS, type GoodsKind, type Palette } from './goodsDrawings'
 import { windowCounts } from './limits'
+import { DRAWN_PICTURE } from './cacheHeaders'
 import { svgToPng } from './rasterise'
 
 // Demo pictures drawn on request and sent as PNG, as a shop's pictures are: the same number always gives the same
@@ -249,7 +250,7 @@ export function registerPictures(app: FastifyInstance, now: () => number = Date.
       }
       png = draw(picture)
     }
-    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(await png)
+    return reply.header('Content-Type', 'image/png').header('Cache-Control', DRAWN_PICTURE).send(await png)
   })
   return async (paths) => {
     for (const path of paths) {
