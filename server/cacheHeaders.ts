@@ -7,8 +7,11 @@ export const REVALIDATE = 'no-cache'
  * in the background when over an hour old, so a changed one is shown from the next visit on.
  */
 export const BACKGROUND_REVALIDATE = 'public, max-age=3600, stale-while-revalidate=2592000'
-/** The server's drawn pictures: the same address always gives the same bytes. */
-export const DRAWN_PICTURE = IMMUTABLE
+/**
+ * The stand-in's drawn pictures: the same number gives the same picture, but the drawings change with the server's
+ * own versions, under the same addresses, so they are kept a day rather than for good.
+ */
+export const DRAWN_PICTURE = 'public, max-age=86400'
 
 const HASHED = /^assets[\\/][^\\/]+$/
 const UNHASHED_PICTURE = /^static[\\/]/
