@@ -1,7 +1,6 @@
 // first: in the built page it has run already, on its own, as the page's first script
 import './boot'
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import './app/app.css'
 import { apiBase } from './config'
@@ -11,7 +10,7 @@ import { onLaunch } from './app/launch'
 import { ENTRY_PAGE, pages } from './app/pages'
 import { tabBar } from './app/tabbar'
 import { setPlatform, type Platform } from './platform'
-import { currentPages, startStack } from './platform/stack'
+import { afterFirstScreen, currentPages, startStack } from './platform/stack'
 import { createSimPlatform } from './platform/sim'
 import { createWebPlatform } from './platform/web'
 import { startHomeRequests } from './pages/index/homeRequests'
@@ -25,9 +24,12 @@ function start(platform: Platform): void {
   setTimeout(() => {
     const app = createApp(App)
     installShared(app)
-    app.use(createPinia())
     app.mount('#app')
     onLaunch()
+    // the app-wide store serves no first screen: its code comes once the first screen has settled
+    void afterFirstScreen()
+      .then(() => import('pinia'))
+      .then(({ createPinia }) => app.use(createPinia()))
   })
 }
 
