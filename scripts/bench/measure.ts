@@ -28,8 +28,10 @@ export interface HomeRun {
 }
 
 export interface DetailsRun {
-  /** From the tap to the product page's content shown. */
+  /** From the tap (its event's stamp) to the product page's content shown. */
   openMs: number
+  /** The same from when the page received the tap: a synthetic touch is stamped well before it is dispatched. */
+  openFromDispatchMs: number
   scriptsAfterTap: string[]
   requestsAfterTap: number
 }
@@ -48,6 +50,7 @@ export interface Probe {
   tasks: [number, number][]
   tile: number
   tap: number
+  tapDispatched: number
 }
 
 const PROBE = fileURLToPath(new URL('./probe.js', import.meta.url))
@@ -164,10 +167,11 @@ export async function measureRun(browser: Browser, origin: string, profile: Prof
   const home = await readHome(page)
   const at = await shownAfter(page, DETAILS, () => page.locator('.goods-tile').first().tap())
   const details = await page.evaluate((openedAt): DetailsRun => {
-    const tap = (window as unknown as { __bench: Probe }).__bench.tap
+    const { tap, tapDispatched } = (window as unknown as { __bench: Probe }).__bench
     const after = performance.getEntriesByType('resource').filter((r) => r.startTime >= tap)
     return {
       openMs: openedAt - tap,
+      openFromDispatchMs: openedAt - tapDispatched,
       scriptsAfterTap: after.filter((r) => /\.(js|css)(\?|$)/.test(r.name)).map((r) => new URL(r.name).pathname),
       requestsAfterTap: after.filter((r) => r.name.includes('/api/')).length,
     }

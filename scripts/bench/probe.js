@@ -1,6 +1,6 @@
 // Runs in the page before any of its scripts: records the paints, long tasks, the first goods tile and taps.
 ;(() => {
-  const seen = { fcp: 0, lcp: 0, lcpWhat: '', longTasks: 0, tasks: [], tile: 0, tap: 0 }
+  const seen = { fcp: 0, lcp: 0, lcpWhat: '', longTasks: 0, tasks: [], tile: 0, tap: 0, tapDispatched: 0 }
   window.__bench = seen
   performance.setResourceTimingBufferSize(2000)
   const watch = (type, fn) =>
@@ -18,7 +18,15 @@
     seen.longTasks += e.duration
     seen.tasks.push([e.startTime, e.duration])
   })
-  addEventListener('pointerdown', (e) => (seen.tap = e.timeStamp), true)
+  // the tap's own stamp, and when the page got it: a synthetic touch is stamped well before it is dispatched
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      seen.tap = e.timeStamp
+      seen.tapDispatched = performance.now()
+    },
+    true,
+  )
   // the tile counts once its picture has arrived and it takes up room on the page
   const tile = (now) => {
     const img = document.querySelector('.page-layer .goods-tile img')
