@@ -4,7 +4,7 @@ import { $getMobileInfo } from '@/common/screen'
 import { $common } from './globals'
 import { globalData } from '@/common/globalData'
 import { watchCartCount } from './cartBadge'
-import { afterFirstScreen } from '@/platform/stack'
+import { afterFirstScreen, afterNextPaint } from '@/platform/stack'
 
 const IOS_CLEAR_AFTER_MS = 3000
 
@@ -40,14 +40,12 @@ export function onLaunch(): void {
 
   // measuring lays the page out: done after the frame that follows the first screen, which needs no inset, so the
   // layout is already clean
-  void afterFirstScreen().then(() =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const [inset, insetPx] = $getMobileInfo()
-        globalData.paddingBottom = inset
-        $common.screenHeight = insetPx
-      }),
-    ),
-  )
+  void afterFirstScreen()
+    .then(afterNextPaint)
+    .then(() => {
+      const [inset, insetPx] = $getMobileInfo()
+      globalData.paddingBottom = inset
+      $common.screenHeight = insetPx
+    })
   watchCartCount()
 }

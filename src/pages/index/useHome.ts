@@ -94,13 +94,10 @@ export function useHome() {
 
   // the goods start below the fold: they are drawn once the frame with what the screen opens with is, not in it
   const goodsShown = ref(false)
-  const stopWaiting = watch(
+  watch(
     () => favourites.list.value.length > 0,
-    (some) => {
-      if (!some) return
-      stopWaiting()
-      void afterNextPaint().then(() => (goodsShown.value = true))
-    },
+    () => void afterNextPaint().then(() => (goodsShown.value = true)),
+    { once: true },
   )
 
   /** The last page came back short: the end text may show (a bottom still asks, for goods added since). */
