@@ -11,11 +11,9 @@ import { useOpeningLoad } from '@/common/useOpeningLoad'
 import { platform } from '@/platform'
 import {
   currentPages,
-  onHide,
   onShareAppMessage,
   onShareTimeline,
   onShow,
-  onUnload,
   usePage,
   whenIdle,
   type PageQuery,
@@ -148,7 +146,7 @@ export function useProductDetails() {
       () => undefined,
     )
     // the dialog follows the screen's first frame, which it would otherwise hold back
-    if (!loggedIn()) whenIdle(() => visible && askToLogIn(), FOLLOW_UP_MS)
+    if (!loggedIn()) whenIdle(() => page.isShown() && askToLogIn(), FOLLOW_UP_MS)
     else if (/^\d+$/.test(goodsId.value)) {
       void fetchPoster(goodsId.value).then(
         (res) => {
@@ -272,20 +270,14 @@ export function useProductDetails() {
   }
 
   // the product is asked for before the screen is first drawn, so its answer is the first thing the screen waits for
-  const q = readProductQuery(usePage().query)
+  const page = usePage()
+  const q = readProductQuery(page.query)
   if (q.invite) setStored('invite', q.invite)
   goodsId.value = q.id
   openingType.value = q.type
   goodsNum.value = q.num
   void load()
-  /** The screen is the one shown: a dialog asked for a frame later opens only while it still is. */
-  let visible = false
-  onShow(() => {
-    visible = true
-    void refreshShareState()
-  })
-  onHide(() => void (visible = false))
-  onUnload(() => void (visible = false))
+  onShow(() => void refreshShareState())
   const shareOutcome = { success: () => $toast('分享成功', 'success'), fail: () => $toast('分享失败') }
   onShareAppMessage(() => ({
     title: title.value,

@@ -1,5 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
-import type { PageEntry } from './stack'
+import { top, type PageEntry } from './stack'
 import type { PageHooks, PageQuery, ShareContent } from './types'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
@@ -30,6 +30,8 @@ export function usePage() {
   const e = entry()
   return {
     query: e?.query ?? {},
+    /** The page is the one on screen. */
+    isShown: () => e !== undefined && top() === e,
     setTitle(title: string) {
       if (!e) return
       e.title = title
