@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { bootGroup, bootScriptAsync, firstScreenGroup, preloadPageGraph } from './scripts/firstScreen.ts'
 import { precompress } from './scripts/precompress.ts'
+import { brandMarkInHtml } from './scripts/brandMarkHtml.ts'
 import { vantIconFontAsFile } from './scripts/vantIconFont.ts'
 
 const apiTarget = process.env.API_PROXY ?? 'http://127.0.0.1:8080'
@@ -16,6 +17,7 @@ export default defineConfig({
     vantIconFontAsFile(path('./node_modules/.cache/vant-icon')),
     preloadPageGraph(FIRST_PAGE),
     bootScriptAsync(),
+    brandMarkInHtml(),
     precompress(),
   ],
   resolve: { alias: { '@': path('./src') } },

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { existsSync } from 'node:fs'
 import LoadingMask from './loading-mask.vue'
 
 describe('loading-mask', () => {
@@ -8,9 +7,9 @@ describe('loading-mask', () => {
     const mask = mount(LoadingMask, { props: { show: true }, attachTo: document.body })
     expect(mask.find('.loading-mask').isVisible()).toBe(true)
     expect(mask.find('.loading-mask__ring').exists()).toBe(true)
-    // the build links the drawing in public/; the test transform inlines it
-    expect(mask.find('img').attributes('src')).toMatch(/^\/static\/logo\.svg$|^data:image\/svg\+xml,/)
-    expect(existsSync('public/static/logo.svg')).toBe(true)
+    // drawn in the page, not an <img> of a file
+    expect(mask.find('.loading-mask__logo svg path').exists()).toBe(true)
+    expect(mask.find('img').exists()).toBe(false)
   })
 
   it('is not there by default', () => {
