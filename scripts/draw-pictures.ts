@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { BRAND_MARK_FIGURE } from '../src/components/brandMark.ts'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = join(root, 'public')
@@ -477,26 +478,14 @@ function placeholder(): string {
   )
 }
 
-function logo(): string {
-  // A grain stalk: kernels on both sides of a stem, two leaves at its foot (the shape of 禾).
-  const kernel = 'M0 0C-11-8-11.5-25 0-34C11.5-25 11-8 0 0z'
-  const k = (y: number, angle: number, s: number) =>
-    `<path d="${kernel}" transform="translate(100 ${y}) rotate(${angle}) scale(${s})" fill="#fff"/>`
+function logo(size = 200): string {
   return svgDoc(
-    200,
-    200,
+    size,
+    size,
     `<defs>${linear('g', ['#FF6B4F', BRAND, '#E63B31'])}</defs>` +
       `<rect width="200" height="200" rx="44" fill="url(#g)"/>` +
-      `<path d="M100 60V172" stroke="#fff" stroke-width="8" stroke-linecap="round"/>` +
-      k(142, -40, 1) +
-      k(142, 40, 1) +
-      k(115, -40, 0.92) +
-      k(115, 40, 0.92) +
-      k(90, -38, 0.82) +
-      k(90, 38, 0.82) +
-      k(67, -12, 0.84) +
-      `<path d="M100 146C84 148 66 158 50 176C74 176 92 168 100 160z" fill="#fff"/>` +
-      `<path d="M100 146C116 148 134 158 150 176C126 176 108 168 100 160z" fill="#fff"/>`,
+      BRAND_MARK_FIGURE,
+    '0 0 200 200',
   )
 }
 
@@ -531,8 +520,9 @@ const orderGlyphs: GlyphName[] = ['wallet', 'box', 'truck', 'clipboardCheck']
 
 const pictures: Picture[] = [
   picture('static/logo.png', 200, 200, logo()),
-  // the launch screen and the loading mask show the drawing itself: a few hundred bytes instead of a picture file
-  picture('static/logo.svg', 200, 200, logo()),
+  // the page icon, a picture: an SVG one is drawn on the page's main thread while it starts; the launch screen and
+  // the loading mask draw the figure in the page
+  picture('static/favicon.png', 64, 64, logo(64)),
 
   ...tabGlyphs.flatMap((g, i) => [
     icon(`static/tabber/tabber${i + 1}.png`, 48, g, outlinePen(GREY)),
