@@ -127,7 +127,7 @@ describe('product details', () => {
   })
 
   it('draws the product from its answer before anything else, and only once the thread is idle mounts the ' +
-    'carousel and asks what a shown screen asks', async () => {
+    'carousel and the tabs below the fold and asks what a shown screen asks', async () => {
     const idle: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
     const app = await open('?goodsId=25')
@@ -135,6 +135,7 @@ describe('product details', () => {
     expect(paths().slice(paths().indexOf('goods/goodsInfo'))).toEqual(['goods/goodsInfo'])
     expect(app.visible().find('.product__price').text()).toBe('¥39.90')
     expect(app.visible().find('.van-swipe').exists()).toBe(false)
+    expect(app.visible().find('.product__tabs').exists()).toBe(false)
     const first = app.visible().find('.product__carousel')
     const picture = (name: string) => expect.stringMatching(new RegExp(`/${name}\\.svg$`))
     expect(first.find('img').attributes()).toMatchObject({ src: picture('a'), fetchpriority: 'high' })
@@ -149,6 +150,7 @@ describe('product details', () => {
     expect(app.visible().findAll('.van-swipe-item img').map((img) => img.attributes('src'))).toEqual([
       picture('a'), picture('b'),
     ])
+    expect(app.visible().findAll('.product__tab').map((tab) => tab.text())).toEqual(['商品介绍', '商品参数'])
   })
 
   it('takes the product and the invitation code from a scene and ignores the other parameters', async () => {
