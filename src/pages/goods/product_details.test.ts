@@ -102,7 +102,10 @@ describe('product details with wrong-typed fields', () => {
 })
 
 describe('product details', () => {
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
 
   it('asks for the product, then the four things of a shown screen; shows only the mask until the product ' +
     'answers', async () => {
@@ -121,6 +124,33 @@ describe('product details', () => {
     await app.settle()
     expect(app.visible().find('.product__name').text()).toBe('坚果礼盒')
     expect(app.visible().find('.product__price').text()).toBe('¥39.90')
+  })
+
+  it('draws the product from its answer before anything else, and only once the thread is idle mounts the ' +
+    'carousel and the tabs below the fold and asks what a shown screen asks', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    const app = await open('?goodsId=25')
+    const paths = () => app.fake.requests.map((r) => new URL(r.url, location.origin).pathname.replace(/^.*\/api\//, ''))
+    expect(paths().slice(paths().indexOf('goods/goodsInfo'))).toEqual(['goods/goodsInfo'])
+    expect(app.visible().find('.product__price').text()).toBe('¥39.90')
+    expect(app.visible().find('.van-swipe').exists()).toBe(false)
+    expect(app.visible().find('.product__tabs').exists()).toBe(false)
+    const first = app.visible().find('.product__carousel')
+    const picture = (name: string) => expect.stringMatching(new RegExp(`/${name}\\.svg$`))
+    expect(first.find('img').attributes()).toMatchObject({ src: picture('a'), fetchpriority: 'high' })
+    await first.trigger('click')
+    expect(app.fake.callsOf('ui', 'previewImages')).toEqual([[[picture('a'), picture('b')], 0]])
+
+    idle.splice(0).forEach((fn) => fn())
+    await app.settle()
+    expect(paths().slice(paths().indexOf('goods/goodsInfo'))).toEqual([
+      'goods/goodsInfo', 'Index/check_share', 'User/index', 'Goods/poster_share', 'Article/regulation',
+    ])
+    expect(app.visible().findAll('.van-swipe-item img').map((img) => img.attributes('src'))).toEqual([
+      picture('a'), picture('b'),
+    ])
+    expect(app.visible().findAll('.product__tab').map((tab) => tab.text())).toEqual(['商品介绍', '商品参数'])
   })
 
   it('takes the product and the invitation code from a scene and ignores the other parameters', async () => {
@@ -260,10 +290,11 @@ describe('product details', () => {
     await navigateTo('/pages/goods/product_details?goodsId=25')
     await pageLoadsSettled()
     await nextTick()
-    expect(sentTo(app.fake, 'Index/check_share')).toHaveLength(1)
     await navigateTo('/pages/fail?type=1')
     await app.settle()
     expect(app.topPath()).toBe('pages/fail')
+    // the screen was shown, so it asked what a shown screen asks
+    expect(sentTo(app.fake, 'Index/check_share')).toHaveLength(1)
     expect(app.fake.callsOf('ui', 'modal')).toEqual([])
   })
 

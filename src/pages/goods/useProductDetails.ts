@@ -145,9 +145,9 @@ export function useProductDetails() {
       (res) => void (canShare.value = res?.status === 1 && Number(res.result?.users?.level) > 1),
       () => undefined,
     )
-    // the dialog follows the screen's first frame, which it would otherwise hold back
-    if (!loggedIn()) whenIdle(() => page.isShown() && askToLogIn(), FOLLOW_UP_MS)
-    else if (/^\d+$/.test(goodsId.value)) {
+    if (!loggedIn()) {
+      if (page.isShown()) askToLogIn()
+    } else if (/^\d+$/.test(goodsId.value)) {
       void fetchPoster(goodsId.value).then(
         (res) => {
           if (res?.status === 1 && res.result?.goods_placard)
@@ -277,7 +277,9 @@ export function useProductDetails() {
   openingType.value = q.type
   goodsNum.value = q.num
   void load()
-  onShow(() => void refreshShareState())
+  // none of it is drawn at once: it waits until the thread is idle, so the product's answer and its first frame come
+  // first (on opening, they would otherwise queue behind four requests sent in the same task as the tap)
+  onShow(() => whenIdle(() => void refreshShareState(), FOLLOW_UP_MS))
   const shareOutcome = { success: () => $toast('分享成功', 'success'), fail: () => $toast('分享失败') }
   onShareAppMessage(() => ({
     title: title.value,
