@@ -11,6 +11,7 @@ import { openGoods } from '@/domains/catalogue/openGoods'
 import { tapAdvert } from '@/domains/catalogue/advert'
 import { platform } from '@/platform'
 import {
+  afterFirstScreen,
   afterNextPaint,
   onLoad,
   onPullDownRefresh,
@@ -56,6 +57,8 @@ export function useHome() {
   const navigationShow = useSolidTitleBar()
   /** The first screen is drawn: what it does not show (the update check) may load now. */
   const settled = ref(false)
+  /** The carousel, which measures itself as it mounts, may take over the first banner. */
+  const carouselDue = ref(false)
   const { aboveLevelOne } = useMemberLevel()
   // its first screen is drawn once its answers are in: it says so with prefetchPages
   pageSaysSettled()
@@ -133,8 +136,10 @@ export function useHome() {
       .then(() => nextTick())
       .then(screenSettled)
       .then(() => {
-        settled.value = true
         prefetchPages([...NEXT_PAGES, ...tabPaths()])
+        // each at an idle moment of its own
+        void afterFirstScreen().then(() => (settled.value = true))
+        void afterFirstScreen().then(() => (carouselDue.value = true))
       })
     firstPage = undefined
   })
@@ -161,6 +166,7 @@ export function useHome() {
     isMask,
     navigationShow,
     settled,
+    carouselDue,
     tap,
     openGoods,
     openSearch,
