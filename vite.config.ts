@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { bootGroup, bootScriptAsync, firstScreenGroup, preloadPageGraph } from './scripts/firstScreen.ts'
+import { compileFirstScreenEagerly } from './scripts/compileHints.ts'
 import { precompress } from './scripts/precompress.ts'
 import { vantIconFontAsFile } from './scripts/vantIconFont.ts'
 
@@ -16,6 +17,7 @@ export default defineConfig({
     vantIconFontAsFile(path('./node_modules/.cache/vant-icon')),
     preloadPageGraph(FIRST_PAGE),
     bootScriptAsync(),
+    compileFirstScreenEagerly(FIRST_PAGE),
     precompress(),
   ],
   resolve: { alias: { '@': path('./src') } },
