@@ -10,6 +10,8 @@ const apiTarget = process.env.API_PROXY ?? 'http://127.0.0.1:8080'
 const path = (p: string) => fileURLToPath(new URL(p, import.meta.url)).replace(/\\/g, '/')
 const FIRST_PAGE = path('./src/pages/index/index.vue')
 const BOOT = path('./src/boot.ts')
+// the home's carousel: mounted as soon as the first screen has settled
+const CAROUSEL = path('./src/domains/content/components/swipeCode.ts')
 
 export default defineConfig({
   plugins: [
@@ -17,7 +19,7 @@ export default defineConfig({
     vantIconFontAsFile(path('./node_modules/.cache/vant-icon')),
     preloadPageGraph(FIRST_PAGE),
     bootScriptAsync(),
-    compileFirstScreenEagerly(FIRST_PAGE),
+    compileFirstScreenEagerly([FIRST_PAGE, CAROUSEL]),
     precompress(),
   ],
   resolve: { alias: { '@': path('./src') } },

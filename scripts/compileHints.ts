@@ -6,12 +6,13 @@ export const ALL_CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad\n'
 const file = (id: string) => id.split('?')[0].replace(/\\/g, '/')
 
 /**
- * Marks the scripts the first screen runs (the entries, the first page and what they import) so that the browser
- * compiles all their functions while the files stream in, off the main thread, instead of each one on the main thread
- * at its first call: start-up and the first page's render are then much shorter tasks. Other pages keep the lazy
- * default: most of their functions run only when used.
+ * Marks the scripts the first screen runs (the entries, the given modules — the first page, what it loads once drawn —
+ * and what they import) so that the browser compiles all their functions while the files stream in, off the main
+ * thread, instead of each one on the main thread at its first call: start-up, the first page's render and the
+ * carousel's mount are then much shorter tasks. Other pages keep the lazy default: most of their functions run only
+ * when used.
  */
-export function compileFirstScreenEagerly(page: string): Plugin {
+export function compileFirstScreenEagerly(modules: readonly string[]): Plugin {
   return {
     name: 'compile-first-screen-eagerly',
     apply: 'build',
@@ -30,7 +31,7 @@ export function compileFirstScreenEagerly(page: string): Plugin {
         }
         Object.values(bundle)
           .filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
-          .filter((c) => c.isEntry || (c.facadeModuleId !== null && file(c.facadeModuleId) === page))
+          .filter((c) => c.isEntry || (c.facadeModuleId !== null && modules.includes(file(c.facadeModuleId))))
           .forEach((c) => mark(c.fileName))
       },
     },
