@@ -103,6 +103,15 @@ export function useHome() {
     { once: true },
   )
 
+  // the first banner is the screen's largest picture: what stands below it is drawn once the frame with the banner
+  // is, so that frame (and its layout) is small and the banner shows sooner
+  const belowBannerShown = ref(false)
+  watch(
+    () => !isMask.value,
+    () => void afterNextPaint().then(() => (belowBannerShown.value = true)),
+    { once: true },
+  )
+
   /** The last page came back short: the end text may show (a bottom still asks, for goods added since). */
   const listEnded = computed(() => !favourites.busy.value && favourites.lastFetched.value < PAGE_SIZE)
 
@@ -157,6 +166,7 @@ export function useHome() {
     adv,
     goodsList: favourites.list,
     goodsShown,
+    belowBannerShown,
     listLoaded,
     listFailure: favourites.failure,
     listEnded,
