@@ -33,9 +33,8 @@ function start(platform: Platform): void {
       .then(() => import('pinia'))
       .then(({ createPinia }) => app.use(createPinia()))
   }
-  // once the first page's code is in (it comes with the page's first scripts), in a task of its own: the frame around
-  // the page and the page itself are then drawn together, with no frame of an empty shell and no wait for the page's
-  // code between them
+  // once the first page's code is in (it comes with the page's first scripts): the frame around the page and the page
+  // then show in one frame, with no frame of an empty shell and no wait for the page's code between them
   const first = currentPages().at(-1)
   void (first ? fetchPageAhead(first.route.path).catch(() => undefined) : Promise.resolve()).then(mountApp)
 }
