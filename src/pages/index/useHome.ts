@@ -95,20 +95,20 @@ export function useHome() {
     if (answered(outcome)) isMask.value = false
   }
 
-  // the goods start below the fold: they are drawn once the frame with what the screen opens with is, not in it
-  const goodsShown = ref(false)
-  watch(
-    () => favourites.list.value.length > 0,
-    () => void afterNextPaint().then(() => (goodsShown.value = true)),
-    { once: true },
-  )
-
   // the first banner is the screen's largest picture: what stands below it is drawn once the frame with the banner
   // is, so that frame (and its layout) is small and the banner shows sooner
   const belowBannerShown = ref(false)
   watch(
     () => !isMask.value,
     () => void afterNextPaint().then(() => (belowBannerShown.value = true)),
+    { once: true },
+  )
+
+  // the goods start below the fold: they are drawn once the frame with what stands above them is, not in it
+  const goodsShown = ref(false)
+  watch(
+    () => belowBannerShown.value && favourites.list.value.length > 0,
+    () => void afterNextPaint().then(() => (goodsShown.value = true)),
     { once: true },
   )
 
