@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { bootGroup, bootScriptAsync, firstScreenGroup, preloadPageGraph } from './scripts/firstScreen.ts'
+import { compileFirstScreenEagerly } from './scripts/compileHints.ts'
 import { precompress } from './scripts/precompress.ts'
 import { brandMarkInHtml } from './scripts/brandMarkHtml.ts'
 import { vantIconFontAsFile } from './scripts/vantIconFont.ts'
@@ -10,6 +11,8 @@ const apiTarget = process.env.API_PROXY ?? 'http://127.0.0.1:8080'
 const path = (p: string) => fileURLToPath(new URL(p, import.meta.url)).replace(/\\/g, '/')
 const FIRST_PAGE = path('./src/pages/index/index.vue')
 const BOOT = path('./src/boot.ts')
+// the home's carousel: mounted as soon as the first screen has settled
+const CAROUSEL = path('./src/domains/content/components/swipeCode.ts')
 
 export default defineConfig({
   plugins: [
@@ -17,6 +20,7 @@ export default defineConfig({
     vantIconFontAsFile(path('./node_modules/.cache/vant-icon')),
     preloadPageGraph(FIRST_PAGE),
     bootScriptAsync(),
+    compileFirstScreenEagerly([FIRST_PAGE, CAROUSEL]),
     brandMarkInHtml(),
     precompress(),
   ],

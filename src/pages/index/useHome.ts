@@ -11,6 +11,7 @@ import { openGoods } from '@/domains/catalogue/openGoods'
 import { tapAdvert } from '@/domains/catalogue/advert'
 import { platform } from '@/platform'
 import {
+  afterFirstScreen,
   afterNextPaint,
   onLoad,
   onPullDownRefresh,
@@ -56,6 +57,8 @@ export function useHome() {
   const navigationShow = useSolidTitleBar()
   /** The first screen is drawn: what it does not show (the update check) may load now. */
   const settled = ref(false)
+  /** The carousel, which measures itself as it mounts, may take over the first banner. */
+  const carouselDue = ref(false)
   const { aboveLevelOne } = useMemberLevel()
   // its first screen is drawn once its answers are in: it says so with prefetchPages
   pageSaysSettled()
@@ -92,10 +95,19 @@ export function useHome() {
     if (answered(outcome)) isMask.value = false
   }
 
-  // the goods start below the fold: they are drawn once the frame with what the screen opens with is, not in it
+  // the first banner is the screen's largest picture: what stands below it is drawn once the frame with the banner
+  // is, so that frame (and its layout) is small and the banner shows sooner
+  const belowBannerShown = ref(false)
+  watch(
+    () => !isMask.value,
+    () => void afterNextPaint().then(() => (belowBannerShown.value = true)),
+    { once: true },
+  )
+
+  // the goods start below the fold: they are drawn once the frame with what stands above them is, not in it
   const goodsShown = ref(false)
   watch(
-    () => favourites.list.value.length > 0,
+    () => belowBannerShown.value && favourites.list.value.length > 0,
     () => void afterNextPaint().then(() => (goodsShown.value = true)),
     { once: true },
   )
@@ -133,8 +145,10 @@ export function useHome() {
       .then(() => nextTick())
       .then(screenSettled)
       .then(() => {
-        settled.value = true
         prefetchPages([...NEXT_PAGES, ...tabPaths()])
+        // each at an idle moment of its own
+        void afterFirstScreen().then(() => (settled.value = true))
+        void afterFirstScreen().then(() => (carouselDue.value = true))
       })
     firstPage = undefined
   })
@@ -152,6 +166,7 @@ export function useHome() {
     adv,
     goodsList: favourites.list,
     goodsShown,
+    belowBannerShown,
     listLoaded,
     listFailure: favourites.failure,
     listEnded,
@@ -161,6 +176,7 @@ export function useHome() {
     isMask,
     navigationShow,
     settled,
+    carouselDue,
     tap,
     openGoods,
     openSearch,
