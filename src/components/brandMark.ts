@@ -1,3 +1,5 @@
+import { theme } from '../common/theme'
+
 // A grain stalk: kernels on both sides of a stem, two leaves at its foot (the shape of 禾), on a 200-unit square.
 const KERNEL = 'M0 0C-11-8-11.5-25 0-34C11.5-25 11-8 0 0z'
 const kernel = (y: number, angle: number, scale: number) =>
@@ -16,9 +18,13 @@ export const BRAND_MARK_FIGURE =
   '<path d="M100 146C84 148 66 158 50 176C74 176 92 168 100 160z"/>' +
   '<path d="M100 146C116 148 134 158 150 176C126 176 108 168 100 160z"/></g>'
 
+// the launch screen draws it before any script has set the theme's variables
+const GROUND = `linear-gradient(to bottom right, #ff6b4f, ${theme.brandRed}, #e63b31)`
+
 /**
- * The figure drawn in the page itself: an `<img>` of an SVG file costs each copy a document of its own, parsed and
- * laid out on the main thread, before the first script and again for every loading mask. The red ground is the
- * `.brand-mark` style, so the figure needs no gradient id that several copies on one page would share.
+ * The mark drawn in the page itself: an `<img>` of an SVG file costs each copy a document of its own, parsed and laid
+ * out on the main thread, before the first script and again for every loading mask. Its red ground is the drawing's
+ * own background, so the figure needs no gradient id that several copies on one page would share.
  */
-export const BRAND_MARK_SVG = `<svg viewBox="0 0 200 200" aria-hidden="true">${BRAND_MARK_FIGURE}</svg>`
+export const BRAND_MARK_SVG =
+  `<svg viewBox="0 0 200 200" aria-hidden="true" style="background:${GROUND}">` + BRAND_MARK_FIGURE + '</svg>'
