@@ -1,4 +1,5 @@
-import { theme } from '../common/theme'
+// the extension: the build's config loads this file too
+import { theme } from '../common/theme.ts'
 
 // A grain stalk: kernels on both sides of a stem, two leaves at its foot (the shape of 禾), on a 200-unit square.
 const KERNEL = 'M0 0C-11-8-11.5-25 0-34C11.5-25 11-8 0 0z'
