@@ -10,10 +10,8 @@ import { onLaunch } from './app/launch'
 import { ENTRY_PAGE, pages } from './app/pages'
 import { tabBar } from './app/tabbar'
 import { setPlatform, type Platform } from './platform'
-import { afterFirstScreen, currentPages, startStack } from './platform/stack'
+import { afterFirstScreen, currentPages, firstPageReady, startStack } from './platform/stack'
 import { createSimPlatform } from './platform/sim'
-import { drawFirstPageApart } from './platform/stack/firstPageApart'
-import { fetchPageAhead } from './platform/stack/stack'
 import { createWebPlatform } from './platform/web'
 import { startHomeRequests } from './pages/index/homeRequests'
 
@@ -22,8 +20,7 @@ function start(platform: Platform): void {
   // pages first: the entry page's code and the home screen's first answers are on their way while the app is created
   startStack({ pages, tabBar })
   if (currentPages().at(-1)?.route.path === ENTRY_PAGE) startHomeRequests()
-  const mountApp = () => {
-    drawFirstPageApart()
+  void firstPageReady().then(() => {
     const app = createApp(App)
     installShared(app)
     app.mount('#app')
@@ -32,11 +29,7 @@ function start(platform: Platform): void {
     void afterFirstScreen()
       .then(() => import('pinia'))
       .then(({ createPinia }) => app.use(createPinia()))
-  }
-  // once the first page's code is in (it comes with the page's first scripts): the frame around the page and the page
-  // then show in one frame, with no frame of an empty shell and no wait for the page's code between them
-  const first = currentPages().at(-1)
-  void (first ? fetchPageAhead(first.route.path).catch(() => undefined) : Promise.resolve()).then(mountApp)
+  })
 }
 
 // Inside the phone shell the native platform (its own chunk) reads the phone's store before anything starts.

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import PageHost from './PageHost.vue'
-import { drawFirstPageApart } from './firstPageApart'
+import { drawFirstPageApart, firstPageReady } from './firstPageApart'
 import { fetchPageAhead, navigateTo, startStack } from './stack'
 import type { PageRoute, TabBarConfig } from './types'
 
@@ -53,5 +53,17 @@ describe('the first page drawn apart from its frame', () => {
     const wrapper = await startWithCodeIn(false)
     await nextTick()
     expect(bodies(wrapper)).toEqual(['pages/a body'])
+  })
+
+  it.each([
+    ['arrives', route('pages/a').load, 'pages/a body'],
+    ['fails to arrive, with the frame offering to try again', () => Promise.reject(new Error('offline')), '页面加载失败'],
+  ])('starts the app once the first page\'s code %s', async (_, load, shown) => {
+    setPlatform(createFakePlatform())
+    history.replaceState(null, '', '/')
+    startStack({ pages: [{ ...route('pages/a'), load }], tabBar: TAB_BAR, url: '/pages/a' })
+    await firstPageReady()
+    const wrapper = mount(PageHost, { attachTo: document.body })
+    await vi.waitFor(() => expect(wrapper.text()).toContain(shown))
   })
 })

@@ -13,6 +13,7 @@ export {
 export type { PageEntry } from './stack'
 export { prefetchPages, screenSettled, tabPaths } from './prefetch'
 export { afterFirstScreen, pageSaysSettled } from './firstScreenSettled'
+export { firstPageReady } from './firstPageApart'
 export { afterNextPaint } from './nextPaint'
 export { whenIdle } from './whenIdle'
 export * from './hooks'
