@@ -306,7 +306,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
     reply.header('x-content-type-options', 'nosniff')
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html'))
       reply.header('content-security-policy', CSP_HEADER)
-    if (req.url.startsWith('/api/')) reply.header('cache-control', REVALIDATE)
+    // an answer that says how long it keeps (a stored picture) keeps its own word
+    if (req.url.startsWith('/api/') && !reply.hasHeader('cache-control')) reply.header('cache-control', REVALIDATE)
     return payload
   })
 

@@ -56,11 +56,13 @@ describe('picture uploads', () => {
       const up = await member.upload(path, field, JPEG, 'text/html')
       expect(up).toMatchObject({ status: 1, result: expect.stringMatching(answered) })
       const res = await served(up.result, SESSION)
-      expect([res.statusCode, res.headers['content-type'], res.rawPayload.equals(JPEG)]).toEqual([
-        200,
-        'image/jpeg',
-        true,
-      ])
+      // a stored picture never changes under its id: the phone keeps it, for its member alone
+      expect([
+        res.statusCode,
+        res.headers['content-type'],
+        res.headers['cache-control'],
+        res.rawPayload.equals(JPEG),
+      ]).toEqual([200, 'image/jpeg', 'private, max-age=86400', true])
     },
   )
 
