@@ -93,4 +93,31 @@ export const SCENES: Scene[] = [
       await page.getByRole('dialog').last().waitFor({ state: 'visible' })
     },
   },
+  {
+    name: 'payout card picker',
+    path: 'pages/user_center/walletWithdraw',
+    member: DEMO,
+    open: async (page) => {
+      await top(page).locator('.account-row').click()
+      await shown(page, '.account-picker')
+    },
+  },
+  {
+    name: 'payout account sheet',
+    path: 'pages/user_center/withdraw_deposit',
+    member: DEMO,
+    open: async (page) => {
+      await top(page).locator('.card-row').click()
+      await shown(page, '.sheet')
+    },
+  },
+  {
+    name: 'bank picker',
+    path: 'pages/account_manage/add_bankCard',
+    member: DEMO,
+    open: async (page) => {
+      await top(page).locator('.bank-row').click()
+      await shown(page, '.bank-picker__list')
+    },
+  },
 ]
