@@ -19,6 +19,12 @@ const LEVEL_ONE = '13600000004'
 // fills a cart of their own, so the demo member's pages stay as seeded while the walks run
 const SHOPPER = '13700000003'
 
+/** Taps what `trigger` selects on the page on top and waits for `sheet` to show. */
+const opens = (trigger: string, sheet: string) => async (page: Page) => {
+  await top(page).locator(trigger).click()
+  await shown(page, sheet)
+}
+
 async function openPayChooser(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: '去支付' }).first().click()
   await shown(page, '.pay-sheet')
@@ -50,10 +56,7 @@ export const SCENES: Scene[] = [
     name: 'share sheet',
     path: 'pages/goods/product_details?goodsId=1',
     member: DEMO,
-    open: async (page) => {
-      await top(page).locator('.share-capsule').click()
-      await shown(page, '.van-action-sheet')
-    },
+    open: opens('.share-capsule', '.van-action-sheet'),
   },
   { name: 'pay chooser', path: 'pages/my_order/my_order?type=WAITPAY', member: DEMO, open: openPayChooser },
   {
@@ -97,27 +100,18 @@ export const SCENES: Scene[] = [
     name: 'payout card picker',
     path: 'pages/user_center/walletWithdraw',
     member: DEMO,
-    open: async (page) => {
-      await top(page).locator('.account-row').click()
-      await shown(page, '.account-picker')
-    },
+    open: opens('.account-row', '.account-picker'),
   },
   {
     name: 'payout account sheet',
     path: 'pages/user_center/withdraw_deposit',
     member: DEMO,
-    open: async (page) => {
-      await top(page).locator('.card-row').click()
-      await shown(page, '.sheet')
-    },
+    open: opens('.card-row', '.sheet'),
   },
   {
     name: 'bank picker',
     path: 'pages/account_manage/add_bankCard',
     member: DEMO,
-    open: async (page) => {
-      await top(page).locator('.bank-row').click()
-      await shown(page, '.bank-picker__list')
-    },
+    open: opens('.bank-row', '.bank-picker__list'),
   },
 ]
