@@ -53,7 +53,8 @@ export function useProductDetails() {
   const goods = ref<ProductRecord>({})
   const banners = ref<{ image_url?: string }[]>([])
   const attrs = ref<{ attr_name?: string; attr_value?: string }[]>([])
-  const description = ref('')
+  // cleaned when first drawn (the tabs below the fold follow the first frame), and again for each product taken
+  const description = computed(() => $textProcessing(goods.value.goods_content))
   const headImage = ref('')
   const specList = ref<SpecGroup[]>([])
   const skuTable = ref<unknown>({})
@@ -97,7 +98,6 @@ export function useProductDetails() {
     banners.value = recordsOf(r.goods_images_list)
     attrs.value = recordsOf(r.goods_attr_list)
     headImage.value = goods.value.original_img ?? ''
-    description.value = $textProcessing(goods.value.goods_content)
     specList.value = groupsOf(r.filter_spec)
     skuTable.value = r.spec_goods_price ?? {}
     sku.value = { ...NO_SKU }
