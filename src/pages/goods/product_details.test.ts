@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { nextTick } from 'vue'
 import { currentPages, navigateBack, navigateTo, pageLoadsSettled, switchTab } from '@/platform/stack'
+import { fetchPageAhead } from '@/platform/stack/stack'
 import { mountApp, sentTo, type MountedApp } from '@/test/mountApp'
 import { toasts } from '@/test/toasts'
 import { drawToasts, toastsOnScreen } from '@/test/toastsOnScreen'
@@ -421,3 +422,76 @@ describe('product details', () => {
     expect(app.visible().find('.tab-bar__badge').text()).toBe('2')
   })
 })
+
+describe('product details opened from a list once its code is in', () => {
+  const PAGE = '/pages/goods/product_details?goodsId=25'
+
+  async function below(prepare: (fake: FakePlatform) => void = product): Promise<MountedApp> {
+    const app = await mountApp('/pages/succeed?type=1', (fake) => {
+      fake.store.set('token', 'tk')
+      prepare(fake)
+    })
+    await fetchPageAhead('pages/goods/product_details')
+    return app
+  }
+
+  it('asks for the product as it opens and is drawn with the answer, never under the mask', async () => {
+    const app = await below()
+    const opening = navigateTo(PAGE)
+    expect(sentTo(app.fake, 'goods/goodsInfo')).toEqual([{ id: '25' }])
+    expect(app.topPath()).toBe('pages/succeed')
+    await opening
+    await nextTick()
+    expect(app.topPath()).toBe('pages/goods/product_details')
+    expect(app.visible().find('.product__price').text()).toBe('¥39.90')
+    expect(app.visible().find('.loading-mask').isVisible()).toBe(false)
+    expect(app.fake.store.get('sessionId')).toBe('sess-9')
+    await app.settle()
+    expect(sentTo(app.fake, 'goods/goodsInfo')).toHaveLength(1)
+  })
+
+  it('opens under the mask when the answer is slow, and takes that same request over', async () => {
+    let answer = () => {}
+    const app = await below((fake) => {
+      product(fake)
+      fake.reply('goods/goodsInfo', () => new Promise((resolve) => (answer = () => resolve(productAnswer()))))
+    })
+    await navigateTo(PAGE)
+    await app.settle()
+    expect(app.topPath()).toBe('pages/goods/product_details')
+    expect(app.visible().find('.loading-mask').isVisible()).toBe(true)
+    answer()
+    await app.settle()
+    expect(app.visible().find('.product__name').text()).toBe('坚果礼盒')
+    expect(sentTo(app.fake, 'goods/goodsInfo')).toEqual([{ id: '25' }])
+  })
+
+  it('says a request that went without an answer once, and asks again on "重试"', async () => {
+    const app = await below()
+    app.fake.failWith('goods/goodsInfo', 'request:fail')
+    await navigateTo(PAGE)
+    await app.settle()
+    expect(app.visible().find('.product__gone-back').text()).toBe('重试')
+    expect(app.fake.callsOf('ui', 'nativeToast')).toHaveLength(1)
+    product(app.fake)
+    await click(app, '.product__gone-back')
+    expect(app.visible().find('.product__price').text()).toBe('¥39.90')
+    expect(sentTo(app.fake, 'goods/goodsInfo')).toHaveLength(2)
+  })
+
+  it('asks afresh when the product is loaded again, and for an id that is no product asks nothing', async () => {
+    const app = await below((fake) => {
+      product(fake)
+      fake.reply('Goods/collect_goods', { status: 1, msg: '收藏成功' })
+    })
+    await navigateTo(PAGE)
+    await app.settle()
+    await click(app, '.product__bar-icon[data-collect]')
+    expect(sentTo(app.fake, 'goods/goodsInfo')).toHaveLength(2)
+    await navigateTo('/pages/goods/product_details?goodsId=x1')
+    await app.settle()
+    expect(app.visible().find('.product__gone-text').text()).toBe('商品不存在')
+    expect(sentTo(app.fake, 'goods/goodsInfo')).toHaveLength(2)
+  })
+})
+

@@ -16,7 +16,6 @@ import {
   onShow,
   usePage,
   whenIdle,
-  type PageQuery,
 } from '@/platform/stack'
 import { addFavourite, checkShare, fetchPoster, fetchProduct, removeFavourite } from '@/domains/catalogue/api'
 import { fetchRegulation } from '@/domains/content/api'
@@ -36,6 +35,9 @@ import {
 import { addToCart } from '@/domains/cart/api'
 import { refreshCartCount } from '@/domains/cart/cartCount'
 import { fetchUserIndex } from '@/domains/account/api'
+import type { ApiResponse } from '@/common/types/records'
+import { takeProductAhead } from './productAhead'
+import { isProductId, readProductQuery } from './productQuery'
 
 const HOME = '/pages/index/index'
 const CART = '/pages/shopping_cart/shopping_cart'
@@ -44,17 +46,6 @@ const SERVICE_TERMS_ARTICLE = '8'
 // the mask takes taps until its fade-out (0.5 s) has ended: what follows the first frame is in before then
 const FOLLOW_UP_MS = 400
 
-/** The product id and whatever else the opening query says; a scene replaces every other parameter. */
-export function readProductQuery(query: PageQuery): { id: string; type: string; num: number; invite?: string } {
-  if (query.scene) {
-    const [id = '', invite] = decodeURIComponent(query.scene).split(',')
-    return { id, type: '', num: 1, invite: invite || undefined }
-  }
-  const type = query.type ?? ''
-  const num = type === '1' ? Math.max(1, countOf(query.num)) : 1
-  return { id: query.goodsId ?? '', type, num, invite: query.invite || undefined }
-}
-
 export function useProductDetails() {
   const later = useLater()
   const goodsId = ref('')
@@ -62,7 +53,8 @@ export function useProductDetails() {
   const goods = ref<ProductRecord>({})
   const banners = ref<{ image_url?: string }[]>([])
   const attrs = ref<{ attr_name?: string; attr_value?: string }[]>([])
-  const description = ref('')
+  // cleaned when first drawn (the tabs below the fold follow the first frame), and again for each product taken
+  const description = computed(() => $textProcessing(goods.value.goods_content))
   const headImage = ref('')
   const specList = ref<SpecGroup[]>([])
   const skuTable = ref<unknown>({})
@@ -106,7 +98,6 @@ export function useProductDetails() {
     banners.value = recordsOf(r.goods_images_list)
     attrs.value = recordsOf(r.goods_attr_list)
     headImage.value = goods.value.original_img ?? ''
-    description.value = $textProcessing(goods.value.goods_content)
     specList.value = groupsOf(r.filter_spec)
     skuTable.value = r.spec_goods_price ?? {}
     sku.value = { ...NO_SKU }
@@ -118,22 +109,29 @@ export function useProductDetails() {
     whenIdle(() => void (painted.value = true), FOLLOW_UP_MS)
   }
 
+  /** Shows the product of a success answer; false for any other answer. */
+  function shown(res: ApiResponse<ProductAnswer> | undefined): boolean {
+    if (res?.status !== 1 || !res.result || typeof res.result !== 'object') return false
+    unavailable.value = ''
+    take(res.result)
+    return true
+  }
+
   async function load(): Promise<void> {
-    if (!/^\d+$/.test(goodsId.value)) {
+    if (!isProductId(goodsId.value)) {
       isMask.value = false
       unavailable.value = '商品不存在'
       return
     }
-    const res = await answerOf(fetchProduct(goodsId.value))
+    const ahead = takeProductAhead(goodsId.value)
+    // its answer is in before the screen is first drawn: the screen is drawn with the product, never masked
+    if (shown(ahead?.arrived)) return void (isMask.value = false)
+    const res = await answerOf(ahead?.answer ?? fetchProduct(goodsId.value))
     if (unanswered.value) {
       unavailable.value = failure.value
       return
     }
-    if (res?.status === 1 && res.result && typeof res.result === 'object') {
-      unavailable.value = ''
-      take(res.result)
-      return
-    }
+    if (shown(res)) return
     unavailable.value = res?.msg || '商品不存在'
     $toast(unavailable.value)
     later(BACK_DELAY_MS, leave)
@@ -147,7 +145,7 @@ export function useProductDetails() {
     )
     if (!loggedIn()) {
       if (page.isShown()) askToLogIn()
-    } else if (/^\d+$/.test(goodsId.value)) {
+    } else if (isProductId(goodsId.value)) {
       void fetchPoster(goodsId.value).then(
         (res) => {
           if (res?.status === 1 && res.result?.goods_placard)

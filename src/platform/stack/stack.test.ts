@@ -148,6 +148,34 @@ describe('page code', () => {
   })
 })
 
+describe('opening a page that waits to be ready', () => {
+  it('pushes it once its promise settles, with the query it is opened with; any other page at once', async () => {
+    let ready = () => {}
+    const asked: unknown[] = []
+    const waiting: PageRoute = {
+      ...route('pages/w'),
+      ready: (query) => {
+        asked.push(query)
+        return new Promise<void>((resolve) => (ready = resolve))
+      },
+    }
+    history.replaceState(null, '', '/')
+    startStack({ pages: [...pages, waiting], tabBar, url: '/pages/a' })
+    mount(PageHost, { attachTo: document.body })
+    await settle()
+    const opening = navigateTo('/pages/w?goodsId=4')
+    await settle()
+    expect(asked).toEqual([{ goodsId: '4' }])
+    expect(stackPaths()).toEqual(['pages/a'])
+    ready()
+    await opening
+    expect(stackPaths()).toEqual(['pages/a', 'pages/w'])
+    expect(location.pathname + location.search).toBe('/pages/w?goodsId=4')
+    void navigateTo('/pages/c')
+    expect(stackPaths()).toEqual(['pages/a', 'pages/w', 'pages/c'])
+  })
+})
+
 describe('navigation rules', () => {
   it('goes on navigating when a page hook throws', async () => {
     const broken: PageRoute = {

@@ -255,11 +255,9 @@ function followAddress(url: string, depth: number): void {
     if (target.route.isTabBar) {
       closeAllButTabs()
       state.stack = [tabEntry(target.route, target.query, target.url, depth)]
-    } else if (current.depth < depth) {
-      hide(current)
-      state.stack.push(createEntry(target.route, target.query, target.url, depth))
     } else {
-      closeTop()
+      if (current.depth < depth) hide(current)
+      else closeTop()
       state.stack.push(createEntry(target.route, target.query, target.url, depth))
     }
   })
@@ -283,19 +281,22 @@ function closeAllButTabs(): void {
 
 // ---- navigation ----------------------------------------------------------
 
-export function navigateTo(url: string): Promise<void> {
+export async function navigateTo(url: string): Promise<void> {
   const t = resolveTarget(url)
   if (typeof t === 'string') return refuse('navigateTo', t)
   if (t.route.isTabBar) return refuse('navigateTo', 'can not navigateTo a tabbar page')
+  // a page may first wait a moment for its first answer, to be drawn with it (`PageRoute.ready`); any other is pushed
+  // within the caller's own step
+  const ready = t.route.ready?.(t.query)
+  if (ready) await ready
   const below = top()
   if (below) hide(below)
   const entry = createEntry(t.route, t.query, t.url, (below?.depth ?? -1) + 1)
   changeTop(() => state.stack.push(entry))
   syncHistory(entry.depth, entry.url)
-  return Promise.resolve()
 }
 
-export function redirectTo(url: string): Promise<void> {
+export async function redirectTo(url: string): Promise<void> {
   const t = resolveTarget(url)
   if (typeof t === 'string') return refuse('redirectTo', t)
   if (t.route.isTabBar) return refuse('redirectTo', 'can not redirectTo a tabbar page')
@@ -306,10 +307,9 @@ export function redirectTo(url: string): Promise<void> {
     state.stack.push(entry)
   })
   syncHistory(depth, entry.url)
-  return Promise.resolve()
 }
 
-export function reLaunch(url: string): Promise<void> {
+export async function reLaunch(url: string): Promise<void> {
   const t = resolveTarget(url)
   if (typeof t === 'string') return refuse('reLaunch', t)
   changeTop(() => {
@@ -318,32 +318,29 @@ export function reLaunch(url: string): Promise<void> {
     state.stack = [t.route.isTabBar ? tabEntry(t.route, t.query, t.url, 0) : createEntry(t.route, t.query, t.url, 0)]
   })
   syncHistory(0, t.url)
-  return Promise.resolve()
 }
 
-export function switchTab(url: string): Promise<void> {
+export async function switchTab(url: string): Promise<void> {
   const t = resolveTarget(url)
   if (typeof t === 'string') return refuse('switchTab', t)
   if (!t.route.isTabBar) return refuse('switchTab', 'can not switch to a page that is not a tab')
   const path = `/${t.route.path}`
-  if (state.stack.length === 1 && top()?.route === t.route) return Promise.resolve()
+  if (state.stack.length === 1 && top()?.route === t.route) return
   changeTop(() => {
     closeAllButTabs()
     state.stack = [tabEntry(t.route, {}, path, 0)]
   })
   syncHistory(0, path)
-  return Promise.resolve()
 }
 
-export function navigateBack(delta = 1): Promise<void> {
+export async function navigateBack(delta = 1): Promise<void> {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
-  if (n < 1) return Promise.resolve()
+  if (n < 1) return
   changeTop(() => {
     for (let i = 0; i < n; i++) closeTop()
   })
   const now = top()!
   syncHistory(now.depth, now.url)
-  return Promise.resolve()
 }
 
 /** The open pages, bottom first. */

@@ -19,6 +19,11 @@ export interface PageRoute {
   noBounce: boolean
   button?: TitleButton
   load: () => Promise<{ default: Component }>
+  /**
+   * Set by the page's own code once it has loaded: opening the page on top waits for it, so the page can be drawn with
+   * what it would otherwise draw a frame after its first (its first answer). It never rejects.
+   */
+  ready?: (query: PageQuery) => Promise<unknown> | undefined
 }
 
 export interface TabBarItem {
