@@ -1,6 +1,5 @@
 import { fetchProduct } from '@/domains/catalogue/api'
-import type { PageQuery } from '@/platform/stack'
-import { findRoute } from '@/platform/stack/stack'
+import { waitBeforeOpening, type PageQuery } from '@/platform/stack'
 import { isProductId, readProductQuery } from './productQuery'
 
 const PAGE = 'pages/goods/product_details'
@@ -41,6 +40,5 @@ export function takeProductAhead(id: string): AskedAhead | undefined {
  * drawn with its product in the frame after the tap, where it was drawn under its mask and the product a frame later.
  */
 export function askForProductAsPageOpens(): void {
-  const route = findRoute(PAGE)
-  if (route) route.ready = askAsItOpens
+  waitBeforeOpening(PAGE, askAsItOpens)
 }

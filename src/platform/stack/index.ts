@@ -9,6 +9,7 @@ export {
   pageLoadsSettled,
   parseUrl,
   setTabBadge,
+  waitBeforeOpening,
 } from './stack'
 export type { PageEntry } from './stack'
 export { prefetchPages, screenSettled, tabPaths } from './prefetch'

@@ -15,6 +15,7 @@ import {
   redirectTo,
   startStack,
   switchTab,
+  waitBeforeOpening,
 } from './stack'
 import type { PageRoute, TabBarConfig } from './types'
 
@@ -152,15 +153,12 @@ describe('opening a page that waits to be ready', () => {
   it('pushes it once its promise settles, with the query it is opened with; any other page at once', async () => {
     let ready = () => {}
     const asked: unknown[] = []
-    const waiting: PageRoute = {
-      ...route('pages/w'),
-      ready: (query) => {
-        asked.push(query)
-        return new Promise<void>((resolve) => (ready = resolve))
-      },
-    }
     history.replaceState(null, '', '/')
-    startStack({ pages: [...pages, waiting], tabBar, url: '/pages/a' })
+    startStack({ pages: [...pages, route('pages/w')], tabBar, url: '/pages/a' })
+    waitBeforeOpening('pages/w', (query) => {
+      asked.push(query)
+      return new Promise<void>((resolve) => (ready = resolve))
+    })
     mount(PageHost, { attachTo: document.body })
     await settle()
     const opening = navigateTo('/pages/w?goodsId=4')

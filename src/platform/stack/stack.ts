@@ -120,6 +120,15 @@ function fetchComponent(route: PageRoute): Promise<Component> {
   })
 }
 
+/**
+ * From now on, opening the page at `path` on top waits for `ready` with its query first (`PageRoute.ready`); the page's
+ * own code calls this once it has loaded.
+ */
+export function waitBeforeOpening(path: string, ready: NonNullable<PageRoute['ready']>): void {
+  const route = findRoute(path)
+  if (route) route.ready = ready
+}
+
 /** Fetches the code of a page before it is opened. */
 export function fetchPageAhead(path: string): Promise<unknown> {
   const route = findRoute(path)
