@@ -150,7 +150,7 @@ describe('page code', () => {
 })
 
 describe('opening a page that waits to be ready', () => {
-  it('pushes it once its promise settles, with the query it is opened with; any other page at once', async () => {
+  it('pushes it once when ready, with the query it is opened with, however often tapped; any other page at once', async () => {
     let ready = () => {}
     const asked: unknown[] = []
     history.replaceState(null, '', '/')
@@ -162,11 +162,12 @@ describe('opening a page that waits to be ready', () => {
     mount(PageHost, { attachTo: document.body })
     await settle()
     const opening = navigateTo('/pages/w?goodsId=4')
+    const tappedAgain = navigateTo('/pages/w?goodsId=4')
     await settle()
     expect(asked).toEqual([{ goodsId: '4' }])
     expect(stackPaths()).toEqual(['pages/a'])
     ready()
-    await opening
+    await Promise.all([opening, tappedAgain])
     expect(stackPaths()).toEqual(['pages/a', 'pages/w'])
     expect(location.pathname + location.search).toBe('/pages/w?goodsId=4')
     void navigateTo('/pages/c')

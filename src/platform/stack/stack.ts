@@ -290,14 +290,20 @@ function closeAllButTabs(): void {
 
 // ---- navigation ----------------------------------------------------------
 
+let waitingFor: string | undefined
+
 export async function navigateTo(url: string): Promise<void> {
   const t = resolveTarget(url)
   if (typeof t === 'string') return refuse('navigateTo', t)
   if (t.route.isTabBar) return refuse('navigateTo', 'can not navigateTo a tabbar page')
   // a page may first wait a moment for its first answer, to be drawn with it (`PageRoute.ready`); any other is pushed
-  // within the caller's own step
-  const ready = t.route.ready?.(t.query)
-  if (ready) await ready
+  // within the caller's own step. A second tap while the page waits opens it no second time.
+  if (t.route.ready) {
+    if (waitingFor === t.url) return
+    waitingFor = t.url
+    await t.route.ready(t.query)
+    waitingFor = undefined
+  }
   const below = top()
   if (below) hide(below)
   const entry = createEntry(t.route, t.query, t.url, (below?.depth ?? -1) + 1)
