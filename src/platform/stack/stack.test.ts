@@ -150,7 +150,7 @@ describe('page code', () => {
 })
 
 describe('opening a page that waits to be ready', () => {
-  it('pushes it once when ready, with the query it is opened with, however often tapped; any other page at once', async () => {
+  it('pushes it once when ready, with its query, however often tapped; any other page at once', async () => {
     let ready = () => {}
     const asked: unknown[] = []
     history.replaceState(null, '', '/')
