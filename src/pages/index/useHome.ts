@@ -29,6 +29,7 @@ import { fetchFavourites, fetchHome } from '@/domains/catalogue/api'
 import type { FavouritePage, HomeResult } from '@/domains/catalogue/records'
 import type { NoticeRecord } from '@/domains/content/records'
 import { takeEarly } from './homeRequests'
+import { loadUpgradeOffer } from './upgradeOffer'
 
 function decodeScene(scene: string): string {
   try {
@@ -129,7 +130,15 @@ export function useHome() {
     ui.hideNavLoading()
   }
 
-  const tap = (advert: Advert | undefined) => tapAdvert(advert, aboveLevelOne)
+  /** A tap that may offer the upgrade draws the offer, so that it is in the page when the gate opens it. */
+  const offerWanted = ref(false)
+  async function gate(): Promise<boolean> {
+    offerWanted.value = true
+    // without it the gate still decides: a member it lets through needs no offer
+    await loadUpgradeOffer().catch(() => undefined)
+    return aboveLevelOne()
+  }
+  const tap = (advert: Advert | undefined) => tapAdvert(advert, gate)
   const openSearch = () => $togo('/pages/index/search')
 
   let firstPage: Promise<void> | undefined
@@ -176,6 +185,7 @@ export function useHome() {
     isMask,
     navigationShow,
     settled,
+    offerWanted,
     carouselDue,
     tap,
     openGoods,

@@ -13,3 +13,17 @@ export function afterNextPaint(): Promise<void> {
     )
   })
 }
+
+interface TaskScheduler {
+  postTask(fn: () => void, options: { priority: 'user-blocking' }): Promise<void>
+}
+
+/**
+ * Runs `fn` in a task of its own, ahead of the frame already waiting where the browser lets a task say it blocks what
+ * the user sees (elsewhere after it): the work before and `fn` stay two tasks, and the frame after them shows both.
+ */
+export function taskBeforeNextFrame(fn: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
+  if (scheduler?.postTask) void scheduler.postTask(fn, { priority: 'user-blocking' })
+  else setTimeout(fn)
+}
