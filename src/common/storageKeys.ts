@@ -14,8 +14,6 @@ export interface StoredValues {
   isAgree: boolean | number | string
   userInfo: unknown
   orderId: unknown
-  /** The address of the home screen's first banner picture at the last visit. */
-  lastFirstBanner: string
 }
 
 export type StorageKey = keyof StoredValues

@@ -3,7 +3,6 @@ import { fetchFavourites, fetchHome } from '@/domains/catalogue/api'
 import { setPlatform, type HttpRequest } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { createWebHttp } from '@/platform/web/http'
-import { imgUrl } from '@/common/format/imgUrl'
 import { fetchFirstBanner, homeRequests, opensHome, sendHomeAhead } from './homeAhead'
 
 const HOME_ANSWER = {
@@ -99,41 +98,6 @@ describe('the home screen asked for ahead', () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
     sendHomeAhead()
     await expect(createWebHttp().request(homeRequests()[1])).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
-  })
-
-  // a visit starts with nothing fetched yet
-  const freshVisit = async () => {
-    vi.resetModules()
-    return import('./homeAhead')
-  }
-  const answered = () => new Promise((resolve) => setTimeout(resolve))
-
-  it("fetches the last visit's first banner at once, and a changed one once the answer names it", async () => {
-    localStorage.setItem('lastFirstBanner', JSON.stringify('http://shop.test/images/banner/9.png'))
-    ;(await freshVisit()).sendHomeAhead()
-    expect(pictures).toEqual([{ src: 'http://shop.test/images/banner/9.png', fetchPriority: 'high' }])
-    await vi.waitFor(() => expect(pictures).toHaveLength(2))
-    expect(pictures[1]).toEqual({ src: imgUrl('/images/banner/1.png'), fetchPriority: 'high' })
-    expect(JSON.parse(localStorage.getItem('lastFirstBanner')!)).toBe(imgUrl('/images/banner/1.png'))
-  })
-
-  it('fetches the first banner once when the answer names the one of the last visit', async () => {
-    localStorage.setItem('lastFirstBanner', JSON.stringify(imgUrl('/images/banner/1.png')))
-    ;(await freshVisit()).sendHomeAhead()
-    await vi.waitFor(() => expect(fetches).toHaveLength(2))
-    await answered()
-    expect(pictures).toEqual([{ src: imgUrl('/images/banner/1.png'), fetchPriority: 'high' }])
-  })
-
-  it.each([
-    ['nothing', null],
-    ['a value that is no address', '42'],
-  ])('fetches no picture ahead when the last visit left %s', async (_, stored) => {
-    if (stored !== null) localStorage.setItem('lastFirstBanner', stored)
-    vi.stubGlobal('fetch', () => new Promise(() => undefined))
-    ;(await freshVisit()).sendHomeAhead()
-    await answered()
-    expect(pictures).toEqual([])
   })
 
   it.each([

@@ -1,7 +1,6 @@
 import { $api } from '@/common/api'
 import { imgUrl } from '@/common/format/imgUrl'
 import { config, apiBase } from '@/config'
-import type { StorageKey } from '@/common/storageKeys'
 import type { HttpMethod, HttpRequest } from '@/platform'
 import { sendAhead } from '@/platform/web/http'
 import { createWebStorage } from '@/platform/web/storage'
@@ -28,39 +27,20 @@ export function homeRequests(): HttpRequest[] {
 /** Only an address that surely opens the home screen (the root or its own path): any other lets the app decide. */
 export const opensHome = (pathname: string): boolean => /^\/*(pages\/index\/index\/*)?$/.test(pathname)
 
-const LAST_BANNER: StorageKey = 'lastFirstBanner'
 const fetched = new Set<string>()
 
-function fetchPicture(url: string): void {
-  if (fetched.has(url)) return
-  fetched.add(url)
-  const img = new Image()
-  img.fetchPriority = 'high'
-  img.src = url
-}
-
-/**
- * Fetches the first banner's picture, the home screen's largest, at once and before anything else on it, and keeps
- * its address for the next visit.
- */
+/** Fetches the first banner's picture, the home screen's largest, at once and before anything else on it. */
 export function fetchFirstBanner(home: unknown): void {
   const result = (home as { result?: { banner?: unknown } } | null)?.result
   const banner: unknown = Array.isArray(result?.banner) ? result.banner[0] : undefined
   const path = (banner as { ad_code?: unknown } | null)?.ad_code
   if (typeof path !== 'string' || !path) return
   const url = imgUrl(path)
-  const storage = createWebStorage()
-  if (storage.get(LAST_BANNER) !== url) storage.set(LAST_BANNER, url)
-  fetchPicture(url)
-}
-
-/**
- * The last visit's first banner is most often this one's: its picture is taken from the browser's cache while the
- * answer is on its way, and is there when the screen draws it. A changed banner is fetched once its answer names it.
- */
-function fetchLastFirstBanner(): void {
-  const url: unknown = createWebStorage().get(LAST_BANNER)
-  if (typeof url === 'string' && url) fetchPicture(url)
+  if (fetched.has(url)) return
+  fetched.add(url)
+  const img = new Image()
+  img.fetchPriority = 'high'
+  img.src = url
 }
 
 const parsed = (body: string): unknown => {
@@ -80,5 +60,4 @@ export function sendHomeAhead(): void {
     (res) => fetchFirstBanner(parsed(res.body)),
     () => undefined,
   )
-  fetchLastFirstBanner()
 }
