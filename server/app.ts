@@ -29,6 +29,7 @@ import { chaosFrom, type Chaos, type ChaosSettings } from './chaos'
 import { REVALIDATE, staticCacheControl } from './cacheHeaders'
 import { CSP_HEADER } from './csp'
 import { homePictures } from './data/catalogue'
+import { homePreload } from './homePreload'
 import { windowCounts } from './limits'
 import { registerPictures } from './pictures'
 import { routeModules } from './routes'
@@ -304,8 +305,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandInServ
   app.addHook('onSend', async (req, reply, payload) => {
     // every answer is what it says it is: no browser guesses a type from the bytes
     reply.header('x-content-type-options', 'nosniff')
-    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html'))
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
       reply.header('content-security-policy', CSP_HEADER)
+      const preload = homePreload(state, req.url)
+      if (preload) reply.header('link', preload)
+    }
     // an answer that says how long it keeps (a stored picture) keeps its own word
     if (req.url.startsWith('/api/') && !reply.hasHeader('cache-control')) reply.header('cache-control', REVALIDATE)
     return payload
