@@ -1,8 +1,7 @@
+import { opensHome } from '../src/contract/homeAddress'
 import { catalogue } from './data/catalogue'
 import type { ServerState } from './state'
 
-// the root and the home screen's own path open the home; any other page address opens another screen
-const OPENS_HOME = /^\/*(pages\/index\/index\/*)?(\?.*)?$/
 // a plain path of this server's: anything else cannot stand in a header as it is
 const PLAIN_PATH = /^\/[\w\-./]+$/
 
@@ -11,7 +10,7 @@ const PLAIN_PATH = /^\/[\w\-./]+$/
  * itself instead of after the page's scripts have asked for the home; nothing for another screen.
  */
 export function homePreload(state: ServerState, url: string): string | undefined {
-  if (!OPENS_HOME.test(url)) return undefined
+  if (!opensHome(url)) return undefined
   const first = String(catalogue(state).banners[0]?.ad_code ?? '')
   return PLAIN_PATH.test(first) ? `<${first}>; rel=preload; as=image; fetchpriority=high` : undefined
 }

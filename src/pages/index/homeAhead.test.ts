@@ -3,7 +3,8 @@ import { fetchFavourites, fetchHome } from '@/domains/catalogue/api'
 import { setPlatform, type HttpRequest } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { createWebHttp } from '@/platform/web/http'
-import { fetchFirstBanner, homeRequests, opensHome, sendHomeAhead } from './homeAhead'
+import { opensHome } from '@/contract/homeAddress'
+import { fetchFirstBanner, homeRequests, sendHomeAhead } from './homeAhead'
 
 const HOME_ANSWER = {
   status: 1,

@@ -24,9 +24,6 @@ export function homeRequests(): HttpRequest[] {
   return [request($api.favourite, 'GET'), request($api.home, 'POST')]
 }
 
-/** Only an address that surely opens the home screen (the root or its own path): any other lets the app decide. */
-export const opensHome = (pathname: string): boolean => /^\/*(pages\/index\/index\/*)?$/.test(pathname)
-
 const fetched = new Set<string>()
 
 /** Fetches the first banner's picture, the home screen's largest, at once and before anything else on it. */
