@@ -153,12 +153,14 @@ if (wanted('scroll')) {
   for (let i = 0; i < RUNS; i++) scrolls.push(await measureScroll(browser, origin, SCROLL_TILES, SCROLL_CPU))
   const of = (pick: (r: ScrollRun) => number) => median(scrolls.map(pick))
   const [tiles, fps, p95, slow] = [of((r) => r.tiles), of((r) => r.fps), of((r) => r.p95), of((r) => r.slow)]
-  report.push(() =>
-    console.log(
-      `home list scrolled top to end at CPU x${SCROLL_CPU} with ${tiles} tiles: ${fps.toFixed(1)} fps, p95 ` +
-        `frame ${p95.toFixed(1)} ms, ${slow} frames over 50 ms`,
-    ),
-  )
+  const drawn = { fps: of((r) => r.drawn.fps), p95: of((r) => r.drawn.p95), slow: of((r) => r.drawn.slow) }
+  const frames = (s: { fps: number; p95: number; slow: number }) =>
+    `${s.fps.toFixed(1)} fps, p95 frame ${s.p95.toFixed(1)} ms, ${s.slow} frames over 50 ms`
+  report.push(() => {
+    const paged = frames({ fps, p95, slow })
+    console.log(`home list scrolled top to end at CPU x${SCROLL_CPU} with ${tiles} tiles: ${paged}`)
+    console.log(`the same swipes again over the ${tiles} tiles drawn (no page arriving): ${frames(drawn)}`)
+  })
   lines.push(
     {
       name: `home list scrolling >= 58 fps at CPU x${SCROLL_CPU} with ${SCROLL_TILES} tiles`,
