@@ -214,6 +214,23 @@ describe('own title bar', () => {
   })
 })
 
+describe('banner carousel', () => {
+  it('advances every 5000 ms while in sight and rests while the page is scrolled past it', async () => {
+    const scrollTo = stubScrollMarks()
+    const banner = (n: number) => ({ ad_code: `/images/banner/${n}.svg`, ad_name: `banner${n}`, media_type: 1 })
+    const app = await open({ home: { status: 1, result: { banner: [banner(1), banner(2)] } } })
+    await vi.waitFor(() => expect(app.visible().find('.van-swipe').exists()).toBe(true))
+    const autoplay = () => app.visible().findComponent({ name: 'van-swipe' }).props('autoplay')
+    const after = async (scrollTop: number) => {
+      scrollTo(scrollTop)
+      await app.settle()
+      return autoplay()
+    }
+    expect(autoplay()).toBe(5000)
+    expect([await after(1000), await after(300), await after(0)]).toEqual([0, 5000, 5000])
+  })
+})
+
 describe('endless recommendations', () => {
   it('says "我是有底线的" only once a page came back short', async () => {
     const app = await open({ pages: { 1: goods(1, 10), 2: goods(11, 3) } })
