@@ -1,5 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core'
-import type { Browser } from 'playwright-core'
+import type { Browser, CDPSession, Page } from 'playwright-core'
 import { openPage } from './measure'
 
 export interface FrameStats {
