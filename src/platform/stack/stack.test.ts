@@ -173,6 +173,21 @@ describe('opening a page that waits to be ready', () => {
     void navigateTo('/pages/c')
     expect(stackPaths()).toEqual(['pages/a', 'pages/w', 'pages/c'])
   })
+
+  it('opens it all the same when the step fails, and opens it again on a later tap', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    history.replaceState(null, '', '/')
+    startStack({ pages: [...pages, route('pages/w')], tabBar, url: '/pages/a' })
+    waitBeforeOpening('pages/w', () => {
+      throw new Error('no network')
+    })
+    mount(PageHost, { attachTo: document.body })
+    await settle()
+    await navigateTo('/pages/w')
+    await navigateBack()
+    await navigateTo('/pages/w')
+    expect(stackPaths()).toEqual(['pages/a', 'pages/w'])
+  })
 })
 
 describe('navigation rules', () => {

@@ -301,8 +301,14 @@ export async function navigateTo(url: string): Promise<void> {
   if (t.route.ready) {
     if (waitingFor === t.url) return
     waitingFor = t.url
-    await t.route.ready(t.query)
-    waitingFor = undefined
+    // the wait is only to draw the page sooner: a step that fails still opens it, and later taps still do
+    try {
+      await t.route.ready(t.query)
+    } catch (e) {
+      console.error(`${t.route.path} was not ready`, e)
+    } finally {
+      waitingFor = undefined
+    }
   }
   const below = top()
   if (below) hide(below)

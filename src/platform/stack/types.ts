@@ -21,7 +21,7 @@ export interface PageRoute {
   load: () => Promise<{ default: Component }>
   /**
    * Set by the page's own code once it has loaded: opening the page on top waits for it, so the page can be drawn with
-   * what it would otherwise draw a frame after its first (its first answer). It never rejects.
+   * what it would otherwise draw a frame after its first (its first answer). A step that fails still lets it open.
    */
   ready?: (query: PageQuery) => Promise<unknown> | undefined
 }
